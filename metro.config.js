@@ -1,0 +1,13 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { withNativeWind } = require('nativewind/metro');
+
+const config = getDefaultConfig(__dirname);
+
+// The contract server, the browser tests and build output are not part of the app bundle.
+const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'dist'].map(
+  (dir) => new RegExp(`^${escape(dir)}[/\\\\].*`),
+);
+
+module.exports = withNativeWind(config, { input: './global.css' });

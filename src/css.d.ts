@@ -1,0 +1,2 @@
+// Side-effect imports of the utility-class stylesheet.
+declare module '*.css';
