@@ -1,8 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers, left to right: core → data → design → catalog/orders → routes. A module may import
-// only from its own layer or layers to its left.
+// Layers, left to right: core → data → design → shell/catalog/orders → routes. A module may
+// import only from its own layer or layers to its left; the three screen-piece folders stay apart.
 const layer = (target, from) => ({ target: `./src/${target}`, from: from.map((f) => `./src/${f}`) });
 
 module.exports = defineConfig([
@@ -16,11 +16,12 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            layer('core', ['data', 'design', 'catalog', 'orders', 'routes']),
-            layer('data', ['design', 'catalog', 'orders', 'routes']),
-            layer('design', ['catalog', 'orders', 'routes']),
-            layer('catalog', ['orders', 'routes']),
-            layer('orders', ['catalog', 'routes']),
+            layer('core', ['data', 'design', 'shell', 'catalog', 'orders', 'routes']),
+            layer('data', ['design', 'shell', 'catalog', 'orders', 'routes']),
+            layer('design', ['shell', 'catalog', 'orders', 'routes']),
+            layer('shell', ['catalog', 'orders', 'routes']),
+            layer('catalog', ['shell', 'orders', 'routes']),
+            layer('orders', ['shell', 'catalog', 'routes']),
             { target: './src', from: './server' },
             { target: './server', from: './src' },
           ],

@@ -1,6 +1,6 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { env } from '../config/env';
 
 /** The one HTTP client for the dealer API. (Hooks for tokens, refresh and retries come next.) */
-export const apiClient = axios.create({ baseURL: env.apiUrl, timeout: 15000 });
+export const apiClient = create({ baseURL: env.apiUrl, timeout: 15000 });

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
+
+import { logger } from './logger';
+
+/**
+ * Every device store is one JSON document under its `kd_*` key, written in zustand's
+ * `{ state, version }` envelope and holding the store's data fields only.
+ *
+ * A document that cannot be read (not JSON, or not the shape the store expects) is logged and
+ * treated as missing, so the store starts empty and still finishes hydrating; the next change
+ * rewrites it. Without this the store would never report itself hydrated.
+ */
+function documentStorage<S>(isValid: (state: unknown) => state is S): PersistStorage<S> {
+  return {
+    async getItem(name) {
+      const raw = await AsyncStorage.getItem(name);
+      if (raw === null) return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        logger.error('Stored document is not valid JSON; starting empty', { key: name });
+        return null;
+      }
+      const value = parsed as Partial<StorageValue<unknown>> | null;
+      if (!value || typeof value !== 'object' || !isValid(value.state)) {
+        logger.error('Stored document has an unexpected shape; starting empty', { key: name });
+        return null;
+      }
+      return { state: value.state, version: typeof value.version === 'number' ? value.version : 0 };
+    },
+    async setItem(name, value) {
+      await AsyncStorage.setItem(name, JSON.stringify(value));
+    },
+    async removeItem(name) {
+      await AsyncStorage.removeItem(name);
+    },
+  };
+}
+
+/**
+ * Options for `persist` of a device store: its key, the data fields it keeps (never actions)
+ * and a check of the stored shape.
+ */
+export function deviceDocument<T, S>(
+  key: string,
+  partialize: (state: T) => S,
+  isValid: (state: unknown) => state is S,
+): PersistOptions<T, S> {
+  return {
+    name: key,
+    storage: documentStorage(isValid),
+    partialize,
+  };
+}
+
+/** A small guard helper for stored shapes: a plain object. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
