@@ -11,6 +11,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'server/.data/*'],
   },
   {
+    // Node-side tooling reads its settings at run time; only the app bundle inlines them.
+    files: ['e2e/**', 'server/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -7,14 +7,21 @@ import { logger } from './logger';
  * Every device store is one JSON document under its `kd_*` key, written in zustand's
  * `{ state, version }` envelope and holding the store's data fields only.
  *
- * A document that cannot be read (not JSON, or not the shape the store expects) is logged and
- * treated as missing, so the store starts empty and still finishes hydrating; the next change
+ * A document that cannot be read (a failing store, not JSON, or not the shape the store expects)
+ * is logged and treated as missing, so the store starts empty and still finishes hydrating; the next change
  * rewrites it. Without this the store would never report itself hydrated.
  */
 function documentStorage<S>(isValid: (state: unknown) => state is S): PersistStorage<S> {
   return {
     async getItem(name) {
-      const raw = await AsyncStorage.getItem(name);
+      let raw: string | null;
+      try {
+        raw = await AsyncStorage.getItem(name);
+      } catch {
+        // An unreadable store must not leave the store waiting for its document forever.
+        logger.error('Stored document could not be read; starting empty', { key: name });
+        return null;
+      }
       if (raw === null) return null;
       let parsed: unknown;
       try {

@@ -1,0 +1,27 @@
+import { spawn } from 'node:child_process';
+
+/**
+ * Exports the production web build with the given API address baked in. The export is a
+ * production build, so the https rule for the API address applies to it. Metro caches the
+ * transformed modules with the build settings already inlined, so each export starts clean.
+ */
+export function exportWeb(outputDir: string, apiUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      {
+        env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}

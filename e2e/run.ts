@@ -1,0 +1,70 @@
+/**
+ * Browser tests: exports the production web build against a contract server started over https
+ * with its test controls, serves the build, and runs every journey under e2e/journeys in
+ * Debian's chromium. A second build with an http API address checks that it refuses to start.
+ */
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { startServer } from '../server/main';
+import { findChromium } from './browser';
+import { exportWeb } from './exportWeb';
+import { serveStatic } from './staticServer';
+
+const ROOT = join(__dirname, '..');
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+async function main(): Promise<number> {
+  findChromium(); // fail early and clearly when no browser is installed
+  await mkdir(ARTIFACTS, { recursive: true });
+
+  const server = await startServer({ port: 0, host: '127.0.0.1', https: true, testControls: true });
+  const builds = join(ARTIFACTS, 'builds');
+  await rm(builds, { recursive: true, force: true });
+  const secureDir = join(builds, 'app');
+  const insecureDir = join(builds, 'http-api');
+  const started = Date.now();
+  // Metro shares one cache, so the two exports run one after the other.
+  await exportWeb(secureDir, server.apiUrl);
+  await exportWeb(insecureDir, server.apiUrl.replace(/^https:/, 'http:'));
+  console.log(`web builds exported in ${Math.round((Date.now() - started) / 1000)} s`);
+
+  const app = await serveStatic(secureDir);
+  const insecureApp = await serveStatic(insecureDir);
+  try {
+    const journeys = (await readdir(join(__dirname, 'journeys')))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => join(__dirname, 'journeys', f));
+    return await new Promise<number>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
+        {
+          cwd: ROOT,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_APP_URL: app.url,
+            E2E_INSECURE_APP_URL: insecureApp.url,
+            E2E_SERVER_URL: server.url,
+            E2E_API_URL: server.apiUrl,
+            E2E_ARTIFACTS: ARTIFACTS,
+          },
+        },
+      );
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await Promise.all([app.close(), insecureApp.close(), server.close()]);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,82 @@
+/**
+ * Shared pieces of the browser journeys: the addresses the harness started, one browser per
+ * journey file, pages with a phone-sized window, the contract server's test controls, and
+ * screenshots of each journey's last screen.
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { createTestClient, type DemoAccountInfo } from '../server/testClient';
+import { launchBrowser } from './browser';
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+export const appUrl = setting('E2E_APP_URL');
+export const insecureAppUrl = setting('E2E_INSECURE_APP_URL');
+export const serverUrl = setting('E2E_SERVER_URL');
+export const apiUrl = setting('E2E_API_URL');
+export const artifacts = setting('E2E_ARTIFACTS');
+
+export const controls = createTestClient(serverUrl);
+
+export type AccountKey = DemoAccountInfo['key'];
+
+let accounts: DemoAccountInfo[] | undefined;
+
+/** A demo account's sign-in, as the server reports it. */
+export async function account(key: AccountKey): Promise<DemoAccountInfo> {
+  accounts ??= await controls.accounts();
+  const found = accounts.find((a) => a.key === key);
+  if (!found) throw new Error(`No demo account "${key}"`);
+  return found;
+}
+
+/** Starts one browser for the journeys of a file, and a fresh server state before each one. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await controls.reset();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started');
+    return browser;
+  };
+}
+
+/** A page in a fresh context (empty storage) with a phone-sized window. */
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    // The contract server's certificate is self-signed for localhost.
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'en-IN',
+  });
+  return context.newPage();
+}
+
+/** Saves the page as e2e/artifacts/<name>.png for people to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/** Fills the login form and presses "Sign in". */
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('Email or mobile number', { exact: true }).fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}

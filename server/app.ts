@@ -1,0 +1,159 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { installAccessControl } from './auth/access';
+import { resolveOptions, type ServerOptionsInput } from './config';
+import type { ServerContext } from './context';
+import { installErrorHandling } from './core/errors';
+import { installJsonParser } from './core/json';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { siteRoutes } from './routes/site';
+import { testControlRoutes } from './routes/testControls';
+import { createSeededState } from './seed';
+import { createFaultTable, createRequestLog } from './testing/faults';
+
+export type { ServerOptions, ServerOptionsInput } from './config';
+
+export interface BuildOptions extends ServerOptionsInput {
+  /** Key and certificate in PEM form: the server then speaks https. */
+  tls?: { key: string; cert: string };
+}
+
+/** Browser origins on this machine: the Expo dev server and the test harness's static server. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+const hasBearer = (request: FastifyRequest) =>
+  /^Bearer\s+\S+/i.test(String(request.headers.authorization ?? ''));
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+const isControlPath = (url: string) => url.startsWith('/__test');
+
+/**
+ * The contract server: the dealer API under `/api`, the web pages and product pictures at the
+ * origin, and (for tests) the controls under `/__test`. All state lives in memory, seeded here.
+ */
+export async function buildServer(input: BuildOptions = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(input);
+  const ctx: ServerContext = {
+    options,
+    state: await createSeededState(options),
+    now: () => Date.now(),
+    log: options.logger ? (line) => console.log(line) : () => undefined,
+    announceOtp: options.otpConsole ? (line) => console.log(line) : () => undefined,
+  };
+
+  const app = Fastify({
+    logger: false,
+    ...(input.tls ? { https: { key: input.tls.key, cert: input.tls.cert } } : {}),
+    bodyLimit: 1024 * 1024,
+    return503OnClosing: true,
+    // Bodies are taken as typed: "5" is not a quantity. Query values stay texts and are checked
+    // by pattern where a number is meant.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  }) as unknown as FastifyInstance;
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  const faults = createFaultTable();
+  const requestLog = createRequestLog();
+  if (options.testControls) {
+    // Registered after CORS, so an injected answer still carries the CORS headers the browser needs.
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
+      const action = faults.take(request.method, pathOf(request.url));
+      if (action.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, action.delayMs));
+      if (action.kind === 'drop') {
+        requestLog.record({
+          at: new Date().toISOString(),
+          method: request.method,
+          path: pathOf(request.url),
+          query: request.url.slice(pathOf(request.url).length),
+          status: 0,
+          bearer: hasBearer(request),
+          fault: 'drop',
+          durationMs: Math.round(reply.elapsedTime),
+        });
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (action.kind === 'status') {
+        reply.header('X-Injected-Fault', 'status');
+        return reply.code(action.status).send({ error: action.error });
+      }
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
+      requestLog.record({
+        at: new Date().toISOString(),
+        method: request.method,
+        path: pathOf(request.url),
+        query: request.url.slice(pathOf(request.url).length),
+        status: reply.statusCode,
+        bearer: hasBearer(request),
+        fault: reply.getHeader('X-Injected-Fault') ? 'status' : null,
+        durationMs: Math.round(reply.elapsedTime),
+      });
+    });
+  }
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    // Answers carry tokens and account data: never kept by a cache unless a route says so.
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      ctx.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  installJsonParser(app);
+  installErrorHandling(app, (failure) => console.error('[server] unexpected failure', failure));
+
+  siteRoutes(app, ctx);
+
+  await app.register(
+    async (api) => {
+      await api.register(multipart, {
+        limits: { fileSize: options.maxUploadBytes, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
+      });
+      installAccessControl(api, ctx);
+      authRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      catalogRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.testControls) {
+    testControlRoutes(app, ctx, {
+      faults,
+      requestLog,
+      reset: async () => {
+        ctx.state = await createSeededState(options);
+        faults.clear();
+        requestLog.clear();
+      },
+    });
+  }
+
+  await app.ready();
+  return app;
+}

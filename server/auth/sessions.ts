@@ -1,0 +1,133 @@
+import { digest, randomId, randomToken } from '../core/ids';
+import type { State } from '../state/store';
+import type { SessionRecord, UserRecord } from '../state/types';
+
+export interface TokenLifetimes {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+}
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** The device label shown in the session list, from the client's User-Agent. */
+export function deviceLabel(userAgent: string | undefined): string {
+  const agent = userAgent ?? '';
+  if (/iPad|Tablet|PlayBook|Silk|Android(?!.*Mobile)(?=.*Chrome|.*Safari)/i.test(agent)) return 'Tablet';
+  if (/Mobi|iPhone|iPod|Android|okhttp|Expo|CFNetwork|Dalvik/i.test(agent)) return 'Mobile';
+  return 'Desktop';
+}
+
+function setTokens(state: State, session: SessionRecord, lifetimes: TokenLifetimes, now: number): IssuedTokens {
+  const accessToken = randomToken();
+  const refreshToken = randomToken();
+  state.sessionIdByAccess.delete(session.accessDigest);
+  state.sessionIdByRefresh.delete(session.refreshDigest);
+  session.accessDigest = digest(accessToken);
+  session.refreshDigest = digest(refreshToken);
+  session.accessExpiresAt = now + lifetimes.accessTokenTtlMs;
+  session.refreshExpiresAt = now + lifetimes.refreshTokenTtlMs;
+  state.sessionIdByAccess.set(session.accessDigest, session.id);
+  state.sessionIdByRefresh.set(session.refreshDigest, session.id);
+  return { accessToken, refreshToken };
+}
+
+/** A new session for one sign-in on one device, with its first token pair. */
+export function openSession(
+  state: State,
+  user: UserRecord,
+  client: { userAgent?: string; ip: string | null },
+  lifetimes: TokenLifetimes,
+  now: number,
+): { session: SessionRecord; tokens: IssuedTokens } {
+  const at = new Date(now).toISOString();
+  const session: SessionRecord = {
+    id: randomId('ses'),
+    userId: user.id,
+    deviceInfo: deviceLabel(client.userAgent),
+    ipAddress: client.ip,
+    createdAt: at,
+    lastUsedAt: at,
+    accessDigest: '',
+    accessExpiresAt: 0,
+    refreshDigest: '',
+    refreshExpiresAt: 0,
+    revokedAt: null,
+  };
+  state.sessions.set(session.id, session);
+  let ids = state.sessionIdsByUser.get(user.id);
+  if (!ids) {
+    ids = new Set();
+    state.sessionIdsByUser.set(user.id, ids);
+  }
+  ids.add(session.id);
+  return { session, tokens: setTokens(state, session, lifetimes, now) };
+}
+
+/** The live session an access token belongs to, or null when it is unknown, expired or revoked. */
+export function sessionForAccessToken(state: State, token: string, now: number): SessionRecord | null {
+  const id = state.sessionIdByAccess.get(digest(token));
+  const session = id ? state.sessions.get(id) : undefined;
+  if (!session || session.revokedAt !== null || session.accessExpiresAt <= now) return null;
+  return session;
+}
+
+/**
+ * Trades a refresh token for a whole new pair on the same session. The old pair stops working at
+ * once, so a refresh token can be used only one time.
+ */
+export function rotateSession(
+  state: State,
+  refreshToken: string,
+  lifetimes: TokenLifetimes,
+  client: { ip: string | null },
+  now: number,
+): IssuedTokens | null {
+  const id = state.sessionIdByRefresh.get(digest(refreshToken));
+  const session = id ? state.sessions.get(id) : undefined;
+  if (!session || session.revokedAt !== null || session.refreshExpiresAt <= now) return null;
+  session.lastUsedAt = new Date(now).toISOString();
+  session.ipAddress = client.ip ?? session.ipAddress;
+  return setTokens(state, session, lifetimes, now);
+}
+
+export function revokeSession(state: State, session: SessionRecord, now: number): void {
+  session.revokedAt = now;
+  state.sessionIdByAccess.delete(session.accessDigest);
+  state.sessionIdByRefresh.delete(session.refreshDigest);
+  state.sessions.delete(session.id);
+  state.sessionIdsByUser.get(session.userId)?.delete(session.id);
+}
+
+export function revokeAllSessions(state: State, userId: string, now: number): void {
+  for (const session of liveSessions(state, userId, now)) revokeSession(state, session, now);
+}
+
+/** The user's sessions that can still be used or refreshed, most recently used first. */
+export function liveSessions(state: State, userId: string, now: number): SessionRecord[] {
+  const sessions: SessionRecord[] = [];
+  for (const id of state.sessionIdsByUser.get(userId) ?? []) {
+    const session = state.sessions.get(id);
+    if (!session) continue;
+    if (session.refreshExpiresAt <= now) {
+      revokeSession(state, session, now);
+      continue;
+    }
+    sessions.push(session);
+  }
+  return sessions.sort((a, b) => b.lastUsedAt.localeCompare(a.lastUsedAt));
+}
+
+/** For tests: every access token (and optionally every refresh token) stops working now. */
+export function expireTokens(state: State, now: number, options: { userId?: string; refresh?: boolean }): number {
+  let count = 0;
+  for (const session of state.sessions.values()) {
+    if (options.userId && session.userId !== options.userId) continue;
+    session.accessExpiresAt = Math.min(session.accessExpiresAt, now);
+    if (options.refresh) session.refreshExpiresAt = Math.min(session.refreshExpiresAt, now);
+    count += 1;
+  }
+  return count;
+}

@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from './main';
+import { createTestClient } from './testClient';
+import { httpRequest } from './testing/http';
+
+let dataDir: string;
+let server: RunningServer;
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'kavendral-tls-'));
+  server = await startServer({ port: 0, https: true, testControls: true, dataDir });
+});
+afterAll(async () => {
+  await server.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('over https with the local certificate', () => {
+  it('answers the origin and API addresses it reports', async () => {
+    expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.apiUrl).toBe(`${server.url}/api`);
+    const login = await httpRequest<{ accessToken: string; dealer: { companyName: string } }>(`${server.apiUrl}/mobile/auth/login`, {
+      method: 'POST',
+      json: { email: '9876543210', password: 'Dealer@2024' },
+      ca: server.certificate,
+    });
+    expect(login.status).toBe(200);
+    const products = await httpRequest<{ products: { productImages: { imageUrl: string }[] }[] }>(`${server.apiUrl}/products?pageSize=1`, {
+      headers: { authorization: `Bearer ${login.body.accessToken}` },
+      ca: server.certificate,
+    });
+    expect(products.body.products[0]!.productImages[0]!.imageUrl.startsWith(`${server.url}/media/`)).toBe(true);
+  });
+
+  it('refuses clients that do not trust the certificate', async () => {
+    await expect(httpRequest(`${server.url}/contact`)).rejects.toThrow();
+  });
+
+  it('drives the test controls with or without the pinned certificate', async () => {
+    for (const control of [createTestClient(server.url, { ca: server.certificate }), createTestClient(server.url)]) {
+      await expect(control.reset()).resolves.toEqual({ ok: true });
+      await expect(control.expireTokens()).resolves.toEqual(expect.any(Number));
+    }
+  });
+
+  it('keeps the certificate and reuses it on the next start, the key readable by its owner only', async () => {
+    const keyMode = (await stat(join(dataDir, 'localhost-key.pem'))).mode & 0o777;
+    expect(keyMode).toBe(0o600);
+    const again = await startServer({ port: 0, https: true, dataDir });
+    try {
+      expect(again.certificate).toBe(server.certificate);
+      expect(await readFile(join(dataDir, 'localhost-cert.pem'), 'utf8')).toBe(server.certificate);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('web pages', () => {
+  it.each(['/contact', '/privacy', '/terms', '/cancellation-policy', '/become-dealer'])('serves %s as HTML', async (path) => {
+    const page = await httpRequest(`${server.url}${path}`, { ca: server.certificate });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.raw.toString()).toContain('<h1>');
+  });
+
+  it('escapes what comes from the address on the carrier page', async () => {
+    const page = await httpRequest(`${server.url}/track/%3Cscript%3Ealert(1)%3C%2Fscript%3E`, { ca: server.certificate });
+    expect(page.status).toBe(404);
+    expect(page.raw.toString()).not.toContain('<script>');
+  });
+});

@@ -1,0 +1,57 @@
+import { discountPercent, formatCurrency, normalizeMobileNumber } from './format';
+
+describe('formatCurrency', () => {
+  it.each<[number, string]>([
+    [125000, '₹1,25,000'],
+    [25000, '₹25,000'],
+    [0, '₹0'],
+    [999, '₹999'],
+    [1000, '₹1,000'],
+    [12345678, '₹1,23,45,678'],
+    [1250.5, '₹1,251'],
+    [2.5, '₹3'],
+    [1249.49, '₹1,249'],
+    [-1250, '-₹1,250'],
+    [-2.5, '-₹3'],
+    [-0.4, '₹0'],
+  ])('formats %p as %p', (amount, expected) => {
+    expect(formatCurrency(amount)).toBe(expected);
+  });
+});
+
+describe('discountPercent', () => {
+  it.each<[number, number | null | undefined, number | null]>([
+    [850, 1000, 15],
+    [42, 100, 58],
+    [999, 1000, 0],
+    [1, 3, 66],
+    [1000, 1000, null],
+    [1200, 1000, null],
+    [100, 0, null],
+    [100, null, null],
+    [100, undefined, null],
+    [0, 500, 100],
+  ])('price %p and MRP %p give %p', (price, mrp, expected) => {
+    expect(discountPercent(price, mrp)).toBe(expected);
+  });
+
+  it('rounds down across a range of prices without float losses', () => {
+    for (let price = 1; price < 100; price += 1) {
+      expect(discountPercent(price, 100)).toBe(100 - price);
+    }
+  });
+});
+
+describe('normalizeMobileNumber', () => {
+  it.each<[string | null | undefined, string]>([
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['12345', '12345'],
+    ['no digits', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p → %p', (text, expected) => {
+    expect(normalizeMobileNumber(text)).toBe(expected);
+  });
+});

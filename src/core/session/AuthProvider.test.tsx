@@ -1,0 +1,276 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+import { Alert, Text } from 'react-native';
+
+import { createQueryClient } from '../cache/queryClient';
+import { apiClient } from '../http/apiClient';
+import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
+import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '../http/test-utils';
+import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').hapticsMock(),
+);
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const store = SecureStore as unknown as SecureStoreMock;
+
+const user = {
+  id: 'u1',
+  name: 'Asha Rao',
+  email: 'asha@example.in',
+  role: 'DEALER',
+  emailVerified: true,
+  mobileVerified: true,
+  isActive: true,
+};
+const dealer = {
+  id: 'd1',
+  companyName: 'Rao Motors',
+  ownerName: 'Asha Rao',
+  phone: '9876543210',
+  state: 'Karnataka',
+  city: 'Bengaluru',
+  address: '12 MG Road',
+  pincode: '560001',
+  gstNumber: null,
+  status: 'ACTIVE',
+  creditLimit: 500000,
+};
+const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
+
+let reply: (sent: SentRequest) => Reply = () => ({ status: 200, data: {} });
+let sent: SentRequest[] = [];
+
+function storePair() {
+  store.entries.set('kd_access_token', tokens.accessToken);
+  store.entries.set('kd_refresh_token', tokens.refreshToken);
+}
+
+beforeEach(() => {
+  store.entries.clear();
+  jest.clearAllMocks();
+  const scripted = scriptedAdapter((request) => reply(request));
+  sent = scripted.sent;
+  apiClient.defaults.adapter = scripted.adapter;
+});
+
+function mount() {
+  const queryClient = createQueryClient();
+  // Nothing left scheduled for cleanup once a test ends.
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
+  queryClient.setQueryData(['cart'], { id: 'c1', items: [] });
+  const current: { value: AuthContextValue | null } = { value: null };
+  function Probe() {
+    current.value = useAuth();
+    const { user: held, isLoading, accessDenied } = current.value;
+    return <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>;
+  }
+  render(
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+  return { queryClient, auth: () => current.value as AuthContextValue };
+}
+
+async function settled() {
+  // A GET without an answer is tried three times, 1.5 s of pauses in all.
+  await waitFor(() => expect(screen.queryByText('checking')).toBeNull(), { timeout: 5000 });
+}
+
+describe('start-up check', () => {
+  it.each<[string, boolean, (r: SentRequest) => Reply, string, boolean]>([
+    ['no stored pair', false, () => ({ status: 500 }), 'signed out', true],
+    ['an admitted dealer', true, () => ({ status: 200, data: { user, dealer } }), 'signed in', true],
+    [
+      'a dealer suspended since',
+      true,
+      () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'SUSPENDED' } } }),
+      'refused',
+      false,
+    ],
+    ['an admin', true, () => ({ status: 200, data: { user: { ...user, role: 'ADMIN' }, dealer: null } }), 'refused', false],
+    ['a profile without the dealer key', true, () => ({ status: 200, data: { user } }), 'signed out', false],
+    [
+      'a credit limit sent as text',
+      true,
+      () => ({ status: 200, data: { user, dealer: { ...dealer, creditLimit: '500000' } } }),
+      'signed out',
+      false,
+    ],
+    ['a server that cannot be reached', true, () => ({ noAnswer: true }), 'signed out', false],
+  ])('with %s', async (_name, stored, answer, outcome, keepsTokens) => {
+    if (stored) storePair();
+    reply = answer;
+    const { queryClient } = mount();
+    await settled();
+    expect(screen.getByText(outcome)).toBeOnTheScreen();
+    expect(store.entries.has('kd_access_token')).toBe(stored && keepsTokens);
+    if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
+    if (!stored) expect(sent).toHaveLength(0);
+  });
+
+  it('ends signed out without touching the entries when the store cannot be read', async () => {
+    storePair();
+    store.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    mount();
+    await settled();
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(store.entries.size).toBe(2);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('stops checking even when deleting the refused tokens fails', async () => {
+    storePair();
+    reply = () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'PENDING' } } });
+    store.deleteItemAsync
+      .mockRejectedValueOnce(new Error('keystore locked'))
+      .mockRejectedValueOnce(new Error('keystore locked'));
+    mount();
+    await settled();
+    expect(screen.getByText('refused')).toBeOnTheScreen();
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the pair and holds the admitted dealer', async () => {
+    reply = () => ({ status: 200, data: { ...tokens, user, dealer } });
+    const { auth } = mount();
+    await settled();
+    await act(() => auth().login({ email: 'asha@example.in', password: ' secret ' }));
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(store.entries.get('kd_refresh_token')).toBe('refresh-1');
+    expect(sent[0]?.data).toEqual({ email: 'asha@example.in', password: ' secret ' });
+  });
+
+  it('refuses a pending dealer: nothing stored, no sign-out request, access denied', async () => {
+    reply = () => ({ status: 200, data: { ...tokens, user, dealer: { ...dealer, status: 'PENDING' } } });
+    const { auth } = mount();
+    await settled();
+    let failure: unknown;
+    await act(async () => {
+      failure = await auth().login({ email: 'x@y.in', password: 'pw' }).catch((e: unknown) => e);
+    });
+    expect(failure).toMatchObject({ name: 'DealerAccessDeniedError', message: DEALER_ACCESS_DENIED_MESSAGE });
+    expect(store.entries.size).toBe(0);
+    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/login']);
+    expect(screen.getByText('refused')).toBeOnTheScreen();
+    act(() => auth().clearAccessDenied());
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+  });
+
+  it('passes a server refusal on and changes nothing', async () => {
+    reply = () => ({ status: 401, data: { error: 'Invalid credentials' } });
+    const { auth } = mount();
+    await settled();
+    await act(async () => {
+      await expect(auth().login({ email: 'x@y.in', password: 'bad' })).rejects.toMatchObject({
+        response: { status: 401 },
+      });
+    });
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    storePair();
+    reply = () => ({ status: 200, data: { user, dealer } });
+    const mounted = mount();
+    await settled();
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    return mounted;
+  }
+
+  it('signs this device out even when the server cannot be reached', async () => {
+    const { auth, queryClient } = await signedIn();
+    reply = () => ({ noAnswer: true });
+    await act(() => auth().logout());
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(store.entries.size).toBe(0);
+    expect(queryClient.getQueryData(['cart'])).toBeUndefined();
+  });
+
+  it('keeps the user when the stored tokens cannot be deleted', async () => {
+    const { auth } = await signedIn();
+    reply = () => ({ status: 200, data: {} });
+    store.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await act(async () => {
+      await expect(auth().logout()).rejects.toThrow('keystore locked');
+    });
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+  });
+
+  it('does not report every device signed out when the server refuses', async () => {
+    const { auth } = await signedIn();
+    reply = () => ({ status: 503, data: { error: 'Try later' } });
+    await act(async () => {
+      await expect(auth().logoutAllDevices()).rejects.toMatchObject({ response: { status: 503 } });
+    });
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(store.entries.size).toBe(2);
+  });
+
+  it('signs every device out when the server agrees', async () => {
+    const { auth } = await signedIn();
+    reply = () => ({ status: 200, data: {} });
+    await act(() => auth().logoutAllDevices());
+    expect(sent.at(-1)?.url).toBe('/auth/logout-all');
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+  });
+
+  it('drops the user and the cache on an auth failure', async () => {
+    const { queryClient } = await signedIn();
+    act(() => emitAuthFailure());
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(queryClient.getQueryData(['cart'])).toBeUndefined();
+  });
+
+  it('turns a refused profile reload into access denied', async () => {
+    const { auth } = await signedIn();
+    reply = () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'REJECTED' } } });
+    await act(() => auth().refreshUser());
+    expect(screen.getByText('refused')).toBeOnTheScreen();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('verification prompt', () => {
+  it.each([
+    ['an unverified email', { emailVerified: false, mobileVerified: true }, '/verify-email'],
+    ['a verified email', { emailVerified: true, mobileVerified: false }, '/verify-mobile'],
+  ])('with %s leads to %s, from the latest user', async (_name, flags, target) => {
+    storePair();
+    reply = () => ({ status: 200, data: { user: { ...user, emailVerified: !flags.emailVerified }, dealer } });
+    const { auth } = mount();
+    await settled();
+    // The held user changes after the listener was registered: the prompt must read the new one.
+    reply = () => ({ status: 200, data: { user: { ...user, ...flags }, dealer } });
+    await act(() => auth().refreshUser());
+    const alert = jest.spyOn(Alert, 'alert');
+    act(() => emitVerificationRequired());
+    expect(alert).toHaveBeenCalledWith(
+      'Verify your account',
+      'Your email and mobile number must be verified before you can add to cart or place an order.',
+      [expect.objectContaining({ text: 'Not now', style: 'cancel' }), expect.objectContaining({ text: 'Verify now' })],
+    );
+    const buttons = alert.mock.calls[0]?.[2];
+    buttons?.[1]?.onPress?.();
+    expect(router.push).toHaveBeenCalledWith(target);
+  });
+});
+
+it('refuses to be used outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+});

@@ -1,0 +1,194 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { showAlert } from '../alert';
+import { logger } from '../logger';
+import { secureStorage } from '../http/secureStorage';
+import { onAuthFailure, onVerificationRequired } from '../http/signals';
+import { canAccessDealerApp, DealerAccessDeniedError } from './access';
+import { authService, type LoginBody } from './authService';
+import type { AuthUser, Dealer } from './schemas';
+
+export interface AuthContextValue {
+  user: AuthUser | null;
+  dealer: Dealer | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  accessDenied: boolean;
+  clearAccessDenied: () => void;
+  login: (body: LoginBody) => Promise<void>;
+  logout: () => Promise<void>;
+  logoutAllDevices: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+interface SessionState {
+  user: AuthUser | null;
+  dealer: Dealer | null;
+}
+
+const SIGNED_OUT: SessionState = { user: null, dealer: null };
+
+/** Where the verification prompt leads: the e-mail first, then the mobile number. */
+export function verificationTarget(user: AuthUser | null): '/verify-email' | '/verify-mobile' {
+  return user && !user.emailVerified ? '/verify-email' : '/verify-mobile';
+}
+
+/**
+ * Owns the signed-in user and dealer. The root navigator's guard shows the signed-in screens
+ * exactly while a user is held; nothing here navigates after signing in or out.
+ */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [session, setSession] = useState<SessionState>(SIGNED_OUT);
+  const [isLoading, setIsLoading] = useState(true);
+  const [accessDenied, setAccessDenied] = useState(false);
+
+  // The verification listener runs inside whatever request failed; it must see the latest user.
+  const latestUser = useRef<AuthUser | null>(null);
+  const applySession = useCallback((next: SessionState) => {
+    latestUser.current = next.user;
+    setSession(next);
+  }, []);
+
+  /** Deletes the tokens first: if that fails, the user stays signed in and the caller hears it. */
+  const clearSession = useCallback(async () => {
+    await secureStorage.clearTokens();
+    applySession(SIGNED_OUT);
+    queryClient.clear();
+  }, [queryClient, applySession]);
+
+  useEffect(() => {
+    onAuthFailure(() => {
+      applySession(SIGNED_OUT);
+      queryClient.clear();
+    });
+    onVerificationRequired(() => {
+      const target = verificationTarget(latestUser.current);
+      showAlert(
+        'Verify your account',
+        'Your email and mobile number must be verified before you can add to cart or place an order.',
+        [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Verify now', onPress: () => router.push(target) },
+        ],
+      );
+    });
+  }, [queryClient, applySession]);
+
+  // Start-up check: there is no offline start, so any failure ends signed out.
+  useEffect(() => {
+    let cancelled = false;
+    const check = async () => {
+      let hasPair: boolean;
+      try {
+        hasPair = (await secureStorage.getTokens()) !== null;
+      } catch {
+        return; // Unreadable store: signed out, entries left as they are.
+      }
+      if (!hasPair) return;
+      try {
+        const answer = await authService.me();
+        if (cancelled) return;
+        if (canAccessDealerApp(answer.user, answer.dealer)) {
+          applySession({ user: answer.user, dealer: answer.dealer });
+          return;
+        }
+        await clearSession().catch((failure: unknown) =>
+          logger.error('Could not clear the refused session', { message: errorText(failure) }),
+        );
+        setAccessDenied(true);
+      } catch {
+        await clearSession().catch((failure: unknown) =>
+          logger.error('Could not clear the failed session', { message: errorText(failure) }),
+        );
+      }
+    };
+    check().finally(() => {
+      if (!cancelled) setIsLoading(false);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [clearSession, applySession]);
+
+  const login = useCallback(async (body: LoginBody) => {
+    const answer = await authService.login(body);
+    if (!canAccessDealerApp(answer.user, answer.dealer)) {
+      // The issued tokens are dropped: nothing is stored and no sign-out request is sent.
+      setAccessDenied(true);
+      throw new DealerAccessDeniedError();
+    }
+    setAccessDenied(false);
+    await secureStorage.setTokens({
+      accessToken: answer.accessToken,
+      refreshToken: answer.refreshToken,
+    });
+    applySession({ user: answer.user, dealer: answer.dealer });
+  }, [applySession]);
+
+  const logout = useCallback(async () => {
+    // This device signs out even when the server cannot be told.
+    await authService.logout().catch(() => undefined);
+    await clearSession();
+  }, [clearSession]);
+
+  const logoutAllDevices = useCallback(async () => {
+    // Signing out everywhere must not be reported done while other devices stay signed in:
+    // when the server refuses or cannot be reached, the session stays and the caller hears why.
+    await authService.logoutAll();
+    await clearSession();
+  }, [clearSession]);
+
+  const refreshUser = useCallback(async () => {
+    const answer = await authService.me();
+    if (canAccessDealerApp(answer.user, answer.dealer)) {
+      applySession({ user: answer.user, dealer: answer.dealer });
+      return;
+    }
+    await clearSession();
+    setAccessDenied(true);
+  }, [clearSession, applySession]);
+
+  const clearAccessDenied = useCallback(() => setAccessDenied(false), []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user: session.user,
+      dealer: session.dealer,
+      isLoading,
+      isAuthenticated: session.user !== null,
+      accessDenied,
+      clearAccessDenied,
+      login,
+      logout,
+      logoutAllDevices,
+      refreshUser,
+    }),
+    [session, isLoading, accessDenied, clearAccessDenied, login, logout, logoutAllDevices, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function errorText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

@@ -1,0 +1,83 @@
+import { apiClient } from '../http/apiClient';
+import {
+  loginResponseSchema,
+  meResponseSchema,
+  type LoginResponse,
+  type MeResponse,
+} from './schemas';
+
+/** One signed-in device of the user, as GET /auth/sessions lists it (not validated). */
+export interface UserSession {
+  id: string;
+  deviceInfo: string;
+  ipAddress?: string | null;
+  lastUsedAt: string;
+}
+
+export interface SessionList {
+  sessions: UserSession[];
+  currentSessionId: string;
+}
+
+export interface LoginBody {
+  email: string;
+  password: string;
+}
+
+export type ForgotPasswordBody =
+  | { method: 'mobile'; mobile: string }
+  | { method: 'email'; email: string };
+
+/** The account endpoints. Each sends one request and yields the answer's body. */
+export const authService = {
+  async login(body: LoginBody): Promise<LoginResponse> {
+    const { data } = await apiClient.post('/mobile/auth/login', body);
+    return loginResponseSchema.parse(data);
+  },
+  async me(): Promise<MeResponse> {
+    const { data } = await apiClient.get('/mobile/auth/me');
+    return meResponseSchema.parse(data);
+  },
+  async forgotPassword(body: ForgotPasswordBody): Promise<{ userId?: string }> {
+    const { data } = await apiClient.post<{ userId?: string }>('/auth/forgot-password', body);
+    return data ?? {};
+  },
+  async verifyForgotPasswordOtp(body: { userId: string; otp: string }): Promise<{ resetToken: string }> {
+    const { data } = await apiClient.post<{ resetToken: string }>(
+      '/auth/verify-forgot-password-otp',
+      body,
+    );
+    return data;
+  },
+  async resetPassword(body: { userId: string; resetToken: string; newPassword: string }): Promise<void> {
+    await apiClient.post('/auth/reset-password', body);
+  },
+  async logout(): Promise<void> {
+    await apiClient.post('/auth/logout');
+  },
+  async logoutAll(): Promise<void> {
+    await apiClient.post('/auth/logout-all');
+  },
+  async sendMobileOtp(body: { mobile: string }): Promise<void> {
+    await apiClient.post('/auth/send-mobile-otp', body);
+  },
+  async verifyMobile(body: { otp: string }): Promise<void> {
+    await apiClient.post('/auth/verify-mobile', body);
+  },
+  async sendEmailVerification(body: { userId: string }): Promise<void> {
+    await apiClient.post('/auth/send-email-verification', body);
+  },
+  async verifyEmail(body: { userId: string; otp: string }): Promise<void> {
+    await apiClient.post('/auth/verify-email', body);
+  },
+  async changeEmail(body: { newEmail: string }): Promise<void> {
+    await apiClient.post('/auth/change-email', body);
+  },
+  async getSessions(): Promise<SessionList> {
+    const { data } = await apiClient.get<SessionList>('/auth/sessions');
+    return data;
+  },
+  async revokeSession(sessionId: string): Promise<void> {
+    await apiClient.delete('/auth/sessions', { data: { sessionId } });
+  },
+};

@@ -1,0 +1,68 @@
+import { z } from 'zod';
+
+/**
+ * The three answers the app validates on arrival (sign-in, profile, token refresh). Every listed
+ * key must be present with its JSON type; nullable keys admit null but not a missing key; enums
+ * admit only their values; unknown keys are dropped (zod objects strip by default).
+ */
+
+export const USER_ROLES = [
+  'GUEST',
+  'DEALER',
+  'ADMIN',
+  'SUPER_ADMIN',
+  'VENDOR',
+  'STAFF',
+  'SALES',
+  'SUPPORT',
+  'PRODUCTION',
+  'DISPATCH',
+  'ACCOUNTS',
+  'MARKETING',
+] as const;
+
+export const DEALER_STATUSES = ['PENDING', 'ACTIVE', 'SUSPENDED', 'REJECTED'] as const;
+
+export const userRoleSchema = z.enum(USER_ROLES);
+export const dealerStatusSchema = z.enum(DEALER_STATUSES);
+
+export const authUserSchema = z.object({
+  id: z.string(),
+  name: z.string().nullable(),
+  email: z.string(),
+  role: userRoleSchema,
+  emailVerified: z.boolean(),
+  mobileVerified: z.boolean(),
+  isActive: z.boolean(),
+});
+
+export const dealerSchema = z.object({
+  id: z.string(),
+  companyName: z.string(),
+  ownerName: z.string(),
+  phone: z.string(),
+  state: z.string(),
+  city: z.string(),
+  address: z.string().nullable(),
+  pincode: z.string().nullable(),
+  gstNumber: z.string().nullable(),
+  status: dealerStatusSchema,
+  creditLimit: z.number(),
+});
+
+export const meResponseSchema = z.object({
+  user: authUserSchema,
+  dealer: dealerSchema.nullable(),
+});
+
+export const loginResponseSchema = meResponseSchema.extend({
+  accessToken: z.string().min(1),
+  refreshToken: z.string().min(1),
+});
+
+export type UserRole = z.infer<typeof userRoleSchema>;
+export type DealerStatus = z.infer<typeof dealerStatusSchema>;
+export type AuthUser = z.infer<typeof authUserSchema>;
+export type Dealer = z.infer<typeof dealerSchema>;
+export type MeResponse = z.infer<typeof meResponseSchema>;
+export type LoginResponse = z.infer<typeof loginResponseSchema>;

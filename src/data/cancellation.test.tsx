@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+
+import { useCancellationPreview, useCancelOrder, type CancellationPreview } from './cancellation';
+import {
+  createTestQueryClient,
+  nextTurn,
+  settleQueryClients,
+  startApiServer,
+  wrapperFor,
+  type ApiServer,
+} from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+
+const preview: CancellationPreview = {
+  allowed: true,
+  reason: '',
+  grandTotal: 1180,
+  amountPaid: 236,
+  chargePercent: 5,
+  chargeAmount: 59,
+  waived: false,
+  refundAmount: 177,
+  stage: { code: 'CONFIRMED', version: 3 },
+};
+
+describe('cancellation bindings', () => {
+  let api: ApiServer;
+
+  beforeAll(async () => {
+    api = await startApiServer();
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(async () => {
+    await settleQueryClients();
+    api.reset();
+  });
+  afterAll(() => api.close());
+
+  function render<T>(hook: () => T) {
+    const client = createTestQueryClient();
+    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+  }
+
+  it('loads the preview only while the flag is set', async () => {
+    api.on('GET', '/orders/o1/cancellation-preview', () => ({ body: preview }));
+    let open = false;
+    const { result, rerender } = render(() => useCancellationPreview('o1', open));
+    await nextTurn();
+    expect(api.hits).toHaveLength(0);
+
+    open = true;
+    rerender({});
+    await waitFor(() => expect(result.current.data).toEqual(preview));
+  });
+
+  it('does not retry a failed preview', async () => {
+    api.on('GET', '/orders/o1/cancellation-preview', () => ({ status: 404, body: { error: 'Not found' } }));
+    const { result } = render(() => useCancellationPreview('o1', true));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(api.hits).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a chosen reason carries only expectedStage', {}, { expectedStage: preview.stage }],
+    [
+      'with a reason carries both',
+      { reasonCode: 'CHANGED_MIND' as const },
+      { reasonCode: 'CHANGED_MIND', expectedStage: preview.stage },
+    ],
+  ])('a cancellation %s', async (_name, reason, body) => {
+    api.on('POST', '/orders/o%2F1/cancel', () => ({ body: { refundAmount: 177, refundStatus: 'INITIATED' } }));
+    const { result } = render(() => useCancelOrder('o/1'));
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.mutateAsync({ ...reason, expectedStage: preview.stage });
+    });
+    expect(answer).toEqual({ refundAmount: 177, refundStatus: 'INITIATED' });
+    expect(api.hits[0]?.body).toEqual(body);
+  });
+
+  it('after a cancellation reloads exactly its detail, the order pages, all orders and its preview', async () => {
+    api.on('POST', '/orders/o1/cancel', () => ({ body: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' } }));
+    const { result, client } = render(() => useCancelOrder('o1'));
+    const seeded: QueryKey[] = [
+      queryKeys.orders.detail('o1'),
+      queryKeys.orders.detail('o2'),
+      queryKeys.orders.list(1),
+      queryKeys.orders.list(3),
+      queryKeys.orders.all(),
+      queryKeys.orders.cancellationPreview('o1'),
+      queryKeys.orders.cancellationPreview('o2'),
+      queryKeys.orders.tracking('o1'),
+      queryKeys.upi.orderDetails('o1'),
+      queryKeys.cart.detail(),
+    ];
+    for (const key of seeded) client.setQueryData(key, { seeded: true });
+
+    await act(async () => {
+      await result.current.mutateAsync({ expectedStage: 'PENDING' });
+    });
+    expect(seeded.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
+      queryKeys.orders.detail('o1'),
+      queryKeys.orders.list(1),
+      queryKeys.orders.list(3),
+      queryKeys.orders.all(),
+      queryKeys.orders.cancellationPreview('o1'),
+    ]);
+  });
+
+  it('passes a changed-stage refusal to the caller and reloads nothing', async () => {
+    api.on('POST', '/orders/o1/cancel', () => ({ status: 409, body: { error: 'Order stage changed' } }));
+    const { result, client } = render(() => useCancelOrder('o1'));
+    client.setQueryData(queryKeys.orders.detail('o1'), { seeded: true });
+    const onError = jest.fn();
+    act(() => result.current.mutate({ expectedStage: 'PENDING' }, { onError }));
+    await waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(onError.mock.calls[0][0]).toMatchObject({ response: { status: 409 } });
+    expect(client.getQueryState(queryKeys.orders.detail('o1'))?.isInvalidated).toBe(false);
+    expect(api.hits).toHaveLength(1);
+  });
+});

@@ -1,0 +1,187 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+import { apiClient } from '@/core/http/apiClient';
+
+import type { Product } from './products';
+
+/** The variant chosen on a line: its label (shown under the name) and price before GST. */
+export interface CartVariant {
+  label: string;
+  price: number;
+}
+
+export interface CartItem {
+  /** The line's id; the `itemId` of a removal. */
+  id: string;
+  cartId: string;
+  productId: string;
+  /** Null for the product itself. */
+  variantId: string | null;
+  quantity: number;
+  product: Product;
+  variant: CartVariant | null;
+}
+
+export interface Cart {
+  /** Absent only on the optimistic cart built before any cart was loaded. */
+  id?: string;
+  /** The lines in server order; screens show them in this order. */
+  items: CartItem[];
+}
+
+/** The body of POST /cart; `quantity` is what the line is to hold, never an increment. */
+export interface AddToCartPayload {
+  productId: string;
+  quantity: number;
+  variantId?: string | null;
+}
+
+export interface AddToCartInput {
+  payload: AddToCartPayload;
+  /** Shown in the optimistic line until the reload. */
+  product: Product;
+  variant?: CartVariant | null;
+}
+
+export interface CartTotals {
+  subtotal: number;
+  gstAmount: number;
+  shipping: number;
+  grandTotal: number;
+}
+
+/** Taxed totals from this amount (rupees) ship free; below it shipping is 5 percent. */
+export const FREE_DELIVERY_THRESHOLD = 25000;
+
+const SHIPPING_RATE = 0.05;
+
+const OPTIMISTIC_CART_ID = 'optimistic-cart';
+
+export const cartService = {
+  async get(): Promise<Cart> {
+    const { data } = await apiClient.get<Cart>('/cart');
+    return data;
+  },
+  /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
+  async addOrUpdate(payload: AddToCartPayload): Promise<void> {
+    const body: AddToCartPayload = { productId: payload.productId, quantity: payload.quantity };
+    if (payload.variantId !== undefined && payload.variantId !== null) body.variantId = payload.variantId;
+    await apiClient.post('/cart', body);
+  },
+  async removeItem(itemId: string): Promise<void> {
+    await apiClient.delete('/cart', { data: { itemId } });
+  },
+};
+
+type TotalsLine = Pick<CartItem, 'quantity' | 'variant'> & {
+  product: Pick<Product, 'price' | 'gstRate'>;
+};
+
+/**
+ * The cart's money, unrounded except for shipping: a line's unit price is its variant's price
+ * when it has one (0 included), else the product's; GST is added per line at the product's rate.
+ */
+export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
+  let subtotal = 0;
+  let gstAmount = 0;
+  for (const line of items) {
+    const unitPrice =
+      line.variant != null && typeof line.variant.price === 'number'
+        ? line.variant.price
+        : line.product.price;
+    const amount = unitPrice * line.quantity;
+    subtotal += amount;
+    gstAmount += (amount * line.product.gstRate) / 100;
+  }
+  const taxedTotal = subtotal + gstAmount;
+  let shipping = 0;
+  if (items.length > 0 && taxedTotal < FREE_DELIVERY_THRESHOLD) {
+    // Two decimals, halves up (Math.round rounds .5 towards +∞, and amounts are positive).
+    shipping = Math.round(taxedTotal * SHIPPING_RATE * 100) / 100;
+  }
+  return { subtotal, gstAmount, shipping, grandTotal: taxedTotal + shipping };
+}
+
+/** The cart with the input's line set in place (same position and id) or appended. */
+function withOptimisticLine(cart: Cart | undefined, input: AddToCartInput): Cart {
+  const { payload } = input;
+  const variantId = payload.variantId ?? null;
+  const items = cart?.items ?? [];
+  const index = items.findIndex(
+    (line) => line.productId === payload.productId && (line.variantId ?? null) === variantId,
+  );
+  const found = index >= 0 ? items[index] : undefined;
+  const line: CartItem = {
+    id: found?.id ?? `optimistic-${payload.productId}-${variantId ?? 'base'}`,
+    cartId: cart?.id ?? OPTIMISTIC_CART_ID,
+    productId: payload.productId,
+    variantId,
+    quantity: payload.quantity,
+    product: input.product,
+    variant: input.variant ?? null,
+  };
+  const nextItems = found
+    ? items.map((existing, at) => (at === index ? line : existing))
+    : [...items, line];
+  return cart ? { ...cart, items: nextItems } : { items: nextItems };
+}
+
+/** The cart without the line of that id; nothing cached stays nothing. */
+function withoutLine(cart: Cart | undefined, itemId: string): Cart | undefined {
+  if (!cart) return cart;
+  return { ...cart, items: cart.items.filter((line) => line.id !== itemId) };
+}
+
+export function useCart() {
+  return useQuery({ queryKey: queryKeys.cart.detail(), queryFn: cartService.get });
+}
+
+interface CartSnapshot {
+  snapshot: Cart | undefined;
+}
+
+/**
+ * Shared steps of both cart changes: stop a cart load in flight so its late answer cannot
+ * overwrite the rewrite, remember the cart of this moment, rewrite it; on failure put the
+ * remembered cart back (when there was one); once settled, reload the server's truth.
+ */
+function optimisticCartOptions<TInput>(
+  queryClient: QueryClient,
+  rewrite: (cart: Cart | undefined, input: TInput) => Cart | undefined,
+) {
+  const cartKey = queryKeys.cart.detail();
+  return {
+    retry: false as const,
+    onMutate: async (input: TInput): Promise<CartSnapshot> => {
+      await queryClient.cancelQueries({ queryKey: cartKey });
+      const snapshot = queryClient.getQueryData<Cart>(cartKey);
+      queryClient.setQueryData<Cart>(cartKey, (cart) => rewrite(cart, input));
+      return { snapshot };
+    },
+    onError: (_failure: unknown, _input: TInput, context: CartSnapshot | undefined) => {
+      if (context?.snapshot) queryClient.setQueryData<Cart>(cartKey, context.snapshot);
+    },
+    onSettled: () => {
+      void queryClient.invalidateQueries({ queryKey: cartKey });
+    },
+  };
+}
+
+/** Sets a line's quantity (the new total), shown at once and rolled back if the server refuses. */
+export function useAddToCart() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (input: AddToCartInput) => cartService.addOrUpdate(input.payload),
+    ...optimisticCartOptions(queryClient, withOptimisticLine),
+  });
+}
+
+/** Removes a line by its id, at once, rolled back if the server refuses. */
+export function useRemoveCartItem() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (itemId: string) => cartService.removeItem(itemId),
+    ...optimisticCartOptions(queryClient, withoutLine),
+  });
+}

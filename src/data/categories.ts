@@ -1,0 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+import { apiClient } from '@/core/http/apiClient';
+
+/** One catalog category; `slug` is the path of `/category/<slug>` and the `category` filter. */
+export interface Category {
+  id: string;
+  slug: string;
+  name: string;
+  description: string;
+  _count: { products: number };
+}
+
+const CATEGORY_STALE_MS = 300000;
+
+export const categoryService = {
+  /** Every category, in server order. */
+  async list(): Promise<Category[]> {
+    const { data } = await apiClient.get<Category[]>('/categories');
+    return data;
+  },
+};
+
+export function useCategories() {
+  return useQuery({
+    queryKey: queryKeys.categories.list(),
+    queryFn: categoryService.list,
+    staleTime: CATEGORY_STALE_MS,
+  });
+}

@@ -1,0 +1,219 @@
+/** @jest-environment node */
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+
+import {
+  orderStatusVariant,
+  readAllOrders,
+  useAllOrders,
+  useCreateOrder,
+  useOrder,
+  useOrderTracking,
+  type CreateOrderRequest,
+  type Order,
+  type OrdersPage,
+} from './orders';
+import {
+  createTestQueryClient,
+  nextTurn,
+  settleQueryClients,
+  startApiServer,
+  wrapperFor,
+  type ApiServer,
+} from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+
+function order(id: string): Order {
+  return {
+    id,
+    orderNumber: `KD-${id}`,
+    createdAt: '2024-05-01T10:00:00Z',
+    status: 'PENDING',
+    paymentType: 'COD',
+    paymentStatus: 'PENDING',
+    items: [],
+    subtotal: 0,
+    gstAmount: 0,
+    shippingCost: 0,
+    grandTotal: 0,
+    amountPaid: 0,
+    amountDue: 0,
+    deliveryName: 'A',
+    deliveryPhone: '9876543210',
+    deliveryCity: 'Pune',
+    deliveryState: 'MH',
+    deliveryPincode: '411001',
+  };
+}
+
+/** A server of `total` orders, `pageSize` a page: each page holds one order named after it. */
+function pagedOrders(total: number, pageSize: number) {
+  const asked: number[] = [];
+  const fetchPage = async (page: number): Promise<OrdersPage> => {
+    asked.push(page);
+    return { orders: [order(`o${page}`)], total, pageSize };
+  };
+  return { asked, fetchPage };
+}
+
+describe('readAllOrders', () => {
+  it.each([
+    ['total 0 makes one request', 0, 10, 1, false],
+    ['12 at 10 a page reads pages 1 and 2', 12, 10, 2, false],
+    ['100 at 10 a page reads ten pages, not truncated', 100, 10, 10, false],
+    ['101 at 10 a page reads ten pages, truncated', 101, 10, 10, true],
+    ['a page size of 0 counts as one page', 30, 0, 1, false],
+  ])('%s', async (_name, total, pageSize, pages, truncated) => {
+    const server = pagedOrders(total, pageSize);
+    const all = await readAllOrders(server.fetchPage);
+    expect(server.asked.sort((a, b) => a - b)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(all.truncated).toBe(truncated);
+    expect(all.orders.map((o) => o.id)).toEqual(Array.from({ length: pages }, (_, i) => `o${i + 1}`));
+  });
+
+  it('gives no orders for an empty first page', async () => {
+    const all = await readAllOrders(async () => ({ orders: [], total: 0, pageSize: 10 }));
+    expect(all).toEqual({ orders: [], truncated: false });
+  });
+
+  it('asks for the later pages all at once, after page 1, and keeps page order', async () => {
+    const started: number[] = [];
+    const releases: (() => void)[] = [];
+    const reading = readAllOrders(
+      (page) =>
+        new Promise<OrdersPage>((resolve) => {
+          started.push(page);
+          releases[page] = () => resolve({ orders: [order(`o${page}`)], total: 30, pageSize: 10 });
+        }),
+    );
+    await nextTurn();
+    expect(started).toEqual([1]);
+    releases[1]!();
+    await nextTurn();
+    expect(started).toEqual([1, 2, 3]);
+    releases[3]!();
+    releases[2]!();
+    expect((await reading).orders.map((o) => o.id)).toEqual(['o1', 'o2', 'o3']);
+  });
+
+  it('fails as a whole when one page fails', async () => {
+    const failure = new Error('page 3 failed');
+    await expect(
+      readAllOrders(async (page) => {
+        if (page === 3) throw failure;
+        return { orders: [order(`o${page}`)], total: 40, pageSize: 10 };
+      }),
+    ).rejects.toBe(failure);
+  });
+});
+
+describe('order bindings', () => {
+  let api: ApiServer;
+
+  beforeAll(async () => {
+    api = await startApiServer();
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(async () => {
+    await settleQueryClients();
+    api.reset();
+  });
+  afterAll(() => api.close());
+
+  function render<T>(hook: () => T, client: QueryClient = createTestQueryClient()) {
+    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+  }
+
+  it('reads the all-orders record from GET /orders pages', async () => {
+    api.on('GET', '/orders', (hit) => ({
+      body: { orders: [order(`o${hit.query.page}`)], total: 12, pageSize: 10 },
+    }));
+    const { result } = render(() => useAllOrders());
+    await waitFor(() => expect(result.current.data?.orders.map((o) => o.id)).toEqual(['o1', 'o2']));
+    expect(api.hits.map((hit) => hit.query.page).sort()).toEqual(['1', '2']);
+    expect(result.current.data?.truncated).toBe(false);
+  });
+
+  it.each([
+    ['useOrder', (id: string | undefined) => useOrder(id)],
+    ['useOrderTracking', (id: string | undefined) => useOrderTracking(id)],
+  ])('%s sends nothing without an id', async (_name, useBinding) => {
+    const absent = render(() => useBinding(undefined));
+    const empty = render(() => useBinding(''));
+    await nextTurn();
+    expect(absent.result.current.fetchStatus).toBe('idle');
+    expect(empty.result.current.fetchStatus).toBe('idle');
+    expect(api.hits).toHaveLength(0);
+  });
+
+  it('puts an order id into the detail and tracking paths as one segment', async () => {
+    api.on('GET', '/orders/a%2Fb', () => ({ body: order('a/b') }));
+    api.on('GET', '/orders/a%2Fb/tracking', () => ({
+      body: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-02T10:00:00Z', events: [] },
+    }));
+    const { result } = render(() => ({ detail: useOrder('a/b'), tracking: useOrderTracking('a/b') }));
+    await waitFor(() => expect(result.current.detail.data?.id).toBe('a/b'));
+    await waitFor(() => expect(result.current.tracking.data?.waybill).toBe('W1'));
+  });
+
+  it('after placing an order reloads the cart and every order-list page, not the all-orders record', async () => {
+    const request: CreateOrderRequest = {
+      deliveryName: 'Asha',
+      deliveryPhone: '9876543210',
+      deliveryAddress: '12 MG Road',
+      deliveryCity: 'Pune',
+      deliveryState: 'MH',
+      deliveryPincode: '411001',
+      notes: '',
+      paymentType: 'COD',
+    };
+    api.on('POST', '/orders', () => ({ status: 201, body: { order: order('new'), isCOD: true } }));
+    const client = createTestQueryClient();
+    const seeded: QueryKey[] = [
+      queryKeys.cart.detail(),
+      queryKeys.orders.list(1),
+      queryKeys.orders.list(2),
+      queryKeys.orders.all(),
+      queryKeys.orders.detail('o1'),
+      queryKeys.orders.cancellationPreview('o1'),
+    ];
+    for (const key of seeded) client.setQueryData(key, { seeded: true });
+    const { result } = render(() => useCreateOrder(), client);
+
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.mutateAsync(request);
+    });
+    expect(answer).toEqual({ order: order('new'), isCOD: true });
+    expect(api.hitsOf('POST', '/orders')[0]?.body).toEqual(request);
+    const invalidated = seeded.filter((key) => client.getQueryState(key)?.isInvalidated);
+    expect(invalidated).toEqual([queryKeys.cart.detail(), queryKeys.orders.list(1), queryKeys.orders.list(2)]);
+  });
+
+  it('reloads nothing when placing the order fails', async () => {
+    api.on('POST', '/orders', () => ({ status: 400, body: { error: 'Cart is empty' } }));
+    const client = createTestQueryClient();
+    client.setQueryData(queryKeys.cart.detail(), { seeded: true });
+    const { result } = render(() => useCreateOrder(), client);
+    await act(async () => {
+      await expect(result.current.mutateAsync({} as CreateOrderRequest)).rejects.toMatchObject({
+        response: { status: 400 },
+      });
+    });
+    expect(client.getQueryState(queryKeys.cart.detail())?.isInvalidated).toBe(false);
+    expect(api.hitsOf('POST', '/orders')).toHaveLength(1);
+  });
+
+  it('maps a status outside the table to no badge variant', () => {
+    expect((orderStatusVariant as Record<string, string | undefined>).ON_HOLD).toBeUndefined();
+    expect(orderStatusVariant.SHIPPED).toBe('info');
+  });
+});

@@ -1,0 +1,234 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+import { apiClient } from '@/core/http/apiClient';
+import { pathSegment } from '@/core/http/path';
+import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
+
+import type { Product } from './products';
+import type { PaymentSubmission } from './upi';
+
+export type { PaymentStatus, PaymentType } from '@/core/types';
+
+export type OrderStatus =
+  | 'PENDING'
+  | 'CONFIRMED'
+  | 'PROCESSING'
+  | 'SHIPPED'
+  | 'DELIVERED'
+  | 'CANCELLED'
+  | 'RETURNED';
+
+export interface OrderItem {
+  id: string;
+  product: Product;
+  quantity: number;
+  unitPrice: number;
+  total: number;
+}
+
+export interface OrderInvoice {
+  invoiceNumber: string;
+  grandTotal: number;
+}
+
+/** Present once the order has a shipment; only its presence is read. */
+export type OrderShipment = Record<string, unknown>;
+
+export interface Order {
+  id: string;
+  /** Shown after "#". */
+  orderNumber: string;
+  /** ISO date text; orders sort by the instant it denotes. */
+  createdAt: string;
+  status: OrderStatus;
+  paymentType: PaymentType;
+  paymentStatus: PaymentStatus;
+  items: OrderItem[];
+  subtotal: number;
+  gstAmount: number;
+  /** 0 means free delivery. */
+  shippingCost: number;
+  grandTotal: number;
+  amountPaid: number;
+  /** Above 0 means a payment is pending. */
+  amountDue: number;
+  invoice?: OrderInvoice | null;
+  shipment?: OrderShipment | null;
+  shippingAddress?: string | null;
+  deliveryName: string;
+  deliveryPhone: string;
+  deliveryCity: string;
+  deliveryState: string;
+  deliveryPincode: string;
+  /** Earlier payment proofs, newest first (sent with the UPI details only). */
+  paymentSubmissions?: PaymentSubmission[];
+}
+
+/** One page of GET /orders; the server chooses the page size. */
+export interface OrdersPage {
+  orders: Order[];
+  total: number;
+  pageSize: number;
+}
+
+/** The orders of list pages 1 to 10 together; `truncated` when more pages exist. */
+export interface AllOrders {
+  orders: Order[];
+  truncated: boolean;
+}
+
+/** The body of POST /orders: delivery fields and the payment choice; the server uses its own cart. */
+export interface CreateOrderRequest {
+  deliveryName: string;
+  deliveryPhone: string;
+  deliveryAddress: string;
+  deliveryCity: string;
+  deliveryState: string;
+  deliveryPincode: string;
+  notes: string;
+  paymentType: PaymentType;
+}
+
+export interface CreateOrderResponse {
+  order: Order;
+  isCOD: boolean;
+}
+
+export interface TrackingEvent {
+  timestamp: string;
+  status: string;
+  activity: string;
+  location: string;
+}
+
+export interface OrderTracking {
+  waybill: string;
+  status: string;
+  currentLocation?: string | null;
+  estimatedDelivery?: string | null;
+  lastUpdate: string;
+  trackingUrl?: string | null;
+  /** Newest first. */
+  events: TrackingEvent[];
+}
+
+/** A product with `stock` above 0 and at most this many units is low on stock. */
+export const LOW_STOCK_THRESHOLD = 10;
+
+/** The all-orders read stops after this many list pages. */
+export const ALL_ORDERS_MAX_PAGES = 10;
+
+const TRACKING_POLL_MS = 60000;
+const ALL_ORDERS_STALE_MS = 60000;
+
+/** Brand-kit badge style per order status; a status outside the table has no entry. */
+export const orderStatusVariant: Readonly<Record<OrderStatus, BadgeVariant>> = {
+  PENDING: 'brand',
+  CONFIRMED: 'brand',
+  PROCESSING: 'brand',
+  SHIPPED: 'info',
+  DELIVERED: 'success',
+  CANCELLED: 'neutral',
+  RETURNED: 'neutral',
+};
+
+/** Class-kit badge style per order status. */
+export const orderStatusTone: Readonly<Record<OrderStatus, BadgeTone>> = {
+  PENDING: 'warning',
+  CONFIRMED: 'brand',
+  PROCESSING: 'brand',
+  SHIPPED: 'brand',
+  DELIVERED: 'success',
+  CANCELLED: 'danger',
+  RETURNED: 'danger',
+};
+
+export const orderService = {
+  async list(page = 1): Promise<OrdersPage> {
+    const { data } = await apiClient.get<OrdersPage>('/orders', { params: { page } });
+    return data;
+  },
+  async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
+    const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
+    return data;
+  },
+  async getById(id: string): Promise<Order> {
+    const { data } = await apiClient.get<Order>(`/orders/${pathSegment(id)}`);
+    return data;
+  },
+  async tracking(id: string): Promise<OrderTracking> {
+    const { data } = await apiClient.get<OrderTracking>(`/orders/${pathSegment(id)}/tracking`);
+    return data;
+  },
+};
+
+/**
+ * Reads the first ten pages of the order list: page 1, then pages 2 to the smaller of the page
+ * count and 10 in parallel. One failed page fails the whole read, so a partial list never
+ * passes for the whole one.
+ */
+export async function readAllOrders(fetchPage: (page: number) => Promise<OrdersPage>): Promise<AllOrders> {
+  const first = await fetchPage(1);
+  const counted = Math.ceil(first.total / first.pageSize);
+  const pageCount = Number.isFinite(counted) && counted > 0 ? counted : 1;
+  const lastPage = Math.min(pageCount, ALL_ORDERS_MAX_PAGES);
+  const rest = await Promise.all(
+    Array.from({ length: lastPage - 1 }, (_, index) => fetchPage(index + 2)),
+  );
+  return {
+    orders: [first, ...rest].flatMap((page) => page.orders),
+    truncated: pageCount > ALL_ORDERS_MAX_PAGES,
+  };
+}
+
+export function useOrders(page = 1) {
+  return useQuery({
+    queryKey: queryKeys.orders.list(page),
+    queryFn: () => orderService.list(page),
+  });
+}
+
+export function useOrder(id: string | null | undefined) {
+  const orderId = id ?? '';
+  return useQuery({
+    queryKey: queryKeys.orders.detail(orderId),
+    queryFn: () => orderService.getById(orderId),
+    enabled: orderId.length > 0,
+  });
+}
+
+/** A shipment's tracking, fetched again every minute while a screen that uses it is mounted. */
+export function useOrderTracking(id: string | null | undefined) {
+  const orderId = id ?? '';
+  return useQuery({
+    queryKey: queryKeys.orders.tracking(orderId),
+    queryFn: () => orderService.tracking(orderId),
+    enabled: orderId.length > 0,
+    refetchInterval: TRACKING_POLL_MS,
+  });
+}
+
+export function useAllOrders() {
+  return useQuery({
+    queryKey: queryKeys.orders.all(),
+    queryFn: () => readAllOrders(orderService.list),
+    staleTime: ALL_ORDERS_STALE_MS,
+  });
+}
+
+/**
+ * Places an order from the server's copy of the cart. On success the cart and every order-list
+ * page reload; the all-orders record is left to go stale by time.
+ */
+export function useCreateOrder() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CreateOrderRequest) => orderService.create(request),
+    retry: false,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: queryKeys.cart.detail() });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orders.lists() });
+    },
+  });
+}

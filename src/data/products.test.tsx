@@ -1,0 +1,183 @@
+/** @jest-environment node */
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+
+import {
+  getMainImage,
+  getNextPageParam,
+  useInfiniteProducts,
+  useProduct,
+  useProductSearch,
+  useProducts,
+  type Product,
+  type ProductImage,
+} from './products';
+import {
+  createTestQueryClient,
+  nextTurn,
+  settleQueryClients,
+  startApiServer,
+  wrapperFor,
+  type ApiServer,
+} from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+
+const image = (id: string, isPrimary: boolean): ProductImage => ({
+  id,
+  imageUrl: `https://cdn.example/${id}.jpg`,
+  isPrimary,
+  sortOrder: 0,
+});
+
+function product(id: string): Product {
+  return {
+    id,
+    name: `Part ${id}`,
+    brand: 'Kavendral',
+    partNumber: `PN-${id}`,
+    price: 100,
+    stock: 5,
+    moq: 1,
+    gstRate: 18,
+    hsnCode: '8714',
+    warranty: '',
+    category: { slug: 'brakes', name: 'Brakes' },
+    compatibility: [],
+    productImages: [],
+  };
+}
+
+describe('getNextPageParam', () => {
+  it.each([
+    ['a first page of total 0 has no next page', { page: 1, pageSize: 12, total: 0 }, undefined],
+    ['page 2 of 24 at 12 a page is the last', { page: 2, pageSize: 12, total: 24 }, undefined],
+    ['page 2 of 25 at 12 a page gives page 3', { page: 2, pageSize: 12, total: 25 }, 3],
+    ["the answer's own page size counts", { page: 1, pageSize: 10, total: 12 }, 2],
+    ['an answer without a usable page size ends the list', { page: 1, pageSize: 0, total: 30 }, undefined],
+  ])('%s', (_name, page, next) => {
+    expect(getNextPageParam(page)).toBe(next);
+  });
+});
+
+describe('getMainImage', () => {
+  it.each([
+    ['the first primary picture', [image('a', false), image('b', true), image('c', true)], 'b'],
+    ['else the first picture', [image('a', false), image('b', false)], 'a'],
+    ['none without pictures', [], undefined],
+    ['none when the list is absent', undefined, undefined],
+  ])('%s', (_name, productImages, id) => {
+    expect(getMainImage({ productImages })?.id).toBe(id);
+  });
+});
+
+describe('catalog bindings', () => {
+  let api: ApiServer;
+
+  beforeAll(async () => {
+    api = await startApiServer();
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(async () => {
+    await settleQueryClients();
+    api.reset();
+  });
+  afterAll(() => api.close());
+
+  function render<T>(hook: () => T) {
+    const client = createTestQueryClient();
+    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+  }
+
+  it('sends only the list parameters that carry a value', async () => {
+    api.on('GET', '/products', () => ({ body: { products: [], total: 0, page: 1, pageSize: 20 } }));
+    const { result } = render(() => useProducts({ pageSize: 20, category: undefined, search: 'disc' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(api.hits[0]?.query).toEqual({ pageSize: '20', search: 'disc' });
+  });
+
+  it('pages the infinite list twelve at a time whatever page size the caller gives', async () => {
+    api.on('GET', '/products', (hit) => {
+      const page = Number(hit.query.page);
+      const ids = page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : [];
+      return { body: { products: ids.map(product), total: 25, page, pageSize: 12 } };
+    });
+    const { result, client } = render(() => useInfiniteProducts({ category: 'brakes', pageSize: 50 }));
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    expect(result.current.hasNextPage).toBe(true);
+
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(api.hits.map((hit) => hit.query)).toEqual([
+      { category: 'brakes', page: '1', pageSize: '12' },
+      { category: 'brakes', page: '2', pageSize: '12' },
+    ]);
+    expect(result.current.hasNextPage).toBe(true);
+    expect(result.current.data?.pages.flatMap((page) => page.products.map((p) => p.id))).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+    // A reload walks the loaded pages again from page 1 and stops where the fresh answers end.
+    let total = 25;
+    api.on('GET', '/products', (hit) => ({
+      body: { products: [product(`r${hit.query.page}`)], total, page: Number(hit.query.page), pageSize: 12 },
+    }));
+    total = 12;
+    api.hits.length = 0;
+    await act(() => result.current.refetch());
+    expect(api.hits.map((hit) => hit.query.page)).toEqual(['1']);
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    expect(result.current.hasNextPage).toBe(false);
+    // The paged list never shares its entry with the plain list of the same parameters.
+    expect(client.getQueryData(queryKeys.products.list({ category: 'brakes', pageSize: 50 }))).toBeUndefined();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('useProduct with an %s id sends nothing', async (_name, id) => {
+    const { result } = render(() => useProduct(id));
+    await nextTurn();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(api.hits).toHaveLength(0);
+  });
+
+  it('useProduct places the id in the path as one segment', async () => {
+    api.on('GET', '/products/a%2F..%2Fb%3Fx', () => ({ body: product('a/../b?x') }));
+    const { result } = render(() => useProduct('a/../b?x'));
+    await waitFor(() => expect(result.current.data?.id).toBe('a/../b?x'));
+    expect(api.hits[0]?.url).toBe('/products/a%2F..%2Fb%3Fx');
+  });
+
+  it('useProductSearch sends nothing for one letter between blanks', async () => {
+    const { result } = render(() => useProductSearch(' a '));
+    await nextTurn();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(api.hits).toHaveLength(0);
+  });
+
+  it('useProductSearch sends the untrimmed text under a key of its own', async () => {
+    const suggestions = [{ id: 'p1', name: 'Disc pad', categoryName: 'Brakes', brand: 'K', imageUrl: '' }];
+    api.on('GET', '/products/search', (hit) => ({
+      body: { suggestions: hit.query.q === 'di ' ? suggestions : [] },
+    }));
+    const { result, client } = render(() => useProductSearch('di '));
+    await waitFor(() => expect(result.current.data?.suggestions).toEqual(suggestions));
+    expect(api.hits[0]?.query).toEqual({ q: 'di ' });
+    expect(client.getQueryData(queryKeys.products.search('di'))).toBeUndefined();
+  });
+
+  it('useProductSearch asks nothing when the caller turns it off', async () => {
+    const { result } = render(() => useProductSearch('disc', false));
+    await nextTurn();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(api.hits).toHaveLength(0);
+  });
+});

@@ -1,0 +1,182 @@
+/** @jest-environment node */
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
+import { Platform } from 'react-native';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+import { env } from '@/core/config/env';
+
+import {
+  createTestQueryClient,
+  nextTurn,
+  settleQueryClients,
+  startApiServer,
+  wrapperFor,
+  type ApiServer,
+} from './test-utils';
+import {
+  upiService,
+  useSubmitUpiPayment,
+  useUpiOrderDetails,
+  useUploadPaymentScreenshot,
+  type UpiPaymentSubmission,
+} from './upi';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+
+describe('qrCodeUrl', () => {
+  it.each([
+    [500, '500'],
+    [99.5, '99.5'],
+    [1234.25, '1234.25'],
+  ])('writes %p as %s after the base URL, path and query name', (amount, written) => {
+    expect(upiService.qrCodeUrl(amount)).toBe(`${env.apiUrl}/payments/upi/qr?amount=${written}`);
+  });
+});
+
+describe('UPI bindings', () => {
+  let api: ApiServer;
+  const submission: UpiPaymentSubmission = {
+    orderId: 'o1',
+    paymentMethod: 'UPI',
+    utrNumber: '123456789012',
+    payerName: 'Asha',
+    payerEmail: 'asha@example.com',
+    payerPhone: '9876543210',
+    screenshotUrl: 'https://files.example/proof.png',
+    screenshotKey: 'proofs/proof.png',
+  };
+  const orderKeys: QueryKey[] = [
+    queryKeys.upi.orderDetails('o1'),
+    queryKeys.upi.orderDetails('o2'),
+    queryKeys.orders.detail('o1'),
+    queryKeys.orders.detail('o2'),
+    queryKeys.orders.list(1),
+    queryKeys.orders.list(2),
+    queryKeys.orders.all(),
+    queryKeys.orders.cancellationPreview('o1'),
+    queryKeys.cart.detail(),
+  ];
+
+  beforeAll(async () => {
+    api = await startApiServer();
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(async () => {
+    await settleQueryClients();
+    api.reset();
+  });
+  afterAll(() => api.close());
+
+  function render<T>(hook: () => T) {
+    const client = createTestQueryClient();
+    for (const key of orderKeys) client.setQueryData(key, { seeded: true });
+    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+  }
+
+  it.each([
+    ['an empty id', '', true],
+    ['the flag off', 'o1', false],
+  ])('useUpiOrderDetails sends nothing with %s', async (_name, id, enabled) => {
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useUpiOrderDetails(id, enabled), { wrapper: wrapperFor(client) });
+    await nextTurn();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(api.hits).toHaveLength(0);
+  });
+
+  it('useUpiOrderDetails loads the details of the order, its id as one path segment', async () => {
+    const details = {
+      order: { id: 'o#1', orderNumber: 'KD-1', amountDue: 236, paymentSubmissions: [] },
+      paymentSettings: {
+        upiEnabled: true,
+        upiId: 'kavendral@upi',
+        upiName: 'Kavendral',
+        bankAccountName: 'Kavendral Pvt Ltd',
+        bankAccountNumber: '0001',
+        bankIfsc: 'HDFC0000001',
+      },
+    };
+    api.on('GET', '/payments/upi/o%231', () => ({ body: details }));
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useUpiOrderDetails('o#1'), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(result.current.data).toEqual(details));
+  });
+
+  it('after a payment proof reloads exactly the UPI details, the detail, the order pages and all orders', async () => {
+    api.on('POST', '/payments/upi/submit', () => ({ body: { ok: true } }));
+    const { result, client } = render(() => useSubmitUpiPayment('o1'));
+    await act(async () => {
+      await result.current.mutateAsync(submission);
+    });
+    expect(api.hits[0]?.body).toEqual(submission);
+    expect(orderKeys.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
+      queryKeys.upi.orderDetails('o1'),
+      queryKeys.orders.detail('o1'),
+      queryKeys.orders.list(1),
+      queryKeys.orders.list(2),
+      queryKeys.orders.all(),
+    ]);
+  });
+
+  it('reloads nothing after a failed payment proof', async () => {
+    api.on('POST', '/payments/upi/submit', () => ({ status: 400, body: { error: 'UTR already used' } }));
+    const { result, client } = render(() => useSubmitUpiPayment('o1'));
+    await act(async () => {
+      await expect(result.current.mutateAsync(submission)).rejects.toMatchObject({ response: { status: 400 } });
+    });
+    expect(orderKeys.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([]);
+  });
+
+  describe('screenshot upload', () => {
+    const originalOS = Platform.OS;
+    afterEach(() => {
+      Platform.OS = originalOS;
+    });
+
+    it('on the web sends orderId, then the picked image as a file part, and reloads nothing', async () => {
+      Platform.OS = 'web';
+      // The picked image's address on the web is a blob: URL of the page; its data carries no type.
+      const read = jest
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValue({ blob: async () => new Blob(['PNGDATA']) } as Response);
+      api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'https://files.example/p.png', key: 'p.png' } }));
+      const { result, client } = render(() => useUploadPaymentScreenshot());
+      const file = { uri: 'blob:http://localhost/3f2a', name: 'proof.png', type: 'image/png' };
+
+      let answer: unknown;
+      await act(async () => {
+        answer = await result.current.mutateAsync({ orderId: 'o1', file });
+      });
+      expect(answer).toEqual({ url: 'https://files.example/p.png', key: 'p.png' });
+      const upload = api.hitsOf('POST', '/upload/payment-screenshot')[0]!;
+      expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      const body = String(upload.body);
+      const orderPart = body.indexOf('name="orderId"\r\n\r\no1\r\n');
+      const filePart = body.indexOf('name="file"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA');
+      expect(orderPart).toBeGreaterThanOrEqual(0);
+      expect(filePart).toBeGreaterThan(orderPart);
+      expect(read).toHaveBeenCalledWith(file.uri);
+      expect(orderKeys.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([]);
+      read.mockRestore();
+    });
+
+    it('on the phone sends the platform file part of uri, name and type after orderId', async () => {
+      Platform.OS = 'android';
+      const append = jest.spyOn(FormData.prototype, 'append');
+      api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'u', key: 'k' } }));
+      const file = { uri: 'file:///data/proof.jpg', name: 'proof.jpg', type: 'image/jpeg' };
+      await expect(upiService.uploadScreenshot('o1', file)).resolves.toEqual({ url: 'u', key: 'k' });
+      expect(append.mock.calls).toEqual([
+        ['orderId', 'o1'],
+        ['file', file],
+      ]);
+      append.mockRestore();
+    });
+  });
+});

@@ -1,0 +1,155 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Platform } from 'react-native';
+
+import { queryKeys } from '@/core/cache/queryKeys';
+import { env } from '@/core/config/env';
+import { apiClient } from '@/core/http/apiClient';
+import { pathSegment } from '@/core/http/path';
+import type { PaymentMethod } from '@/core/types';
+
+export type { PaymentMethod } from '@/core/types';
+
+/** An earlier proof of payment; "REJECTED" means it was refused. */
+export interface PaymentSubmission {
+  status: string;
+  rejectionReason?: string | null;
+}
+
+/** Where to pay; supplied by the server at run time and never stored. */
+export interface UpiPaymentSettings {
+  upiEnabled: boolean;
+  upiId: string;
+  upiName: string;
+  bankAccountName: string;
+  bankAccountNumber: string;
+  bankIfsc: string;
+}
+
+export interface UpiOrderDetails {
+  order: {
+    id: string;
+    orderNumber: string;
+    amountDue: number;
+    /** Newest first; may be empty. */
+    paymentSubmissions: PaymentSubmission[];
+  };
+  paymentSettings: UpiPaymentSettings;
+}
+
+/** The picked image as a file part. */
+export interface PaymentScreenshotFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** The upload's answer: where the server keeps the image and its storage key. */
+export interface PaymentScreenshotUpload {
+  url: string;
+  key: string;
+}
+
+/** The proof sent to the server; `screenshotUrl` and `screenshotKey` come from the upload. */
+export interface UpiPaymentSubmission {
+  orderId: string;
+  paymentMethod: PaymentMethod;
+  utrNumber: string;
+  payerName: string;
+  payerEmail: string;
+  payerPhone: string;
+  screenshotUrl: string;
+  screenshotKey: string;
+}
+
+export interface UploadPaymentScreenshotInput {
+  orderId: string;
+  file: PaymentScreenshotFile;
+}
+
+/**
+ * The multipart body of the upload, parts in this order: `orderId`, then `file`. The web build
+ * has no native file parts, so the picked image is read into a Blob there; on the phone the
+ * platform's form data sends the `{ uri, name, type }` part from the file itself.
+ */
+export async function paymentScreenshotForm(
+  orderId: string,
+  file: PaymentScreenshotFile,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('orderId', String(orderId));
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(file.uri)).blob();
+    // The part carries the picked file's content type, whatever the fetched data says.
+    const part = file.type && blob.type !== file.type ? blob.slice(0, blob.size, file.type) : blob;
+    form.append('file', part, file.name);
+  } else {
+    // React Native's FormData takes this shape for a file part; the DOM typing does not know it.
+    form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  }
+  return form;
+}
+
+export const upiService = {
+  async getOrderDetails(orderId: string): Promise<UpiOrderDetails> {
+    const { data } = await apiClient.get<UpiOrderDetails>(`/payments/upi/${pathSegment(orderId)}`);
+    return data;
+  },
+  /**
+   * The payment QR image's address. It is loaded by a plain image view, outside the client: no
+   * bearer header, no retries. The amount is written as a JavaScript number prints (99.5 stays
+   * "99.5") and percent-encoded.
+   */
+  qrCodeUrl(amount: number): string {
+    return `${env.apiUrl}/payments/upi/qr?amount=${encodeURIComponent(String(amount))}`;
+  },
+  async uploadScreenshot(orderId: string, file: PaymentScreenshotFile): Promise<PaymentScreenshotUpload> {
+    const form = await paymentScreenshotForm(orderId, file);
+    const { data } = await apiClient.post<PaymentScreenshotUpload>('/upload/payment-screenshot', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return data;
+  },
+  async submitPayment(submission: UpiPaymentSubmission): Promise<void> {
+    await apiClient.post('/payments/upi/submit', submission);
+  },
+};
+
+export function useUpiOrderDetails(orderId: string | null | undefined, enabled = true) {
+  const id = orderId ?? '';
+  return useQuery({
+    queryKey: queryKeys.upi.orderDetails(id),
+    queryFn: () => upiService.getOrderDetails(id),
+    enabled: enabled && id.length > 0,
+  });
+}
+
+/** Uploads the screenshot; nothing reloads until the proof itself is submitted. */
+export function useUploadPaymentScreenshot() {
+  return useMutation({
+    mutationFn: ({ orderId, file }: UploadPaymentScreenshotInput) =>
+      upiService.uploadScreenshot(orderId, file),
+    retry: false,
+  });
+}
+
+/**
+ * Submits the proof. On success the UPI details, the order's detail, every order-list page and
+ * the all-orders record reload.
+ */
+export function useSubmitUpiPayment(orderId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (submission: UpiPaymentSubmission) => upiService.submitPayment(submission),
+    retry: false,
+    onSuccess: () => {
+      for (const queryKey of [
+        queryKeys.upi.orderDetails(orderId),
+        queryKeys.orders.detail(orderId),
+        queryKeys.orders.lists(),
+        queryKeys.orders.all(),
+      ]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
+    },
+  });
+}

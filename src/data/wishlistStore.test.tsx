@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { hydrated, loadStoreFrom } from './test-utils';
+import { useWishlistHasHydrated, useWishlistStore, type NewWishlistItem } from './wishlistStore';
+
+const KEY = 'kd_wishlist';
+
+const entry = (productId: string): NewWishlistItem => ({
+  productId,
+  name: `Part ${productId}`,
+  price: 450,
+  mrp: 600,
+  imageUrl: null,
+  brand: 'Kavendral',
+});
+
+const store = () => useWishlistStore.getState();
+const ids = () => store().items.map((item) => item.productId);
+
+const loadFrom = (raw: string | null) =>
+  loadStoreFrom(KEY, raw, () =>
+    jest.requireActual<typeof import('./wishlistStore')>('./wishlistStore').useWishlistStore,
+  );
+
+beforeEach(async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await hydrated(useWishlistStore);
+  store().clear();
+});
+
+describe('useWishlistStore', () => {
+  it('keeps one entry per product, oldest first, and the first addedAt on a repeated add', () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);
+    store().add(entry('a'));
+    store().add(entry('b'));
+    store().add({ ...entry('a'), name: 'Renamed' });
+    expect(ids()).toEqual(['a', 'b']);
+    expect(store().items[0]).toEqual({ ...entry('a'), addedAt: 1000 });
+    expect(store().isWishlisted('b')).toBe(true);
+    expect(store().isWishlisted('z')).toBe(false);
+  });
+
+  it('toggling an absent product twice leaves the list as it was', () => {
+    store().add(entry('a'));
+    const before = store().items;
+    store().toggle(entry('b'));
+    expect(ids()).toEqual(['a', 'b']);
+    store().toggle(entry('b'));
+    expect(store().items).toEqual(before);
+  });
+
+  it('toggling a present product twice moves it to the end with a new addedAt', () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000).mockReturnValueOnce(3000);
+    store().add(entry('a'));
+    store().add(entry('b'));
+    store().toggle(entry('a'));
+    store().toggle(entry('a'));
+    expect(ids()).toEqual(['b', 'a']);
+    expect(store().items[1]?.addedAt).toBe(3000);
+  });
+
+  it('removes by product id and writes only the data fields to the document', async () => {
+    store().add(entry('a'));
+    store().add(entry('b'));
+    store().remove('a');
+    expect(ids()).toEqual(['b']);
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+    expect(Object.keys(stored.state)).toEqual(['items']);
+    expect(stored.state.items.map((item: { productId: string }) => item.productId)).toEqual(['b']);
+  });
+
+  it('restarts with the stored list', async () => {
+    store().add(entry('a'));
+    const restarted = loadFrom(await AsyncStorage.getItem(KEY));
+    expect(restarted.getState().items).toEqual([]);
+    await hydrated(restarted);
+    expect(restarted.getState().items.map((item) => item.productId)).toEqual(['a']);
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['an entry without productId', JSON.stringify({ state: { items: [{ name: 'x' }] }, version: 0 })],
+    ['items that are not a list', JSON.stringify({ state: { items: 'a' }, version: 0 })],
+  ])('starts empty, logs and still hydrates from a document that is %s', async (_name, raw) => {
+    const fresh = loadFrom(raw);
+    await hydrated(fresh);
+    expect(fresh.persist.hasHydrated()).toBe(true);
+    expect(fresh.getState().items).toEqual([]);
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe('useWishlistHasHydrated', () => {
+  it('is false while the document is read and turns true when the read finishes', async () => {
+    const { result } = renderHook(() => useWishlistHasHydrated());
+    expect(result.current).toBe(true);
+
+    let finish!: () => void;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (finish = () => resolve(null))),
+    );
+    await act(async () => {
+      void useWishlistStore.persist.rehydrate();
+    });
+    expect(result.current).toBe(false);
+    await act(async () => finish());
+    expect(result.current).toBe(true);
+  });
+});

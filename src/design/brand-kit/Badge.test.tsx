@@ -1,0 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
+import { colors } from '../theme';
+import { Badge } from './Badge';
+
+describe('Badge', () => {
+  it('draws a badge without a variant as neutral, keeping the raw text', () => {
+    render(<Badge label="ON_HOLD" />);
+    expect(screen.getByText('ON_HOLD')).toHaveStyle({ color: colors.muted });
+  });
+});

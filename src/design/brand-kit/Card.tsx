@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+import { colors, radii } from '../theme';
+import { usePressAnimation } from './usePressAnimation';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface CardProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  /** Applied last. */
+  style?: StyleProp<ViewStyle>;
+  /** Announced only when the card is pressable. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The brand surface. With `onPress` it is a button whose border darkens and which shrinks a
+ * little while pressed; without it, a plain container. A card never gives a haptic.
+ */
+export function Card({ children, onPress, style, accessibilityLabel }: CardProps) {
+  if (!onPress) {
+    return <View style={[styles.surface, style]}>{children}</View>;
+  }
+  return (
+    <PressableCard onPress={onPress} style={style} accessibilityLabel={accessibilityLabel}>
+      {children}
+    </PressableCard>
+  );
+}
+
+function PressableCard({
+  children,
+  onPress,
+  style,
+  accessibilityLabel,
+}: CardProps & { onPress: () => void }) {
+  const { pressed, pressIn, pressOut } = usePressAnimation();
+  const animatedStyle = useAnimatedStyle(() => {
+    const value = pressed.get();
+    return {
+      borderColor: interpolateColor(value, [0, 1], [colors.line, colors.ink]),
+      transform: [{ scale: 1 - 0.02 * value }],
+    };
+  });
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      style={[styles.surface, animatedStyle, style]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radii.md,
+    padding: 16,
+  },
+});

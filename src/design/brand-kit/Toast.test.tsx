@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { answerReduceMotion, settle } from '../testing';
+import { Toast } from './Toast';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Transitions complete after their duration, so the timeline can be followed with fake timers.
+// A newer transition interrupts the one still running, whose callback then hears `false`. The
+// package mock makes a new shared value on every draw; the real one keeps it, as here.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual('react');
+  let latest = 0;
+  return {
+    ...mock,
+    useSharedValue: (initial: number) => useState(() => mock.useSharedValue(initial))[0],
+    withTiming: (
+      toValue: number,
+      config: { duration?: number } | undefined,
+      callback?: (finished: boolean) => void,
+    ) => {
+      const token = ++latest;
+      setTimeout(() => callback?.(token === latest), config?.duration ?? 300);
+      return toValue;
+    },
+  };
+});
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerReduceMotion(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Toast timeline', () => {
+  it('starts hiding after 1800 ms and calls onHide when the 180 ms fade ends', async () => {
+    const onHide = jest.fn();
+    render(<Toast message="Added to cart" onHide={onHide} />);
+    await settle();
+    await advance(1800);
+    expect(onHide).not.toHaveBeenCalled();
+    await advance(179);
+    expect(onHide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onHide at 1800 ms under reduce motion', async () => {
+    answerReduceMotion(true);
+    const onHide = jest.fn();
+    render(<Toast message="Added to cart" onHide={onHide} />);
+    await settle();
+    await advance(1799);
+    expect(onHide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the timer fires', 1000],
+    ['during the fade-out', 1900],
+  ])('never calls onHide when removed %s', async (_, removeAt) => {
+    const onHide = jest.fn();
+    const { unmount } = render(<Toast message="Removed" onHide={onHide} />);
+    await settle();
+    await advance(removeAt);
+    unmount();
+    await advance(5000);
+    expect(onHide).not.toHaveBeenCalled();
+  });
+
+  it('keeps the running timer when the message and onHide change', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<Toast message="One" onHide={first} />);
+    await settle();
+    await advance(1000);
+    screen.rerender(<Toast message="Two" onHide={second} />);
+    expect(screen.getByText('Two')).toBeOnTheScreen();
+    await advance(980);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts the timer when durationMs changes', async () => {
+    const onHide = jest.fn();
+    render(<Toast message="Saved" onHide={onHide} />);
+    await settle();
+    await advance(1000);
+    screen.rerender(<Toast message="Saved" onHide={onHide} durationMs={3000} />);
+    await advance(2999);
+    expect(onHide).not.toHaveBeenCalled();
+    await advance(181);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Toast action', () => {
+  it('calls the action without hiding; a plain toast takes no touch', async () => {
+    const onPress = jest.fn();
+    const onHide = jest.fn();
+    const { rerender, root } = render(
+      <Toast message="Item removed" onHide={onHide} action={{ label: 'Undo', onPress }} />,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onHide).not.toHaveBeenCalled();
+    expect(root).toHaveStyle({ pointerEvents: 'box-none' });
+
+    rerender(<Toast message="Saved" onHide={onHide} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(root).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('cuts the message after two lines', async () => {
+    render(<Toast message={'A long message '.repeat(20)} onHide={jest.fn()} />);
+    await settle();
+    expect(screen.getByText(/A long message/)).toHaveProp('numberOfLines', 2);
+  });
+});

@@ -1,0 +1,110 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { HapticService } from '@/core/haptics';
+import { getMainImage, type Product } from '@/data/products';
+import { useWishlistStore } from '@/data/wishlistStore';
+import { Badge } from './Badge';
+import { cx } from './cx';
+import { getImageSource } from './getImageSource';
+import { Image } from './Image';
+import { PriceTag } from './PriceTag';
+import { usePulseAnimation } from './usePulseAnimation';
+import { useThemeColors } from './useThemeColors';
+
+const HEART_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export interface ProductCardProps {
+  product: Product;
+  /** Called with the product when the tile (not its heart) is pressed. */
+  onPress: (product: Product) => void;
+}
+
+/** The tile's announcement: name and brand, and the stock state when it is out. */
+export function productCardLabel(product: Pick<Product, 'name' | 'brand' | 'stock'>): string {
+  const label = `${product.name}, ${product.brand}`;
+  return product.stock <= 0 ? `${label}, out of stock` : label;
+}
+
+function ProductCardView({ product, onPress }: ProductCardProps) {
+  const themeColors = useThemeColors();
+  const wishlisted = useWishlistStore((state) => state.isWishlisted(product.id));
+  const toggleWishlist = useWishlistStore((state) => state.toggle);
+  const { style: heartPulse, pulse } = usePulseAnimation();
+  const [pressed, setPressed] = useState(false);
+
+  const picture = getMainImage(product);
+  const outOfStock = product.stock <= 0;
+
+  // The heart sits beside the main area, not inside it, so it never opens the product.
+  const pressHeart = () => {
+    HapticService.light();
+    pulse();
+    toggleWishlist({
+      productId: product.id,
+      name: product.name,
+      price: product.price,
+      mrp: product.mrp ?? null,
+      imageUrl: picture?.imageUrl ?? null,
+      brand: product.brand,
+    });
+  };
+
+  return (
+    <View className="w-full overflow-hidden rounded-lg border-hairline border-border bg-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={productCardLabel(product)}
+        onPress={() => onPress(product)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        className={cx(pressed && 'opacity-80')}
+      >
+        <View className="bg-surface">
+          <Image
+            source={getImageSource(picture?.imageUrl)}
+            className="h-36 w-full bg-surface"
+            contentFit="cover"
+            transition={150}
+            cachePolicy="memory-disk"
+            recyclingKey={product.id}
+          />
+          {outOfStock ? (
+            <View className="absolute bottom-sm left-sm">
+              <Badge label="Out of stock" tone="danger" />
+            </View>
+          ) : null}
+        </View>
+        <View className="gap-xs p-md">
+          <Text className="text-11 font-medium uppercase text-muted" numberOfLines={1}>
+            {product.brand}
+          </Text>
+          <Text className="text-14 font-semibold text-text" numberOfLines={2}>
+            {product.name}
+          </Text>
+          <PriceTag price={product.price} mrp={product.mrp ?? null} size="sm" />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
+        hitSlop={HEART_HIT_SLOP}
+        onPress={pressHeart}
+        className="absolute right-sm top-sm h-8 w-8 items-center justify-center rounded-full bg-card/90"
+      >
+        <Animated.View style={heartPulse}>
+          <Feather
+            name="heart"
+            size={16}
+            color={wishlisted ? themeColors.primary : themeColors.muted}
+          />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A catalog tile; drawn again only when its product, its onPress or the wishlisted state change. */
+export const ProductCard = memo(ProductCardView);
+ProductCard.displayName = 'ProductCard';

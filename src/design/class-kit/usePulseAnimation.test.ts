@@ -1,0 +1,28 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { withSequence, withTiming } from 'react-native-reanimated';
+import { usePulseAnimation } from './usePulseAnimation';
+
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return {
+    ...mock,
+    withTiming: jest.fn((toValue: number) => toValue),
+    withSequence: jest.fn((...steps: unknown[]) => steps),
+  };
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('usePulseAnimation', () => {
+  it.each([
+    [undefined, undefined, 1.3, 110],
+    [1.4, 90, 1.4, 90],
+  ])('grows to the scale and back (%s, %s)', (scale, duration, toScale, ms) => {
+    const { result } = renderHook(() => usePulseAnimation(scale, duration));
+    expect(result.current.style).toEqual({ transform: [{ scale: 1 }] });
+    act(() => result.current.pulse());
+    expect(withTiming).toHaveBeenNthCalledWith(1, toScale, { duration: ms });
+    expect(withTiming).toHaveBeenNthCalledWith(2, 1, { duration: ms });
+    expect(withSequence).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+/**
+ * A scale pulse: `pulse` grows the view to `scale` over `durationMs` and back over the same time.
+ * A pulse started while another runs replaces it, from the current value.
+ */
+export function usePulseAnimation(scale = 1.3, durationMs = 110) {
+  const value = useSharedValue(1);
+
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: value.get() }] }));
+
+  const pulse = useCallback(() => {
+    value.set(
+      withSequence(
+        withTiming(scale, { duration: durationMs }),
+        withTiming(1, { duration: durationMs }),
+      ),
+    );
+  }, [value, scale, durationMs]);
+
+  return { style, pulse };
+}

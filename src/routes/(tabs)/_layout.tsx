@@ -1,0 +1,42 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ColorValue } from 'react-native';
+
+import { useDrawnMark } from '@/core/platform/perf';
+import { colors } from '@/design/theme';
+import { CartTabIcon } from '@/shell/tabs/CartTabIcon';
+import { HapticTab } from '@/shell/tabs/HapticTab';
+
+interface TabIconProps {
+  color: ColorValue;
+  size: number;
+}
+
+const HomeIcon = ({ color, size }: TabIconProps) => <Feather name="home" color={color} size={size} />;
+const CategoriesIcon = ({ color, size }: TabIconProps) => <Feather name="grid" color={color} size={size} />;
+const OrdersIcon = ({ color, size }: TabIconProps) => <Feather name="package" color={color} size={size} />;
+const CartIcon = ({ color, size }: TabIconProps) => <CartTabIcon color={color} size={size} />;
+const AccountIcon = ({ color, size }: TabIconProps) => <Feather name="user" color={color} size={size} />;
+
+export default function TabLayout() {
+  useDrawnMark('kd:tabs-drawn');
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarButton: HapticTab,
+        tabBarActiveTintColor: colors.red,
+        tabBarInactiveTintColor: colors.muted,
+        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.line },
+        lazy: true,
+        freezeOnBlur: true,
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeIcon }} />
+      <Tabs.Screen name="categories" options={{ title: 'Categories', tabBarIcon: CategoriesIcon }} />
+      <Tabs.Screen name="cart" options={{ title: 'Cart', tabBarIcon: CartIcon }} />
+      <Tabs.Screen name="orders" options={{ title: 'Orders', tabBarIcon: OrdersIcon }} />
+      <Tabs.Screen name="account" options={{ title: 'Account', tabBarIcon: AccountIcon }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function SessionsScreen() {
+  return (
+    <PlaceholderScreen
+      title="Active sessions"
+      description="The devices signed in to your account."
+    />
+  );
+}

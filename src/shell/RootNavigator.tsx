@@ -1,0 +1,63 @@
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { hideSplash } from '@/core/platform/splash';
+import { useAuth } from '@/core/session';
+import { useColorScheme } from '@/design/class-kit/useColorScheme';
+import { fontsToLoad } from '@/design/theme';
+
+import { AlertHost } from './AlertHost';
+
+/**
+ * The root stack with its two guarded groups. It draws nothing until the session check has ended
+ * and the fonts have loaded or failed, so the splash stays the only thing on screen until then.
+ */
+export function RootNavigator() {
+  const { isAuthenticated, isLoading } = useAuth();
+  const scheme = useColorScheme();
+  const [fontsLoaded, fontError] = useFonts(fontsToLoad);
+  const ready = !isLoading && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <Stack>
+        <Stack.Protected guard={isAuthenticated}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />
+          <Stack.Screen name="category/[slug]" options={{ title: 'Category' }} />
+          <Stack.Screen name="vehicle-parts" options={{ title: 'Compatible parts' }} />
+          <Stack.Screen name="order/[id]/index" options={{ title: 'Order' }} />
+          <Stack.Screen name="order/[id]/tracking" options={{ title: 'Track order' }} />
+          <Stack.Screen name="checkout" options={{ title: 'Checkout' }} />
+          <Stack.Screen
+            name="order-placed"
+            options={{ title: 'Order placed', headerShown: false, gestureEnabled: false }}
+          />
+          <Stack.Screen name="search" options={{ title: 'Search', presentation: 'modal' }} />
+          <Stack.Screen name="wishlist" options={{ title: 'Wishlist' }} />
+          <Stack.Screen name="invoices" options={{ title: 'Invoices' }} />
+          <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
+          <Stack.Screen name="settings" options={{ title: 'Settings' }} />
+          <Stack.Screen name="verify-email" options={{ title: 'Verify email', presentation: 'modal' }} />
+          <Stack.Screen name="verify-mobile" options={{ title: 'Verify mobile', presentation: 'modal' }} />
+          <Stack.Screen name="change-email" options={{ title: 'Change email', presentation: 'modal' }} />
+          <Stack.Screen name="sessions" options={{ title: 'Active sessions' }} />
+          <Stack.Screen name="order/[id]/pay-upi" options={{ title: 'Complete payment' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={!isAuthenticated}>
+          <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        </Stack.Protected>
+      </Stack>
+      <StatusBar style="dark" />
+      <AlertHost />
+    </ThemeProvider>
+  );
+}
