@@ -10,6 +10,7 @@ import { after, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createTestClient, type DemoAccountInfo } from '../server/testClient';
+import { httpRequest } from '../server/testing/http';
 import { launchBrowser } from './browser';
 
 function setting(name: string): string {
@@ -79,4 +80,48 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByLabel('Email or mobile number', { exact: true }).fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Calls the dealer API from outside the browser, as another device of the same dealer would. */
+export async function api<T = unknown>(
+  method: string,
+  path: string,
+  options: { token?: string; json?: unknown } = {},
+): Promise<T> {
+  const result = await httpRequest<T>(`${apiUrl}${path}`, {
+    method,
+    json: options.json,
+    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    insecure: true,
+  });
+  if (result.status < 200 || result.status >= 300) {
+    throw new Error(`${method} ${path} answered ${result.status}: ${JSON.stringify(result.body)}`);
+  }
+  return result.body;
+}
+
+/** Signs a demo account in through the API and returns its token pair. */
+export async function apiSignIn(key: AccountKey): Promise<TokenPair> {
+  const { email, password } = await account(key);
+  return api<TokenPair>('POST', '/mobile/auth/login', { json: { email, password } });
+}
+
+/** A page whose tab already holds a stored token pair, as after an earlier sign-in. */
+export async function pageWithStoredTokens(browser: Browser, tokens: TokenPair): Promise<Page> {
+  const page = await newPage(browser);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (!window.sessionStorage.getItem('kd_access_token')) {
+        window.sessionStorage.setItem('kd_access_token', access);
+        window.sessionStorage.setItem('kd_refresh_token', refresh);
+      }
+    },
+    [tokens.accessToken, tokens.refreshToken] as const,
+  );
+  return page;
 }

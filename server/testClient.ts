@@ -104,6 +104,9 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
     /** Adds `count` small orders to the account's dealer. */
     addOrders: async (identifier: string, count: number, extra: { status?: OrderStatus; paymentType?: PaymentType } = {}) =>
       (await call<{ created: number }>('POST', '/orders', { identifier, count, ...extra })).created,
+    /** Adds plain products to a category (default body-accessories) → their ids. */
+    addProducts: async (count: number, categorySlug?: string) =>
+      (await call<{ ids: string[] }>('POST', '/products', { count, categorySlug })).ids,
   };
 }
 

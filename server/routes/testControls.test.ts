@@ -128,6 +128,15 @@ describe('state controls', () => {
     expect(Math.ceil(page.total / page.pageSize)).toBe(12);
   });
 
+  it('adds plain products that the cart takes, enough for more than 99 lines', async () => {
+    const ids = await t.control.addProducts(60);
+    expect(ids).toHaveLength(60);
+    const categories = (await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', { token: main })).body;
+    expect(categories.find((c) => c.slug === 'body-accessories')?._count.products).toBeGreaterThanOrEqual(60);
+    expect((await t.api('POST', '/cart', { token: main, json: { productId: ids[59], quantity: 1 } })).status).toBe(200);
+    expect((await t.api<{ id: string }>('GET', `/products/${ids[0]}`, { token: main })).body.id).toBe(ids[0]);
+  });
+
   it('reads the codes sent, and lists the demo accounts', async () => {
     await t.api('POST', '/auth/forgot-password', { json: { method: 'mobile', mobile: '9876543210' } });
     expect(await t.control.readOtp('9876543210')).toMatch(/^\d{6}$/);

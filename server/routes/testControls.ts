@@ -21,6 +21,7 @@
  * | POST   /__test/payment-settings| any of the payment settings, `refundOutcome?`            | changes where payments go / turns UPI off / the refund status a cancellation gets |
  * | POST   /__test/payment-review  | `orderId`, `decision` (APPROVED/REJECTED), `rejectionReason?` | reviews the newest pending proof; approval books the payment and confirms a pending order |
  * | POST   /__test/orders          | `identifier`, `count`, `status?`, `paymentType?`         | adds that many small orders to the dealer (for long order lists) → `{ created }` |
+ * | POST   /__test/products        | `count`, `categorySlug?` (default body-accessories)      | adds that many plain products (no pictures, stock 500, MOQ 1), for long carts → `{ ids }` |
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -49,6 +50,7 @@ import {
   type OrderRecord,
   type OrderStatus,
   type PaymentType,
+  type ProductRecord,
   type RefundStatus,
 } from '../state/types';
 import type { FaultInput, FaultTable, RequestLog } from '../testing/faults';
@@ -344,6 +346,55 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
         addOrder(ctx.state, order);
       }
       return { created: request.body.count };
+    },
+  );
+
+  app.post<{ Body: { count: number; categorySlug?: string } }>(
+    '/__test/products',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            count: { type: 'integer', minimum: 1, maximum: 500 },
+            categorySlug: { type: 'string' },
+          },
+          required: ['count'],
+        },
+      },
+    },
+    async (request) => {
+      const catalog = ctx.state.catalog;
+      const category = catalog.categoryBySlug.get(request.body.categorySlug ?? 'body-accessories');
+      if (!category) throw notFound(`No category ${request.body.categorySlug}.`);
+      const ids: string[] = [];
+      for (let index = 0; index < request.body.count; index += 1) {
+        const serial = catalog.products.length + 1;
+        const id = randomId('prd');
+        const product: ProductRecord = {
+          id,
+          name: `Test Part ${serial}`,
+          brand: 'Kavendral',
+          partNumber: `KV-TST-${String(serial).padStart(4, '0')}`,
+          price: 100 + serial,
+          stock: 500,
+          moq: 1,
+          gstRate: 18,
+          hsnCode: '8714',
+          warranty: 'No Warranty',
+          description: '',
+          categoryId: category.id,
+          fitments: [],
+          compatibility: [],
+          images: [],
+          variants: [],
+          searchText: `test part ${serial} kavendral`,
+        };
+        catalog.products.push(product);
+        catalog.productById.set(id, product);
+        ids.push(id);
+      }
+      return { ids };
     },
   );
 }

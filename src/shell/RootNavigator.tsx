@@ -21,7 +21,7 @@ export function RootNavigator() {
   const ready = !isLoading && (fontsLoaded || fontError !== null);
 
   useEffect(() => {
-    if (ready) hideSplash();
+    hideSplash();
   }, [ready]);
 
   if (!ready) return null;
