@@ -53,3 +53,6 @@ export const useSettingsStore = create<SettingsState>()(
     },
   ),
 );
+
+// The stored document arrives after the first frame; the light scheme must already hold then.
+forceLightScheme();

@@ -4,9 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { router } from 'expo-router';
 
 import { queryClient } from '@/core/cache/queryClient';
+import { DEALER_APPLICATION_URL } from '@/core/config/env';
 import { apiClient } from '@/core/http/apiClient';
 import { emitAuthFailure } from '@/core/http/signals';
 import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import { openInSystemBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
 
 jest.mock('expo-secure-store', () =>
@@ -19,6 +21,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+
+jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
 
 // The font loader's answer, settable while the navigator is mounted.
 const mockFonts: { state: [boolean, Error | null]; set?: (state: [boolean, Error | null]) => void } = {
@@ -61,6 +65,9 @@ jest.mock('@/shell/PlaceholderScreen', () => {
     },
   };
 });
+
+// The first render of the route tree in a cold run takes several seconds.
+jest.setTimeout(60000);
 
 const store = SecureStore as unknown as SecureStoreMock;
 const splash = jest.mocked(SplashScreen);
@@ -116,6 +123,7 @@ beforeEach(() => {
   store.entries.clear();
   queryClient.clear();
   splash.hideAsync.mockClear();
+  jest.mocked(openInSystemBrowser).mockClear();
   mockFonts.state = [true, null];
   mockPlaceholder.fail = false;
   api(signedInApi);
@@ -124,10 +132,24 @@ beforeEach(() => {
   apiClient.defaults.adapter = scripted.adapter;
 });
 
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
+
+const spies: jest.SpyInstance[] = [];
+
+function watch<T extends jest.SpyInstance>(spy: T): T {
+  spies.push(spy);
+  return spy;
+}
+
+/** Silences the console's error channel for a test that expects logged failures. */
+function quietConsole() {
+  return watch(jest.spyOn(console, 'error').mockImplementation(() => undefined));
+}
 
 // The router's matchers are registered by its testing library at run time, without typings.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;
@@ -186,7 +208,8 @@ describe('start-up', () => {
 
   it('ends on the access-denied screen for a dealer suspended since, with the tokens deleted', async () => {
     storePair();
-    api({ ...signedInApi, 'get /mobile/auth/me': { status: 200, data: { user, dealer: { ...dealer, status: 'SUSPENDED' } } } });
+    const suspended = { ...dealer, status: 'SUSPENDED' };
+    api({ ...signedInApi, 'get /mobile/auth/me': { status: 200, data: { user, dealer: suspended } } });
     start();
     expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
     expect(screen).toHavePathname('/access-denied');
@@ -245,11 +268,13 @@ describe('sign-in', () => {
     start();
     await screen.findByText('Welcome Back');
     // Watched from here on: the group's own redirect to the login screen came before.
-    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) => jest.spyOn(router, name));
+    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) => watch(jest.spyOn(router, name)));
     fillLogin('  asha@example.in ', ' secret ');
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
-    expect(sent.find((r) => r.url === '/mobile/auth/login')?.data).toEqual({ email: 'asha@example.in', password: ' secret ' });
+    // The identifier goes out trimmed, the password as typed.
+    const body = sent.find((r) => r.url === '/mobile/auth/login')?.data;
+    expect(body).toEqual({ email: 'asha@example.in', password: ' secret ' });
     expect(store.entries.get('kd_access_token')).toBe('access-1');
     for (const move of moves) expect(move).not.toHaveBeenCalled();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
@@ -259,7 +284,7 @@ describe('sign-in', () => {
     ['wrong credentials', { status: 401, data: { error: 'Invalid email or password' } }, 'Invalid email or password'],
     ['no network', { noAnswer: true }, 'Could not reach the server. Check your internet connection and try again.'],
   ])('shows %s under the form and keeps the values', async (_name, answer, message) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = quietConsole();
     api({ ...signedInApi, 'post /mobile/auth/login': answer });
     start();
     await screen.findByText('Welcome Back');
@@ -271,7 +296,6 @@ describe('sign-in', () => {
     expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/login']);
     expect(screen).toHavePathname('/login');
     expect(consoleError).toHaveBeenCalledWith('Login failed', { hasResponse: 'status' in answer });
-    consoleError.mockRestore();
   });
 
   it('shows the field messages and sends nothing for a 2-character identifier and an empty password', async () => {
@@ -288,17 +312,46 @@ describe('sign-in', () => {
       ...signedInApi,
       'post /mobile/auth/login': { status: 200, data: { ...tokens, user: { ...user, role: 'ADMIN' }, dealer: null } },
     });
+    const consoleError = quietConsole();
     start();
     await screen.findByText('Welcome Back');
     fillLogin('admin@example.in', 'secret');
     expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
+    // A refusal is no sign-in failure: no error line, no log, nothing stored.
     expect(screen.queryByText('This application is only available for approved Kavendral dealers.')).toBeNull();
+    expect(consoleError).not.toHaveBeenCalledWith('Login failed', expect.anything());
     expect(store.entries.size).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(screen.getByLabelText('Email or mobile number').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
+
+  it('keeps the typed values under the pushed password reset', async () => {
+    start();
+    await screen.findByText('Welcome Back');
+    fireEvent.changeText(screen.getByLabelText('Email or mobile number'), 'asha@example.in');
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(await screen.findByText('Reset password')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/forgot-password');
+    act(() => router.back());
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email or mobile number').props.value).toBe('asha@example.in');
+  });
+
+  it('opens the dealer application page in the system browser from both screens', async () => {
+    storePair();
+    api({ ...signedInApi, 'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } } });
+    start();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply on Website' }));
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith(DEALER_APPLICATION_URL);
+    expect(screen).toHavePathname('/access-denied');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Apply on Kavendral Website' }));
+    expect(openInSystemBrowser).toHaveBeenCalledTimes(2);
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith(DEALER_APPLICATION_URL);
+    expect(screen).toHavePathname('/login');
   });
 });
 
@@ -322,7 +375,7 @@ describe('sign-out', () => {
 });
 
 it('replaces the app after a render failure; "Try again" runs the session check again and returns to the tabs', async () => {
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
   storePair();
   mockPlaceholder.fail = true;
   start();
@@ -332,5 +385,4 @@ it('replaces the app after a render failure; "Try again" runs the session check 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
   expect(sent.filter((r) => r.url === '/mobile/auth/me')).toHaveLength(2);
-  consoleError.mockRestore();
 });

@@ -21,7 +21,7 @@ export function RootNavigator() {
   const ready = !isLoading && (fontsLoaded || fontError !== null);
 
   useEffect(() => {
-    hideSplash();
+    if (ready) hideSplash();
   }, [ready]);
 
   if (!ready) return null;

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { router } from 'expo-router';
+
+import { useAuth, type AuthContextValue, type AuthUser, type Dealer } from '@/core/session';
+import type { Product, ProductImage } from '@/data/products';
+import type { SelectedVehicle } from '@/data/vehicleStore';
+
+import { CatalogProductCard } from './CatalogProductCard';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
+  useAuth: jest.fn(),
+}));
+
+const dealerUser: AuthUser = {
+  id: 'u1',
+  name: 'Asha Rao',
+  email: 'asha@example.in',
+  role: 'DEALER',
+  emailVerified: true,
+  mobileVerified: true,
+  isActive: true,
+};
+const activeDealer: Dealer = {
+  id: 'd1',
+  companyName: 'Rao Motors',
+  ownerName: 'Asha Rao',
+  phone: '9876543210',
+  state: 'Karnataka',
+  city: 'Bengaluru',
+  address: null,
+  pincode: null,
+  gstNumber: null,
+  status: 'ACTIVE',
+  creditLimit: 500000,
+};
+
+function signedInAs(user: AuthUser | null, dealer: Dealer | null) {
+  jest.mocked(useAuth).mockReturnValue({ user, dealer } as AuthContextValue);
+}
+
+const picture = (id: string, isPrimary: boolean): ProductImage => ({
+  id,
+  imageUrl: `https://cdn.example/${id}.jpg`,
+  isPrimary,
+  sortOrder: 0,
+});
+
+const product = (overrides: Partial<Product> = {}): Product => ({
+  id: 'p-1',
+  name: 'Front brake pad set',
+  brand: 'Kavendral',
+  partNumber: 'KD-BP-0142',
+  price: 25000,
+  mrp: 30000,
+  stock: 50,
+  moq: 1,
+  gstRate: 18,
+  hsnCode: '8714',
+  warranty: 'No Warranty',
+  category: { slug: 'brakes', name: 'Brakes' },
+  compatibility: ['Bajaj Pulsar 150 (2019–2023)', 'TVS Apache RTR 160'],
+  productImages: [picture('a', true)],
+  ...overrides,
+});
+
+const pulsar: SelectedVehicle = {
+  brandId: 'b1',
+  brandName: 'Bajaj',
+  modelId: 'm1',
+  modelName: 'PULSAR 150',
+  modelSlug: 'pulsar-150',
+  variant: 'Pulsar 150 (2019–2023)',
+  variantSlug: 'pulsar-150-2019',
+};
+const classic: SelectedVehicle = { ...pulsar, modelId: 'm2', modelName: 'Classic 350', modelSlug: 'classic-350' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signedInAs(dealerUser, activeDealer);
+});
+
+describe('stock and minimum order badges', () => {
+  it.each<[number, string | null]>([
+    [11, null],
+    [10, 'Only 10 left'],
+    [1, 'Only 1 left'],
+    [0, 'Out of stock'],
+    [-3, 'Out of stock'],
+  ])('stock %d gives %s', (stock, text) => {
+    render(<CatalogProductCard product={product({ stock })} />);
+    const badges = screen.queryAllByText(/^(Out of stock|Only -?\d+ left)$/).map((node) => node.props.children);
+    expect(badges).toEqual(text ? [text] : []);
+  });
+
+  it.each<[number, string | null]>([
+    [5, 'MOQ 5'],
+    [1, null],
+  ])('moq %d gives %s', (moq, text) => {
+    render(<CatalogProductCard product={product({ moq })} />);
+    const shown = screen.queryAllByText(/^MOQ/).map((node) => node.props.children);
+    expect(shown).toEqual(text ? [text] : []);
+  });
+});
+
+describe('fit badge', () => {
+  it.each<[string, SelectedVehicle | undefined, boolean, string | null]>([
+    ['a vehicle whose model name occurs, in another case, in a compatibility entry', pulsar, false, 'Fits your PULSAR 150 ✓'],
+    ['a vehicle the list does not name', classic, false, null],
+    ['no vehicle', undefined, false, null],
+    ['guaranteedFit but no vehicle', undefined, true, null],
+    ['guaranteedFit and a vehicle the list does not name', classic, true, 'Fits your Classic 350 ✓'],
+  ])('with %s', (_name, vehicle, guaranteedFit, text) => {
+    render(<CatalogProductCard product={product()} vehicle={vehicle} guaranteedFit={guaranteedFit} />);
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Fits your/)).toBeNull();
+  });
+});
+
+describe('price and press', () => {
+  it('shows the dealer price to an admitted dealer and opens the product', () => {
+    render(<CatalogProductCard product={product()} />);
+    expect(screen.getByText('₹25,000')).toBeOnTheScreen();
+    expect(screen.getByText('KD-BP-0142')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Front brake pad set' }));
+    expect(router.push).toHaveBeenCalledWith('/product/p-1');
+  });
+
+  it.each<[string, AuthUser | null, Dealer | null]>([
+    ['nobody signed in', null, null],
+    ['a pending dealer', dealerUser, { ...activeDealer, status: 'PENDING' }],
+    ['an admin', { ...dealerUser, role: 'ADMIN' }, activeDealer],
+  ])('masks the price for %s; the card still opens the product', (_name, user, dealer) => {
+    signedInAs(user, dealer);
+    render(<CatalogProductCard product={product()} />);
+    expect(screen.queryByText('₹25,000')).toBeNull();
+    // The bullets are hidden from assistive technology; the sign-in badge speaks for them.
+    expect(screen.getByText('₹••,•••', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Login to view dealer price')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Front brake pad set' }));
+    expect(jest.mocked(router.push).mock.calls).toEqual([['/product/p-1']]);
+  });
+});
+
+describe('main picture', () => {
+  it.each<[string, ProductImage[] | null, string | null]>([
+    ['the primary one, though second', [picture('a', false), picture('b', true)], 'https://cdn.example/b.jpg'],
+    ['the first when none is primary', [picture('a', false), picture('c', false)], 'https://cdn.example/a.jpg'],
+    ['the placeholder without pictures', [], null],
+    ['the placeholder for a blank address', [{ ...picture('a', true), imageUrl: '  ' }], null],
+  ])('is %s', async (_name, productImages, uri) => {
+    render(<CatalogProductCard product={product({ productImages })} />);
+    await act(async () => {}); // the placeholder's icon font
+    if (uri) {
+      expect(screen.UNSAFE_getByType(ExpoImage).props).toMatchObject({
+        source: { uri },
+        contentFit: 'contain',
+        cachePolicy: 'memory-disk',
+        recyclingKey: 'p-1',
+      });
+    } else {
+      expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import { renderHook } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import * as SplashScreen from 'expo-splash-screen';
+import { BackHandler, Platform } from 'react-native';
+
+import { useHardwareBack } from './hardwareBack';
+import { useScreenCaptureBlock } from './screenCapture';
+import { hideSplash, holdSplash } from './splash';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => undefined),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const originalOS = Platform.OS;
+afterEach(() => {
+  Platform.OS = originalOS;
+  jest.clearAllMocks();
+});
+
+describe('screen-capture blocking', () => {
+  it('blocks under its tag from mount to unmount', () => {
+    const { unmount } = renderHook(() => useScreenCaptureBlock('pay-upi'));
+    expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('pay-upi');
+    unmount();
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('pay-upi');
+  });
+
+  it('does nothing on the web build, where the calls would throw', () => {
+    Platform.OS = 'web';
+    const { unmount } = renderHook(() => useScreenCaptureBlock('verify-email'));
+    unmount();
+    expect(ScreenCapture.preventScreenCaptureAsync).not.toHaveBeenCalled();
+    expect(ScreenCapture.allowScreenCaptureAsync).not.toHaveBeenCalled();
+  });
+
+  it('swallows a refusal of the platform', async () => {
+    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockRejectedValueOnce(new Error('not supported'));
+    expect(() => renderHook(() => useScreenCaptureBlock('verify-mobile'))).not.toThrow();
+    await Promise.resolve();
+  });
+});
+
+describe('hardware back', () => {
+  it('routes the back button to the handler only while active', () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const onBack = jest.fn(() => true);
+    const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useHardwareBack(active, onBack), {
+      initialProps: { active: false },
+    });
+    expect(listen).not.toHaveBeenCalled();
+    rerender({ active: true });
+    expect(listen).toHaveBeenCalledWith('hardwareBackPress', onBack);
+    unmount();
+  });
+
+  it('listens to nothing on the web build', () => {
+    Platform.OS = 'web';
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    renderHook(() => useHardwareBack(true, () => true));
+    expect(listen).not.toHaveBeenCalled();
+  });
+});
+
+describe('splash', () => {
+  it('never throws when the platform has no splash to control', async () => {
+    jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValueOnce(new Error('no splash'));
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
+    expect(() => {
+      holdSplash();
+      hideSplash();
+    }).not.toThrow();
+    await Promise.resolve();
+  });
+});
