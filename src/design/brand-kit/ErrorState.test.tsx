@@ -1,6 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { settle } from '../testing';
+import { colors } from '../theme';
 import { ErrorState } from './ErrorState';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
@@ -22,6 +24,7 @@ describe('ErrorState', () => {
   ])('explains %s', async (_, props, text) => {
     render(<ErrorState {...props} />);
     await settle();
+    expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ name: 'alert-triangle', color: colors.red });
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();

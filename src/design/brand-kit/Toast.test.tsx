@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { withTiming } from 'react-native-reanimated';
 import { answerReduceMotion, settle } from '../testing';
 import { Toast } from './Toast';
 
@@ -15,7 +17,7 @@ jest.mock('react-native-reanimated', () => {
   return {
     ...mock,
     useSharedValue: (initial: number) => useState(() => mock.useSharedValue(initial))[0],
-    withTiming: (
+    withTiming: jest.fn((
       toValue: number,
       config: { duration?: number } | undefined,
       callback?: (finished: boolean) => void,
@@ -23,7 +25,7 @@ jest.mock('react-native-reanimated', () => {
       const token = ++latest;
       setTimeout(() => callback?.(token === latest), config?.duration ?? 300);
       return toValue;
-    },
+    }),
   };
 });
 
@@ -34,17 +36,20 @@ const advance = async (ms: number) => {
 };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   answerReduceMotion(false);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('Toast timeline', () => {
-  it('starts hiding after 1800 ms and calls onHide when the 180 ms fade ends', async () => {
+  it('fades in over 220 ms, hides after 1800 ms and calls onHide once the 180 ms fade ends', async () => {
     const onHide = jest.fn();
     render(<Toast message="Added to cart" onHide={onHide} />);
     await settle();
+    expect(withTiming).toHaveBeenCalledWith(1, { duration: 220 });
     await advance(1800);
+    expect(withTiming).toHaveBeenLastCalledWith(0, { duration: 180 }, expect.any(Function));
     expect(onHide).not.toHaveBeenCalled();
     await advance(179);
     expect(onHide).not.toHaveBeenCalled();
@@ -120,9 +125,15 @@ describe('Toast action', () => {
     expect(root).toHaveStyle({ pointerEvents: 'none' });
   });
 
-  it('cuts the message after two lines', async () => {
-    render(<Toast message={'A long message '.repeat(20)} onHide={jest.fn()} />);
+  it('cuts the message after two lines in a pill at most 86% of the screen wide', async () => {
+    const { root } = render(<Toast message={'A long message '.repeat(20)} onHide={jest.fn()} />);
     await settle();
     expect(screen.getByText(/A long message/)).toHaveProp('numberOfLines', 2);
+    expect(root).toHaveStyle({ left: 0, right: 0 });
+    const [pill] = root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.maxWidth,
+    );
+    expect(pill).toHaveStyle({ maxWidth: '86%' });
+    expect(pill).toHaveTextContent(/^A long message/);
   });
 });

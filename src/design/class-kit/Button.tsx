@@ -1,11 +1,4 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  type GestureResponderEvent,
-  type PressableProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 import { cx } from './cx';
 import type { SemanticColorRole } from './semanticColors';
 import { useThemeColors } from './useThemeColors';
@@ -15,6 +8,7 @@ export type ButtonSize = 'sm' | 'md' | 'lg';
 
 interface VariantLook {
   fill: string;
+  /** Applied by the pressable's own pressed state, so a press never draws the button again. */
   pressedFill: string;
   label: string;
   spinner: SemanticColorRole;
@@ -23,26 +17,26 @@ interface VariantLook {
 const VARIANTS: Record<ButtonVariant, VariantLook> = {
   primary: {
     fill: 'bg-primary',
-    pressedFill: 'bg-brandred-600',
+    pressedFill: 'active:bg-brandred-600',
     label: 'text-primary-foreground',
     spinner: 'primaryForeground',
   },
   secondary: {
     fill: 'bg-secondary',
-    pressedFill: 'bg-secondary opacity-90',
+    pressedFill: 'active:opacity-90',
     label: 'text-secondary-foreground',
     spinner: 'secondaryForeground',
   },
   outline: {
     fill: 'border-hairline border-secondary',
-    pressedFill: 'border-hairline border-secondary bg-surface',
+    pressedFill: 'active:bg-surface',
     label: 'text-text',
     spinner: 'text',
   },
-  ghost: { fill: '', pressedFill: 'bg-surface', label: 'text-text', spinner: 'text' },
+  ghost: { fill: '', pressedFill: 'active:bg-surface', label: 'text-text', spinner: 'text' },
   destructive: {
     fill: 'bg-danger',
-    pressedFill: 'bg-danger opacity-90',
+    pressedFill: 'active:opacity-90',
     label: 'text-white',
     spinner: 'primaryForeground',
   },
@@ -59,17 +53,18 @@ const SMALL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export interface ButtonClassOptions {
   variant: ButtonVariant;
   size: ButtonSize;
-  pressed: boolean;
   disabled: boolean;
   fullWidth: boolean;
   className?: string;
 }
 
-/** The box's class names; the caller's `className` comes last so it can override the kit's. */
+/**
+ * The box's class names; the caller's `className` comes last so it can override the kit's. A
+ * disabled button takes no press, so it never shows the pressed fill.
+ */
 export function buttonClasses({
   variant,
   size,
-  pressed,
   disabled,
   fullWidth,
   className,
@@ -78,7 +73,8 @@ export function buttonClasses({
   return cx(
     'flex-row items-center justify-center gap-sm',
     SIZES[size].box,
-    pressed && !disabled ? look.pressedFill : look.fill,
+    look.fill,
+    !disabled && look.pressedFill,
     fullWidth && 'w-full self-stretch',
     disabled && 'opacity-50',
     className,
@@ -110,22 +106,10 @@ export function Button({
   disabled = false,
   fullWidth = false,
   className,
-  onPressIn,
-  onPressOut,
   ...pressableProps
 }: ButtonProps) {
   const themeColors = useThemeColors();
-  const [pressed, setPressed] = useState(false);
   const isDisabled = disabled || loading;
-
-  const handlePressIn = (event: GestureResponderEvent) => {
-    setPressed(true);
-    onPressIn?.(event);
-  };
-  const handlePressOut = (event: GestureResponderEvent) => {
-    setPressed(false);
-    onPressOut?.(event);
-  };
 
   return (
     <Pressable
@@ -135,16 +119,7 @@ export function Button({
       {...pressableProps}
       disabled={isDisabled}
       accessibilityState={{ disabled: isDisabled, busy: loading }}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      className={buttonClasses({
-        variant,
-        size,
-        pressed,
-        disabled: isDisabled,
-        fullWidth,
-        className,
-      })}
+      className={buttonClasses({ variant, size, disabled: isDisabled, fullWidth, className })}
     >
       {loading ? (
         <ActivityIndicator size="small" color={themeColors[VARIANTS[variant].spinner]} />

@@ -10,6 +10,7 @@ jest.mock('./interop', () => ({}));
 describe('Input rules', () => {
   it.each([
     [undefined, false, 'border-border'],
+    ['', false, 'border-border'],
     ['', true, 'border-secondary'],
     ['Required', false, 'border-danger'],
     ['Required', true, 'border-danger'],
@@ -33,6 +34,8 @@ describe('Input', () => {
     render(<Input label="Email" helperText="We never share it" onFocus={onFocus} onBlur={onBlur} />);
     await settle();
     expect(screen.getByText('Email')).toBeOnTheScreen();
+    // The visible label also names the field itself for assistive technology.
+    expect(screen.getByLabelText('Email').type).toBe('TextInput');
     expect(screen.getByText('We never share it')).toBeOnTheScreen();
     const box = screen.getByTestId('input-box');
     fireEvent(screen.UNSAFE_getByType(TextInput), 'focus');

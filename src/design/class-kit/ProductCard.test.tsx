@@ -1,14 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { Image as ExpoImage } from 'expo-image';
+import { StyleSheet } from 'react-native';
 import { HapticService } from '@/core/haptics';
 import type { Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
 import { settle } from '../testing';
 import { ProductCard } from './ProductCard';
+import { usePulseAnimation } from './usePulseAnimation';
 
 // With the class-name registration skipped, views keep their class names for the assertions.
 jest.mock('./interop', () => ({}));
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
+// The real pulse, watched: each call of the hook is one drawing of the card (nothing else in the
+// tile uses it), and `mockPulse` hears every pulse the heart starts.
+const mockPulse = jest.fn();
+jest.mock('./usePulseAnimation', () => {
+  const actual = jest.requireActual('./usePulseAnimation');
+  return {
+    usePulseAnimation: jest.fn((...args: [number?, number?]) => {
+      const animation = actual.usePulseAnimation(...args);
+      return {
+        ...animation,
+        pulse: () => {
+          mockPulse();
+          animation.pulse();
+        },
+      };
+    }),
+  };
+});
 
 const picture = (id: string, isPrimary: boolean) => ({
   id,
@@ -106,7 +127,21 @@ describe('ProductCard', () => {
     expect(wishlist()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add to wishlist' })).toBeOnTheScreen();
     expect(HapticService.light).toHaveBeenCalledTimes(2);
+    expect(mockPulse).toHaveBeenCalledTimes(2);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('gives the haptic, then pulses with the defaults, then toggles', async () => {
+    const toggle = jest.spyOn(useWishlistStore.getState(), 'toggle');
+    render(<ProductCard product={product()} onPress={jest.fn()} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
+    expect(usePulseAnimation).toHaveBeenCalledWith();
+    const order = [HapticService.light, mockPulse, toggle].map(
+      (fn) => jest.mocked(fn).mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a! - b!));
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 
   it('writes a null picture address for a product without pictures', async () => {
@@ -125,5 +160,69 @@ describe('ProductCard', () => {
         .add({ productId: 'p-1', name: 'Brake pad set', price: 750, imageUrl: null, brand: 'Kavendral' });
     });
     expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen();
+  });
+});
+
+describe('ProductCard drawing', () => {
+  const other = { productId: 'p-2', name: 'Chain kit', price: 2100, imageUrl: null, brand: 'Kavendral' };
+  const own = { productId: 'p-1', name: 'Brake pad set', price: 750, imageUrl: null, brand: 'Kavendral' };
+
+  it.each<[string, number, (card: { item: Product; onPress: () => void }) => void]>([
+    ['another product is wishlisted', 0, () => useWishlistStore.getState().add(other)],
+    ['another product leaves the wishlist', 0, () => useWishlistStore.getState().remove('p-3')],
+    [
+      'the parent draws again with the same props',
+      0,
+      ({ item, onPress }) => screen.rerender(<ProductCard product={item} onPress={onPress} />),
+    ],
+    [
+      'the tile is pressed and released',
+      0,
+      () => {
+        const tile = screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
+        fireEvent(tile, 'pressIn');
+        fireEvent(tile, 'pressOut');
+      },
+    ],
+    [
+      'its product changes identity',
+      1,
+      ({ item, onPress }) => screen.rerender(<ProductCard product={{ ...item }} onPress={onPress} />),
+    ],
+    [
+      'its onPress changes identity',
+      1,
+      ({ item }) => screen.rerender(<ProductCard product={item} onPress={jest.fn()} />),
+    ],
+    ['its own product is wishlisted elsewhere', 1, () => useWishlistStore.getState().add(own)],
+  ])('when %s it is drawn again %d time(s)', async (_, redraws, change) => {
+    act(() => {
+      useWishlistStore.setState({
+        items: [{ ...other, productId: 'p-3', addedAt: 1 }],
+      });
+    });
+    const card = { item: product(), onPress: jest.fn() };
+    render(<ProductCard product={card.item} onPress={card.onPress} />);
+    await settle();
+    const before = jest.mocked(usePulseAnimation).mock.calls.length;
+    act(() => change(card));
+    expect(jest.mocked(usePulseAnimation).mock.calls.length - before).toBe(redraws);
+  });
+
+  it('dims the tile to 80% while pressed, through the pressable alone', async () => {
+    // The styling facility's own handling of the pressed class, with its rule compiled in.
+    setupAllComponents();
+    registerCSS('.active\\:opacity-80:active{opacity:0.8}');
+    render(<ProductCard product={product()} onPress={jest.fn()} />);
+    await settle();
+    const tile = () => screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
+    const opacity = () => StyleSheet.flatten(tile().props.style)?.opacity;
+    const before = jest.mocked(usePulseAnimation).mock.calls.length;
+    expect(opacity()).toBeUndefined();
+    fireEvent(tile(), 'pressIn');
+    expect(opacity()).toBeCloseTo(0.8);
+    fireEvent(tile(), 'pressOut');
+    expect(opacity()).toBeUndefined();
+    expect(jest.mocked(usePulseAnimation).mock.calls.length).toBe(before);
   });
 });

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { HapticService } from '@/core/haptics';
 import { getMainImage, type Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
 import { Badge } from './Badge';
-import { cx } from './cx';
 import { getImageSource } from './getImageSource';
 import { Image } from './Image';
 import { PriceTag } from './PriceTag';
@@ -32,7 +31,6 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
   const wishlisted = useWishlistStore((state) => state.isWishlisted(product.id));
   const toggleWishlist = useWishlistStore((state) => state.toggle);
   const { style: heartPulse, pulse } = usePulseAnimation();
-  const [pressed, setPressed] = useState(false);
 
   const picture = getMainImage(product);
   const outOfStock = product.stock <= 0;
@@ -57,9 +55,8 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
         accessibilityRole="button"
         accessibilityLabel={productCardLabel(product)}
         onPress={() => onPress(product)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        className={cx(pressed && 'opacity-80')}
+        // The pressable tracks its own pressed state, so a press never draws the tile again.
+        className="active:opacity-80"
       >
         <View className="bg-surface">
           <Image

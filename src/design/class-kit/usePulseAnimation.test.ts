@@ -25,4 +25,14 @@ describe('usePulseAnimation', () => {
     expect(withTiming).toHaveBeenNthCalledWith(2, 1, { duration: ms });
     expect(withSequence).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a second pulse take over the running one with a whole new grow and return', () => {
+    const { result } = renderHook(() => usePulseAnimation());
+    act(() => {
+      result.current.pulse();
+      result.current.pulse();
+    });
+    expect(withSequence).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(withSequence).mock.calls[1]).toEqual([1.3, 1]);
+  });
 });
