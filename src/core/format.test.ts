@@ -31,6 +31,7 @@ describe('discountPercent', () => {
     [100, null, null],
     [100, undefined, null],
     [0, 500, 100],
+    [-200, -100, null],
   ])('price %p and MRP %p give %p', (price, mrp, expected) => {
     expect(discountPercent(price, mrp)).toBe(expected);
   });

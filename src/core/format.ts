@@ -24,13 +24,14 @@ export function formatCurrency(amount: number): string {
 
 /**
  * The whole percent off the MRP, rounded down, or null when there is no discount (no MRP, an MRP
- * of 0, or an MRP not above the price). The difference is scaled before dividing so that, for
- * example, price 42 and MRP 100 give 58 rather than the 57 of (58 / 100) * 100 in floating point;
- * the tiny margin keeps a float artefact just under a whole number from losing a percent.
+ * of 0 or below, or an MRP not above the price), so the result is never negative. The difference
+ * is scaled before dividing so that, for example, price 42 and MRP 100 give 58 rather than the 57
+ * of (58 / 100) * 100 in floating point; the tiny margin keeps a float artefact just under a whole
+ * number from losing a percent.
  */
 export function discountPercent(price: number, mrp: number | null | undefined): number | null {
   if (typeof mrp !== 'number' || !Number.isFinite(mrp) || !Number.isFinite(price)) return null;
-  if (mrp === 0 || !(mrp > price)) return null;
+  if (!(mrp > 0) || !(mrp > price)) return null;
   return Math.floor(((mrp - price) * 100) / mrp + 1e-9);
 }
 

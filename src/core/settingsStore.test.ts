@@ -33,7 +33,8 @@ it('still gives the light scheme for a stored "dark"', async () => {
   await AsyncStorage.setItem('kd_settings', JSON.stringify({ state: { themePreference: 'dark' }, version: 0 }));
   const store = await loadStore();
   expect(store.getState().themePreference).toBe('dark');
-  expect(mockSetScheme.mock.calls).toEqual([['light']]);
+  // Forced at creation, before the first frame, and again once the document is read.
+  expect(mockSetScheme.mock.calls).toEqual([['light'], ['light']]);
 });
 
 it('starts empty on a document of the wrong shape', async () => {

@@ -1,18 +1,11 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 
 import { useCancellationPreview, useCancelOrder, type CancellationPreview } from './cancellation';
-import {
-  createTestQueryClient,
-  nextTurn,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { nextTurn, renderWithClient, serveTestApi } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -34,27 +27,12 @@ const preview: CancellationPreview = {
 };
 
 describe('cancellation bindings', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
-
-  function render<T>(hook: () => T) {
-    const client = createTestQueryClient();
-    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
-  }
+  const api = serveTestApi();
 
   it('loads the preview only while the flag is set', async () => {
     api.on('GET', '/orders/o1/cancellation-preview', () => ({ body: preview }));
     let open = false;
-    const { result, rerender } = render(() => useCancellationPreview('o1', open));
+    const { result, rerender } = renderWithClient(() => useCancellationPreview('o1', open));
     await nextTurn();
     expect(api.hits).toHaveLength(0);
 
@@ -65,7 +43,7 @@ describe('cancellation bindings', () => {
 
   it('does not retry a failed preview', async () => {
     api.on('GET', '/orders/o1/cancellation-preview', () => ({ status: 404, body: { error: 'Not found' } }));
-    const { result } = render(() => useCancellationPreview('o1', true));
+    const { result } = renderWithClient(() => useCancellationPreview('o1', true));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(api.hits).toHaveLength(1);
   });
@@ -79,7 +57,7 @@ describe('cancellation bindings', () => {
     ],
   ])('a cancellation %s', async (_name, reason, body) => {
     api.on('POST', '/orders/o%2F1/cancel', () => ({ body: { refundAmount: 177, refundStatus: 'INITIATED' } }));
-    const { result } = render(() => useCancelOrder('o/1'));
+    const { result } = renderWithClient(() => useCancelOrder('o/1'));
     let answer: unknown;
     await act(async () => {
       answer = await result.current.mutateAsync({ ...reason, expectedStage: preview.stage });
@@ -90,7 +68,7 @@ describe('cancellation bindings', () => {
 
   it('after a cancellation reloads exactly its detail, the order pages, all orders and its preview', async () => {
     api.on('POST', '/orders/o1/cancel', () => ({ body: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' } }));
-    const { result, client } = render(() => useCancelOrder('o1'));
+    const { result, client } = renderWithClient(() => useCancelOrder('o1'));
     const seeded: QueryKey[] = [
       queryKeys.orders.detail('o1'),
       queryKeys.orders.detail('o2'),
@@ -119,7 +97,7 @@ describe('cancellation bindings', () => {
 
   it('passes a changed-stage refusal to the caller and reloads nothing', async () => {
     api.on('POST', '/orders/o1/cancel', () => ({ status: 409, body: { error: 'Order stage changed' } }));
-    const { result, client } = render(() => useCancelOrder('o1'));
+    const { result, client } = renderWithClient(() => useCancelOrder('o1'));
     client.setQueryData(queryKeys.orders.detail('o1'), { seeded: true });
     const onError = jest.fn();
     act(() => result.current.mutate({ expectedStage: 'PENDING' }, { onError }));

@@ -35,9 +35,10 @@ export interface CancelOrderResult {
 }
 
 export const cancellationService = {
-  async getPreview(orderId: string): Promise<CancellationPreview> {
+  async getPreview(orderId: string, signal?: AbortSignal): Promise<CancellationPreview> {
     const { data } = await apiClient.get<CancellationPreview>(
       `/orders/${pathSegment(orderId)}/cancellation-preview`,
+      { signal },
     );
     return data;
   },
@@ -60,7 +61,7 @@ export const cancellationService = {
 export function useCancellationPreview(orderId: string, enabled: boolean) {
   return useQuery({
     queryKey: queryKeys.orders.cancellationPreview(orderId),
-    queryFn: () => cancellationService.getPreview(orderId),
+    queryFn: ({ signal }) => cancellationService.getPreview(orderId, signal),
     enabled: enabled && orderId.length > 0,
     retry: false,
   });

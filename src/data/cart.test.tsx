@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
+import { waitFor } from '@testing-library/react-native';
+import { isAxiosError, isCancel } from 'axios';
+import * as Haptics from 'expo-haptics';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { apiClient } from '@/core/http/apiClient';
+import { errorHaptics, type HapticsMock } from '@/core/http/test-utils';
 
 import {
   calculateCartTotals,
@@ -15,15 +17,13 @@ import {
   type Cart,
   type CartItem,
 } from './cart';
-import type { Product } from './products';
 import {
   createTestQueryClient,
   gate,
   nextTurn,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
+  renderWithClient,
+  serveTestApi,
+  testProduct,
 } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
@@ -33,23 +33,7 @@ jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
 
-function product(id: string, price = 100, gstRate = 18): Product {
-  return {
-    id,
-    name: `Part ${id}`,
-    brand: 'Kavendral',
-    partNumber: `PN-${id}`,
-    price,
-    stock: 50,
-    moq: 1,
-    gstRate,
-    hsnCode: '8714',
-    warranty: 'No Warranty',
-    category: { slug: 'brakes', name: 'Brakes' },
-    compatibility: [],
-    productImages: [],
-  };
-}
+const haptics = Haptics as unknown as HapticsMock;
 
 function line(
   id: string,
@@ -63,7 +47,7 @@ function line(
     productId,
     variantId: null,
     quantity,
-    product: product(productId),
+    product: testProduct(productId),
     variant: null,
     ...extra,
   };
@@ -71,7 +55,7 @@ function line(
 
 describe('calculateCartTotals', () => {
   const priced = (price: number, quantity: number, gstRate: number, variant: CartItem['variant'] = null) =>
-    line('l', 'p', quantity, { product: product('p', price, gstRate), variant });
+    line('l', 'p', quantity, { product: testProduct('p', { price, gstRate }), variant });
 
   it.each([
     ['one line of 100 × 5 at 18%', [priced(100, 5, 18)], [500, 90, 29.5, 619.5]],
@@ -99,34 +83,23 @@ describe('calculateCartTotals', () => {
 });
 
 describe('cart bindings', () => {
-  let api: ApiServer;
+  const api = serveTestApi();
   const cartKey = queryKeys.cart.detail();
   const serverCart: Cart = { id: 'cart-1', items: [line('l1', 'p1', 2), line('l2', 'p2', 1)] };
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  // Every refused attempt is logged by the client; keep the run's output readable.
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
 
   function setup(seed?: Cart) {
     const client = createTestQueryClient();
     if (seed) client.setQueryData(cartKey, seed);
-    const hook = renderHook(
+    const hook = renderWithClient(
       () => ({ cart: useCart(), add: useAddToCart(), remove: useRemoveCartItem() }),
-      { wrapper: wrapperFor(client) },
+      client,
     );
     return { client, hook, cached: () => client.getQueryData<Cart>(cartKey) };
   }
 
   const addInput = (productId: string, quantity: number, variantId?: string): AddToCartInput => ({
     payload: { productId, quantity, ...(variantId ? { variantId } : {}) },
-    product: product(productId),
+    product: testProduct(productId),
     ...(variantId ? { variant: { label: 'Red', price: 120 } } : {}),
   });
 
@@ -192,29 +165,35 @@ describe('cart bindings', () => {
       await post.promise;
       return { status: 200 };
     });
-    // Resolves when the first load's answer has reached the client.
-    const answered = gate();
-    const spy = apiClient.interceptors.response.use((response: AxiosResponse) => {
-      if (response.config.url === '/cart' && response.config.method === 'get') answered.release();
-      return response;
+    // Receives how the first load ended at the client.
+    const firstLoadEnded = gate<unknown>();
+    const spy = apiClient.interceptors.response.use(undefined, (failure: unknown) => {
+      if (isAxiosError(failure) && failure.config?.method === 'get') firstLoadEnded.release(failure);
+      return Promise.reject(failure);
     });
+    const consoleError = jest.mocked(console.error);
+    consoleError.mockClear();
+    haptics.notificationAsync.mockClear();
 
     const { hook, cached } = setup();
     await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
     hook.result.current.add.mutate(addInput('p9', 3));
     await waitFor(() => expect(cached()?.items).toHaveLength(1));
 
-    firstLoad.release();
-    await answered.promise;
+    // The load was cancelled at the transport: not a network failure, not retried, not felt.
+    expect(isCancel(await firstLoadEnded.promise)).toBe(true);
     apiClient.interceptors.response.eject(spy);
-    await nextTurn();
+    firstLoad.release();
     await nextTurn();
     expect(cached()).toEqual({
       items: [expect.objectContaining({ id: 'optimistic-p9-base', cartId: 'optimistic-cart', quantity: 3 })],
     });
+    expect(consoleError.mock.calls.filter(([line]) => line === '[HTTP NETWORK ERROR]')).toEqual([]);
+    expect(errorHaptics(haptics)).toBe(0);
 
     post.release();
     await waitFor(() => expect(hook.result.current.cart.data).toEqual(serverCart));
+    expect(api.hitsOf('GET', '/cart')).toHaveLength(2);
   });
 
   it('puts the snapshot back when the change fails, reports to the caller, then reloads', async () => {
@@ -240,7 +219,7 @@ describe('cart bindings', () => {
     api.on('POST', '/cart', () => ({ status: 400, body: { error: 'No' } }));
     api.on('GET', '/cart', () => ({ body: serverCart }));
     const client = createTestQueryClient();
-    const adder = renderHook(() => useAddToCart(), { wrapper: wrapperFor(client) });
+    const adder = renderWithClient(() => useAddToCart(), client);
 
     adder.result.current.mutate(addInput('p5', 2));
     await waitFor(() => expect(adder.result.current.isError).toBe(true));
@@ -250,7 +229,7 @@ describe('cart bindings', () => {
     expect(client.getQueryState(cartKey)?.isInvalidated).toBe(true);
     expect(api.hitsOf('GET', '/cart')).toHaveLength(0);
 
-    const reader = renderHook(() => useCart(), { wrapper: wrapperFor(client) });
+    const reader = renderWithClient(() => useCart(), client);
     await waitFor(() => expect(reader.result.current.data).toEqual(serverCart));
   });
 

@@ -59,8 +59,9 @@ const SHIPPING_RATE = 0.05;
 const OPTIMISTIC_CART_ID = 'optimistic-cart';
 
 export const cartService = {
-  async get(): Promise<Cart> {
-    const { data } = await apiClient.get<Cart>('/cart');
+  /** Takes the query's abort signal: a load cancelled before a change is dropped at once. */
+  async get(signal?: AbortSignal): Promise<Cart> {
+    const { data } = await apiClient.get<Cart>('/cart', { signal });
     return data;
   },
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
@@ -134,7 +135,10 @@ function withoutLine(cart: Cart | undefined, itemId: string): Cart | undefined {
 }
 
 export function useCart() {
-  return useQuery({ queryKey: queryKeys.cart.detail(), queryFn: cartService.get });
+  return useQuery({
+    queryKey: queryKeys.cart.detail(),
+    queryFn: ({ signal }) => cartService.get(signal),
+  });
 }
 
 interface CartSnapshot {

@@ -16,8 +16,8 @@ const CATEGORY_STALE_MS = 300000;
 
 export const categoryService = {
   /** Every category, in server order. */
-  async list(): Promise<Category[]> {
-    const { data } = await apiClient.get<Category[]>('/categories');
+  async list(signal?: AbortSignal): Promise<Category[]> {
+    const { data } = await apiClient.get<Category[]>('/categories', { signal });
     return data;
   },
 };
@@ -25,7 +25,7 @@ export const categoryService = {
 export function useCategories() {
   return useQuery({
     queryKey: queryKeys.categories.list(),
-    queryFn: categoryService.list,
+    queryFn: ({ signal }) => categoryService.list(signal),
     staleTime: CATEGORY_STALE_MS,
   });
 }

@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { dealerService, useDealerAccount } from './dealer';
-import {
-  createTestQueryClient,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { renderWithClient, serveTestApi } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -18,23 +12,12 @@ jest.mock('expo-haptics', () =>
 );
 
 describe('dealer account', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
+  const api = serveTestApi();
 
   it('reads the account', async () => {
     const account = { ownerName: 'Asha Rao', phone: '9876543210', city: 'Pune', gstNumber: 'X' };
     api.on('GET', '/dealer/account', () => ({ body: account }));
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useDealerAccount(), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useDealerAccount());
     await waitFor(() => expect(result.current.data).toEqual(account));
   });
 

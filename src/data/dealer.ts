@@ -36,8 +36,8 @@ export const dealerStatusVariant: Readonly<Record<DealerStatus, BadgeVariant>> =
 };
 
 export const dealerService = {
-  async getAccount(): Promise<DealerAccount> {
-    const { data } = await apiClient.get<DealerAccount>('/dealer/account');
+  async getAccount(signal?: AbortSignal): Promise<DealerAccount> {
+    const { data } = await apiClient.get<DealerAccount>('/dealer/account', { signal });
     return data;
   },
   /** Deletes the account; the caller signs out afterwards. */
@@ -49,7 +49,7 @@ export const dealerService = {
 export function useDealerAccount() {
   return useQuery({
     queryKey: queryKeys.dealer.account(),
-    queryFn: dealerService.getAccount,
+    queryFn: ({ signal }) => dealerService.getAccount(signal),
     staleTime: ACCOUNT_STALE_MS,
   });
 }

@@ -1,16 +1,10 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { computeDealerSummary, useDealerSummary } from './dealerSummary';
 import type { Order, OrderStatus } from './orders';
 import type { Product } from './products';
-import {
-  createTestQueryClient,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { renderWithClient, serveTestApi, testOrder, testProduct } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -19,50 +13,18 @@ jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
 
-function product(id: string, stock = 50): Product {
-  return {
-    id,
-    name: `Part ${id}`,
-    brand: 'Kavendral',
-    partNumber: id,
-    price: 100,
-    stock,
-    moq: 1,
-    gstRate: 18,
-    hsnCode: '8714',
-    warranty: '',
-    category: { slug: 'brakes', name: 'Brakes' },
-    compatibility: [],
-  };
-}
-
 let sequence = 0;
 
 function order(fields: Partial<Order> & { products?: Product[] } = {}): Order {
   sequence += 1;
   const { products = [], ...rest } = fields;
-  return {
-    id: `o${sequence}`,
-    orderNumber: `KD-${sequence}`,
+  return testOrder(`o${sequence}`, {
     // Each new order is a minute newer than the one before.
     createdAt: new Date(Date.UTC(2024, 0, 1) + sequence * 60000).toISOString(),
     status: 'DELIVERED',
-    paymentType: 'COD',
-    paymentStatus: 'PAID',
     items: products.map((p, index) => ({ id: `i${sequence}-${index}`, product: p, quantity: 1, unitPrice: 100, total: 100 })),
-    subtotal: 100,
-    gstAmount: 18,
-    shippingCost: 0,
-    grandTotal: 118,
-    amountPaid: 118,
-    amountDue: 0,
-    deliveryName: 'A',
-    deliveryPhone: '9876543210',
-    deliveryCity: 'Pune',
-    deliveryState: 'MH',
-    deliveryPincode: '411001',
     ...rest,
-  };
+  });
 }
 
 const ofStatus = (status: OrderStatus, amountDue = 0) => order({ status, amountDue });
@@ -149,8 +111,8 @@ describe('computeDealerSummary', () => {
   });
 
   it('lists each product once, from the newer order, and at most ten', () => {
-    const shared = product('shared');
-    const older = order({ createdAt: '2024-01-01T00:00:00Z', products: [{ ...shared, stock: 99 }, product('x')] });
+    const shared = testProduct('shared');
+    const older = order({ createdAt: '2024-01-01T00:00:00Z', products: [{ ...shared, stock: 99 }, testProduct('x')] });
     const newer = order({ createdAt: '2024-02-01T00:00:00Z', products: [{ ...shared, stock: 3 }] });
     const summary = computeDealerSummary([older, newer]);
     expect(summary.recentlyOrderedProducts.map((p) => [p.id, p.stock])).toEqual([
@@ -158,25 +120,25 @@ describe('computeDealerSummary', () => {
       ['x', 50],
     ]);
 
-    const many = order({ products: Array.from({ length: 12 }, (_, n) => product(`p${n}`)) });
+    const many = order({ products: Array.from({ length: 12 }, (_, n) => testProduct(`p${n}`)) });
     expect(computeDealerSummary([many]).recentlyOrderedProducts.map((p) => p.id)).toEqual(
       Array.from({ length: 10 }, (_, n) => `p${n}`),
     );
   });
 
   it('takes only products of the five recent orders', () => {
-    const ancient = order({ createdAt: '2000-01-01T00:00:00Z', products: [product('ancient')] });
-    const recent = Array.from({ length: 5 }, () => order({ products: [product(`r${sequence}`)] }));
+    const ancient = order({ createdAt: '2000-01-01T00:00:00Z', products: [testProduct('ancient')] });
+    const recent = Array.from({ length: 5 }, () => order({ products: [testProduct(`r${sequence}`)] }));
     const ids = computeDealerSummary([ancient, ...recent]).recentlyOrderedProducts.map((p) => p.id);
     expect(ids).not.toContain('ancient');
     expect(ids).toHaveLength(5);
   });
 
   it('calls a product low on stock above 0 and up to 10, at most six', () => {
-    const edges = order({ products: [product('zero', 0), product('ten', 10), product('eleven', 11), product('one', 1)] });
+    const edges = order({ products: [testProduct('zero', { stock: 0 }), testProduct('ten', { stock: 10 }), testProduct('eleven', { stock: 11 }), testProduct('one', { stock: 1 })] });
     expect(computeDealerSummary([edges]).lowStockProducts.map((p) => p.id)).toEqual(['ten', 'one']);
 
-    const low = order({ products: Array.from({ length: 8 }, (_, n) => product(`low${n}`, 2)) });
+    const low = order({ products: Array.from({ length: 8 }, (_, n) => testProduct(`low${n}`, { stock: 2 })) });
     expect(computeDealerSummary([low]).lowStockProducts).toHaveLength(6);
   });
 
@@ -193,17 +155,7 @@ describe('computeDealerSummary', () => {
 });
 
 describe('useDealerSummary', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
+  const api = serveTestApi();
 
   it('shows empty figures until the first load and keeps them when a reload fails', async () => {
     let fail = false;
@@ -213,8 +165,7 @@ describe('useDealerSummary', () => {
         ? { status: 404, body: { error: 'Gone' } }
         : { body: { orders: [ofStatus('SHIPPED', 700)], total: 11, pageSize } },
     );
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useDealerSummary(), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useDealerSummary());
     expect(result.current.summary.outstandingBalance).toBe(0);
     expect(result.current.summary.trackableOrderId).toBeNull();
     expect(result.current.truncated).toBe(false);
@@ -234,16 +185,14 @@ describe('useDealerSummary', () => {
 
   it('reports truncated when more than ten pages exist', async () => {
     api.on('GET', '/orders', () => ({ body: { orders: [], total: 101, pageSize: 10 } }));
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useDealerSummary(), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useDealerSummary());
     await waitFor(() => expect(result.current.truncated).toBe(true));
     expect(api.hits).toHaveLength(10);
   });
 
   it('stays empty after a failed first load', async () => {
     api.on('GET', '/orders', () => ({ status: 403, body: { error: 'No' } }));
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useDealerSummary(), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useDealerSummary());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.summary).toEqual(computeDealerSummary([]));
   });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 
@@ -12,17 +12,9 @@ import {
   useOrder,
   useOrderTracking,
   type CreateOrderRequest,
-  type Order,
   type OrdersPage,
 } from './orders';
-import {
-  createTestQueryClient,
-  nextTurn,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { createTestQueryClient, nextTurn, renderWithClient, serveTestApi, testOrder } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -31,35 +23,12 @@ jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
 
-function order(id: string): Order {
-  return {
-    id,
-    orderNumber: `KD-${id}`,
-    createdAt: '2024-05-01T10:00:00Z',
-    status: 'PENDING',
-    paymentType: 'COD',
-    paymentStatus: 'PENDING',
-    items: [],
-    subtotal: 0,
-    gstAmount: 0,
-    shippingCost: 0,
-    grandTotal: 0,
-    amountPaid: 0,
-    amountDue: 0,
-    deliveryName: 'A',
-    deliveryPhone: '9876543210',
-    deliveryCity: 'Pune',
-    deliveryState: 'MH',
-    deliveryPincode: '411001',
-  };
-}
-
 /** A server of `total` orders, `pageSize` a page: each page holds one order named after it. */
 function pagedOrders(total: number, pageSize: number) {
   const asked: number[] = [];
   const fetchPage = async (page: number): Promise<OrdersPage> => {
     asked.push(page);
-    return { orders: [order(`o${page}`)], total, pageSize };
+    return { orders: [testOrder(`o${page}`)], total, pageSize };
   };
   return { asked, fetchPage };
 }
@@ -91,7 +60,7 @@ describe('readAllOrders', () => {
       (page) =>
         new Promise<OrdersPage>((resolve) => {
           started.push(page);
-          releases[page] = () => resolve({ orders: [order(`o${page}`)], total: 30, pageSize: 10 });
+          releases[page] = () => resolve({ orders: [testOrder(`o${page}`)], total: 30, pageSize: 10 });
         }),
     );
     await nextTurn();
@@ -109,34 +78,20 @@ describe('readAllOrders', () => {
     await expect(
       readAllOrders(async (page) => {
         if (page === 3) throw failure;
-        return { orders: [order(`o${page}`)], total: 40, pageSize: 10 };
+        return { orders: [testOrder(`o${page}`)], total: 40, pageSize: 10 };
       }),
     ).rejects.toBe(failure);
   });
 });
 
 describe('order bindings', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
-
-  function render<T>(hook: () => T, client: QueryClient = createTestQueryClient()) {
-    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
-  }
+  const api = serveTestApi();
 
   it('reads the all-orders record from GET /orders pages', async () => {
     api.on('GET', '/orders', (hit) => ({
-      body: { orders: [order(`o${hit.query.page}`)], total: 12, pageSize: 10 },
+      body: { orders: [testOrder(`o${hit.query.page}`)], total: 12, pageSize: 10 },
     }));
-    const { result } = render(() => useAllOrders());
+    const { result } = renderWithClient(() => useAllOrders());
     await waitFor(() => expect(result.current.data?.orders.map((o) => o.id)).toEqual(['o1', 'o2']));
     expect(api.hits.map((hit) => hit.query.page).sort()).toEqual(['1', '2']);
     expect(result.current.data?.truncated).toBe(false);
@@ -146,8 +101,8 @@ describe('order bindings', () => {
     ['useOrder', (id: string | undefined) => useOrder(id)],
     ['useOrderTracking', (id: string | undefined) => useOrderTracking(id)],
   ])('%s sends nothing without an id', async (_name, useBinding) => {
-    const absent = render(() => useBinding(undefined));
-    const empty = render(() => useBinding(''));
+    const absent = renderWithClient(() => useBinding(undefined));
+    const empty = renderWithClient(() => useBinding(''));
     await nextTurn();
     expect(absent.result.current.fetchStatus).toBe('idle');
     expect(empty.result.current.fetchStatus).toBe('idle');
@@ -155,11 +110,11 @@ describe('order bindings', () => {
   });
 
   it('puts an order id into the detail and tracking paths as one segment', async () => {
-    api.on('GET', '/orders/a%2Fb', () => ({ body: order('a/b') }));
+    api.on('GET', '/orders/a%2Fb', () => ({ body: testOrder('a/b') }));
     api.on('GET', '/orders/a%2Fb/tracking', () => ({
       body: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-02T10:00:00Z', events: [] },
     }));
-    const { result } = render(() => ({ detail: useOrder('a/b'), tracking: useOrderTracking('a/b') }));
+    const { result } = renderWithClient(() => ({ detail: useOrder('a/b'), tracking: useOrderTracking('a/b') }));
     await waitFor(() => expect(result.current.detail.data?.id).toBe('a/b'));
     await waitFor(() => expect(result.current.tracking.data?.waybill).toBe('W1'));
   });
@@ -175,7 +130,7 @@ describe('order bindings', () => {
       notes: '',
       paymentType: 'COD',
     };
-    api.on('POST', '/orders', () => ({ status: 201, body: { order: order('new'), isCOD: true } }));
+    api.on('POST', '/orders', () => ({ status: 201, body: { order: testOrder('new'), isCOD: true } }));
     const client = createTestQueryClient();
     const seeded: QueryKey[] = [
       queryKeys.cart.detail(),
@@ -186,13 +141,13 @@ describe('order bindings', () => {
       queryKeys.orders.cancellationPreview('o1'),
     ];
     for (const key of seeded) client.setQueryData(key, { seeded: true });
-    const { result } = render(() => useCreateOrder(), client);
+    const { result } = renderWithClient(() => useCreateOrder(), client);
 
     let answer: unknown;
     await act(async () => {
       answer = await result.current.mutateAsync(request);
     });
-    expect(answer).toEqual({ order: order('new'), isCOD: true });
+    expect(answer).toEqual({ order: testOrder('new'), isCOD: true });
     expect(api.hitsOf('POST', '/orders')[0]?.body).toEqual(request);
     const invalidated = seeded.filter((key) => client.getQueryState(key)?.isInvalidated);
     expect(invalidated).toEqual([queryKeys.cart.detail(), queryKeys.orders.list(1), queryKeys.orders.list(2)]);
@@ -202,7 +157,7 @@ describe('order bindings', () => {
     api.on('POST', '/orders', () => ({ status: 400, body: { error: 'Cart is empty' } }));
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.cart.detail(), { seeded: true });
-    const { result } = render(() => useCreateOrder(), client);
+    const { result } = renderWithClient(() => useCreateOrder(), client);
     await act(async () => {
       await expect(result.current.mutateAsync({} as CreateOrderRequest)).rejects.toMatchObject({
         response: { status: 400 },

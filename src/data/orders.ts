@@ -144,21 +144,24 @@ export const orderStatusTone: Readonly<Record<OrderStatus, BadgeTone>> = {
   RETURNED: 'danger',
 };
 
+/** The reads take the query's abort signal, so a load the cache cancels is simply dropped. */
 export const orderService = {
-  async list(page = 1): Promise<OrdersPage> {
-    const { data } = await apiClient.get<OrdersPage>('/orders', { params: { page } });
+  async list(page = 1, signal?: AbortSignal): Promise<OrdersPage> {
+    const { data } = await apiClient.get<OrdersPage>('/orders', { params: { page }, signal });
     return data;
   },
   async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
     const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
     return data;
   },
-  async getById(id: string): Promise<Order> {
-    const { data } = await apiClient.get<Order>(`/orders/${pathSegment(id)}`);
+  async getById(id: string, signal?: AbortSignal): Promise<Order> {
+    const { data } = await apiClient.get<Order>(`/orders/${pathSegment(id)}`, { signal });
     return data;
   },
-  async tracking(id: string): Promise<OrderTracking> {
-    const { data } = await apiClient.get<OrderTracking>(`/orders/${pathSegment(id)}/tracking`);
+  async tracking(id: string, signal?: AbortSignal): Promise<OrderTracking> {
+    const { data } = await apiClient.get<OrderTracking>(`/orders/${pathSegment(id)}/tracking`, {
+      signal,
+    });
     return data;
   },
 };
@@ -185,7 +188,7 @@ export async function readAllOrders(fetchPage: (page: number) => Promise<OrdersP
 export function useOrders(page = 1) {
   return useQuery({
     queryKey: queryKeys.orders.list(page),
-    queryFn: () => orderService.list(page),
+    queryFn: ({ signal }) => orderService.list(page, signal),
   });
 }
 
@@ -193,7 +196,7 @@ export function useOrder(id: string | null | undefined) {
   const orderId = id ?? '';
   return useQuery({
     queryKey: queryKeys.orders.detail(orderId),
-    queryFn: () => orderService.getById(orderId),
+    queryFn: ({ signal }) => orderService.getById(orderId, signal),
     enabled: orderId.length > 0,
   });
 }
@@ -203,7 +206,7 @@ export function useOrderTracking(id: string | null | undefined) {
   const orderId = id ?? '';
   return useQuery({
     queryKey: queryKeys.orders.tracking(orderId),
-    queryFn: () => orderService.tracking(orderId),
+    queryFn: ({ signal }) => orderService.tracking(orderId, signal),
     enabled: orderId.length > 0,
     refetchInterval: TRACKING_POLL_MS,
   });
@@ -212,7 +215,7 @@ export function useOrderTracking(id: string | null | undefined) {
 export function useAllOrders() {
   return useQuery({
     queryKey: queryKeys.orders.all(),
-    queryFn: () => readAllOrders(orderService.list),
+    queryFn: ({ signal }) => readAllOrders((page) => orderService.list(page, signal)),
     staleTime: ALL_ORDERS_STALE_MS,
   });
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 
@@ -10,17 +10,9 @@ import {
   useProduct,
   useProductSearch,
   useProducts,
-  type Product,
   type ProductImage,
 } from './products';
-import {
-  createTestQueryClient,
-  nextTurn,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { nextTurn, renderWithClient, serveTestApi, testProduct } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -35,24 +27,6 @@ const image = (id: string, isPrimary: boolean): ProductImage => ({
   isPrimary,
   sortOrder: 0,
 });
-
-function product(id: string): Product {
-  return {
-    id,
-    name: `Part ${id}`,
-    brand: 'Kavendral',
-    partNumber: `PN-${id}`,
-    price: 100,
-    stock: 5,
-    moq: 1,
-    gstRate: 18,
-    hsnCode: '8714',
-    warranty: '',
-    category: { slug: 'brakes', name: 'Brakes' },
-    compatibility: [],
-    productImages: [],
-  };
-}
 
 describe('getNextPageParam', () => {
   it.each([
@@ -78,26 +52,11 @@ describe('getMainImage', () => {
 });
 
 describe('catalog bindings', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
-
-  function render<T>(hook: () => T) {
-    const client = createTestQueryClient();
-    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
-  }
+  const api = serveTestApi();
 
   it('sends only the list parameters that carry a value', async () => {
     api.on('GET', '/products', () => ({ body: { products: [], total: 0, page: 1, pageSize: 20 } }));
-    const { result } = render(() => useProducts({ pageSize: 20, category: undefined, search: 'disc' }));
+    const { result } = renderWithClient(() => useProducts({ pageSize: 20, category: undefined, search: 'disc' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.hits[0]?.query).toEqual({ pageSize: '20', search: 'disc' });
   });
@@ -106,9 +65,9 @@ describe('catalog bindings', () => {
     api.on('GET', '/products', (hit) => {
       const page = Number(hit.query.page);
       const ids = page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : [];
-      return { body: { products: ids.map(product), total: 25, page, pageSize: 12 } };
+      return { body: { products: ids.map((id) => testProduct(id)), total: 25, page, pageSize: 12 } };
     });
-    const { result, client } = render(() => useInfiniteProducts({ category: 'brakes', pageSize: 50 }));
+    const { result, client } = renderWithClient(() => useInfiniteProducts({ category: 'brakes', pageSize: 50 }));
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(true);
 
@@ -127,7 +86,7 @@ describe('catalog bindings', () => {
     // A reload walks the loaded pages again from page 1 and stops where the fresh answers end.
     let total = 25;
     api.on('GET', '/products', (hit) => ({
-      body: { products: [product(`r${hit.query.page}`)], total, page: Number(hit.query.page), pageSize: 12 },
+      body: { products: [testProduct(`r${hit.query.page}`)], total, page: Number(hit.query.page), pageSize: 12 },
     }));
     total = 12;
     api.hits.length = 0;
@@ -143,21 +102,21 @@ describe('catalog bindings', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('useProduct with an %s id sends nothing', async (_name, id) => {
-    const { result } = render(() => useProduct(id));
+    const { result } = renderWithClient(() => useProduct(id));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.hits).toHaveLength(0);
   });
 
   it('useProduct places the id in the path as one segment', async () => {
-    api.on('GET', '/products/a%2F..%2Fb%3Fx', () => ({ body: product('a/../b?x') }));
-    const { result } = render(() => useProduct('a/../b?x'));
+    api.on('GET', '/products/a%2F..%2Fb%3Fx', () => ({ body: testProduct('a/../b?x') }));
+    const { result } = renderWithClient(() => useProduct('a/../b?x'));
     await waitFor(() => expect(result.current.data?.id).toBe('a/../b?x'));
     expect(api.hits[0]?.url).toBe('/products/a%2F..%2Fb%3Fx');
   });
 
   it('useProductSearch sends nothing for one letter between blanks', async () => {
-    const { result } = render(() => useProductSearch(' a '));
+    const { result } = renderWithClient(() => useProductSearch(' a '));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.hits).toHaveLength(0);
@@ -168,14 +127,14 @@ describe('catalog bindings', () => {
     api.on('GET', '/products/search', (hit) => ({
       body: { suggestions: hit.query.q === 'di ' ? suggestions : [] },
     }));
-    const { result, client } = render(() => useProductSearch('di '));
+    const { result, client } = renderWithClient(() => useProductSearch('di '));
     await waitFor(() => expect(result.current.data?.suggestions).toEqual(suggestions));
     expect(api.hits[0]?.query).toEqual({ q: 'di ' });
     expect(client.getQueryData(queryKeys.products.search('di'))).toBeUndefined();
   });
 
   it('useProductSearch asks nothing when the caller turns it off', async () => {
-    const { result } = render(() => useProductSearch('disc', false));
+    const { result } = renderWithClient(() => useProductSearch('disc', false));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.hits).toHaveLength(0);

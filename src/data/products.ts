@@ -66,19 +66,27 @@ const PRODUCT_STALE_MS = 120000;
 const SEARCH_STALE_MS = 30000;
 const SEARCH_MIN_CHARS = 2;
 
+/**
+ * The catalog reads. Each takes the query's abort signal, so a load the cache cancels is dropped
+ * at the transport: it is neither retried, logged nor felt as a failure.
+ */
 export const productService = {
-  async list(params: ProductListParams = {}): Promise<ProductPage> {
-    const { data } = await apiClient.get<ProductPage>('/products', { params: compactParams(params) });
+  async list(params: ProductListParams = {}, signal?: AbortSignal): Promise<ProductPage> {
+    const { data } = await apiClient.get<ProductPage>('/products', {
+      params: compactParams(params),
+      signal,
+    });
     return data;
   },
-  async getById(id: string): Promise<Product> {
-    const { data } = await apiClient.get<Product>(`/products/${pathSegment(id)}`);
+  async getById(id: string, signal?: AbortSignal): Promise<Product> {
+    const { data } = await apiClient.get<Product>(`/products/${pathSegment(id)}`, { signal });
     return data;
   },
   /** The text goes out as typed: the server does its own matching of blanks. */
-  async search(text: string): Promise<ProductSearchResult> {
+  async search(text: string, signal?: AbortSignal): Promise<ProductSearchResult> {
     const { data } = await apiClient.get<ProductSearchResult>('/products/search', {
       params: { q: text },
+      signal,
     });
     return data;
   },
@@ -107,7 +115,7 @@ export function getNextPageParam(lastPage: Pick<ProductPage, 'page' | 'total' | 
 export function useProducts(params: ProductListParams = {}) {
   return useQuery({
     queryKey: queryKeys.products.list(params),
-    queryFn: () => productService.list(params),
+    queryFn: ({ signal }) => productService.list(params, signal),
     staleTime: PRODUCT_STALE_MS,
   });
 }
@@ -121,8 +129,8 @@ export function useInfiniteProducts(params: Omit<ProductListParams, 'page'> = {}
   const { page: _page, ...keyParams } = params as ProductListParams;
   return useInfiniteQuery({
     queryKey: queryKeys.products.infinite(keyParams),
-    queryFn: ({ pageParam }) =>
-      productService.list({ ...keyParams, page: pageParam, pageSize: PRODUCT_PAGE_SIZE }),
+    queryFn: ({ pageParam, signal }) =>
+      productService.list({ ...keyParams, page: pageParam, pageSize: PRODUCT_PAGE_SIZE }, signal),
     initialPageParam: 1,
     getNextPageParam,
     staleTime: PRODUCT_STALE_MS,
@@ -133,7 +141,7 @@ export function useProduct(id: string | null | undefined) {
   const productId = id ?? '';
   return useQuery({
     queryKey: queryKeys.products.detail(productId),
-    queryFn: () => productService.getById(productId),
+    queryFn: ({ signal }) => productService.getById(productId, signal),
     enabled: productId.length > 0,
     staleTime: PRODUCT_STALE_MS,
   });
@@ -147,7 +155,7 @@ export function useProduct(id: string | null | undefined) {
 export function useProductSearch(text: string, enabled = true) {
   return useQuery({
     queryKey: queryKeys.products.search(text),
-    queryFn: () => productService.search(text),
+    queryFn: ({ signal }) => productService.search(text, signal),
     enabled: enabled && text.trim().length >= SEARCH_MIN_CHARS,
     staleTime: SEARCH_STALE_MS,
   });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { deviceDocument, isRecord } from '@/core/persist';
+import { deviceDocument, isRecord, isStringList } from '@/core/persist';
 
 /** How many searches are remembered. */
 export const RECENT_SEARCHES_LIMIT = 10;
@@ -16,11 +16,7 @@ export interface RecentSearchesState extends RecentSearchesDocument {
 }
 
 function isRecentSearchesDocument(state: unknown): state is RecentSearchesDocument {
-  return (
-    isRecord(state) &&
-    Array.isArray(state.queries) &&
-    state.queries.every((query) => typeof query === 'string')
-  );
+  return isRecord(state) && isStringList(state.queries);
 }
 
 /**

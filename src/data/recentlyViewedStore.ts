@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { deviceDocument, isRecord } from '@/core/persist';
+import { deviceDocument, isRecord, isStringList } from '@/core/persist';
 
 /** How many viewed products are remembered. */
 export const RECENTLY_VIEWED_LIMIT = 20;
@@ -16,11 +16,7 @@ export interface RecentlyViewedState extends RecentlyViewedDocument {
 }
 
 function isRecentlyViewedDocument(state: unknown): state is RecentlyViewedDocument {
-  return (
-    isRecord(state) &&
-    Array.isArray(state.productIds) &&
-    state.productIds.every((id) => typeof id === 'string')
-  );
+  return isRecord(state) && isStringList(state.productIds);
 }
 
 /** Products viewed on this device, newest first, each once, under `kd_recently_viewed`. */

@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { SESSIONS_QUERY_KEY } from '@/core/cache/queryKeys';
 
 import { useRevokeSession, useSessions } from './sessions';
-import {
-  createTestQueryClient,
-  gate,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { createTestQueryClient, gate, renderWithClient, serveTestApi } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -26,17 +19,7 @@ const list = (...ids: string[]) => ({
 });
 
 describe('session bindings', () => {
-  let api: ApiServer;
-
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
+  const api = serveTestApi();
 
   it('gives each of two overlapping sign-outs its own outcome and reloads the list after a success', async () => {
     const gates = { s1: gate(), s2: gate() };
@@ -47,10 +30,7 @@ describe('session bindings', () => {
       await gates[id].promise;
       return id === 's1' ? { status: 400, body: { error: 'Session not found' } } : { status: 200, body: {} };
     });
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => ({ sessions: useSessions(), revoke: useRevokeSession() }), {
-      wrapper: wrapperFor(client),
-    });
+    const { result } = renderWithClient(() => ({ sessions: useSessions(), revoke: useRevokeSession() }));
     await waitFor(() => expect(result.current.sessions.data).toEqual(listed));
 
     const first = { onSuccess: jest.fn(), onError: jest.fn(), onSettled: jest.fn() };
@@ -82,7 +62,7 @@ describe('session bindings', () => {
     api.on('DELETE', '/auth/sessions', () => ({ status: 500, body: { error: 'Down' } }));
     const client = createTestQueryClient();
     client.setQueryData(SESSIONS_QUERY_KEY, list('me'));
-    const { result } = renderHook(() => useRevokeSession(), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useRevokeSession(), client);
     const onError = jest.fn();
     act(() => result.current.mutate('s9', { onError }));
     await waitFor(() => expect(onError).toHaveBeenCalled());

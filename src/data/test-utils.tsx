@@ -1,15 +1,19 @@
 /**
  * Test helpers for the data layer, used only by test files: a small local HTTP server standing in
  * for the dealer API (the real `apiClient` talks to it), a query cache with the app's defaults,
- * and a loader for a device store as it starts from a stored document.
+ * a loader for a device store as it starts from a stored document, and plain record fixtures.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 
 import { queryDefaults } from '@/core/cache/queryClient';
 import { apiClient } from '@/core/http/apiClient';
+
+import type { Order } from './orders';
+import type { Product } from './products';
 
 /** One request as the server received it. */
 export interface Hit {
@@ -165,6 +169,33 @@ export function wrapperFor(client: QueryClient) {
   };
 }
 
+/** Renders a hook inside a fresh test cache, or the given one, and hands back both. */
+export function renderWithClient<T>(hook: () => T, client: QueryClient = createTestQueryClient()) {
+  return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+}
+
+/**
+ * The hooks of a test file that talks to the local API: the server starts before the first test
+ * and closes after the last; after each test the caches settle and routes and hits are cleared.
+ * The client logs every refused attempt, so the error console is silenced. The returned server
+ * is filled in once it has started.
+ */
+export function serveTestApi(): ApiServer {
+  const api = {} as ApiServer;
+  beforeAll(async () => {
+    Object.assign(api, await startApiServer());
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await settleQueryClients();
+    api.reset();
+  });
+  afterAll(() => api.close());
+  return api;
+}
+
 /** Lets pending promise callbacks and I/O events run. */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -202,4 +233,49 @@ export function hydrated(store: PersistedStore): Promise<void> {
       resolve();
     });
   });
+}
+
+/** A plain in-stock catalog product; `fields` set what a case is about. */
+export function testProduct(id: string, fields: Partial<Product> = {}): Product {
+  return {
+    id,
+    name: `Part ${id}`,
+    brand: 'Kavendral',
+    partNumber: `PN-${id}`,
+    price: 100,
+    stock: 50,
+    moq: 1,
+    gstRate: 18,
+    hsnCode: '8714',
+    warranty: '',
+    category: { slug: 'brakes', name: 'Brakes' },
+    compatibility: [],
+    productImages: [],
+    ...fields,
+  };
+}
+
+/** A plain pending cash-on-delivery order without lines; `fields` set what a case is about. */
+export function testOrder(id: string, fields: Partial<Order> = {}): Order {
+  return {
+    id,
+    orderNumber: `KD-${id}`,
+    createdAt: '2024-05-01T10:00:00Z',
+    status: 'PENDING',
+    paymentType: 'COD',
+    paymentStatus: 'PENDING',
+    items: [],
+    subtotal: 0,
+    gstAmount: 0,
+    shippingCost: 0,
+    grandTotal: 0,
+    amountPaid: 0,
+    amountDue: 0,
+    deliveryName: 'A',
+    deliveryPhone: '9876543210',
+    deliveryCity: 'Pune',
+    deliveryState: 'MH',
+    deliveryPincode: '411001',
+    ...fields,
+  };
 }

@@ -1,19 +1,12 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
 
-import {
-  createTestQueryClient,
-  nextTurn,
-  settleQueryClients,
-  startApiServer,
-  wrapperFor,
-  type ApiServer,
-} from './test-utils';
+import { createTestQueryClient, nextTurn, renderWithClient, serveTestApi } from './test-utils';
 import {
   upiService,
   useSubmitUpiPayment,
@@ -40,7 +33,7 @@ describe('qrCodeUrl', () => {
 });
 
 describe('UPI bindings', () => {
-  let api: ApiServer;
+  const api = serveTestApi();
   const submission: UpiPaymentSubmission = {
     orderId: 'o1',
     paymentMethod: 'UPI',
@@ -63,28 +56,18 @@ describe('UPI bindings', () => {
     queryKeys.cart.detail(),
   ];
 
-  beforeAll(async () => {
-    api = await startApiServer();
-  });
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(async () => {
-    await settleQueryClients();
-    api.reset();
-  });
-  afterAll(() => api.close());
-
-  function render<T>(hook: () => T) {
+  /** Renders in a cache that already holds every order record a payment could touch. */
+  function renderSeeded<T>(hook: () => T) {
     const client = createTestQueryClient();
     for (const key of orderKeys) client.setQueryData(key, { seeded: true });
-    return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+    return renderWithClient(hook, client);
   }
 
   it.each([
     ['an empty id', '', true],
     ['the flag off', 'o1', false],
   ])('useUpiOrderDetails sends nothing with %s', async (_name, id, enabled) => {
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useUpiOrderDetails(id, enabled), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useUpiOrderDetails(id, enabled));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.hits).toHaveLength(0);
@@ -103,14 +86,13 @@ describe('UPI bindings', () => {
       },
     };
     api.on('GET', '/payments/upi/o%231', () => ({ body: details }));
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useUpiOrderDetails('o#1'), { wrapper: wrapperFor(client) });
+    const { result } = renderWithClient(() => useUpiOrderDetails('o#1'));
     await waitFor(() => expect(result.current.data).toEqual(details));
   });
 
   it('after a payment proof reloads exactly the UPI details, the detail, the order pages and all orders', async () => {
     api.on('POST', '/payments/upi/submit', () => ({ body: { ok: true } }));
-    const { result, client } = render(() => useSubmitUpiPayment('o1'));
+    const { result, client } = renderSeeded(() => useSubmitUpiPayment('o1'));
     await act(async () => {
       await result.current.mutateAsync(submission);
     });
@@ -126,7 +108,7 @@ describe('UPI bindings', () => {
 
   it('reloads nothing after a failed payment proof', async () => {
     api.on('POST', '/payments/upi/submit', () => ({ status: 400, body: { error: 'UTR already used' } }));
-    const { result, client } = render(() => useSubmitUpiPayment('o1'));
+    const { result, client } = renderSeeded(() => useSubmitUpiPayment('o1'));
     await act(async () => {
       await expect(result.current.mutateAsync(submission)).rejects.toMatchObject({ response: { status: 400 } });
     });
@@ -146,7 +128,7 @@ describe('UPI bindings', () => {
         .spyOn(globalThis, 'fetch')
         .mockResolvedValue({ blob: async () => new Blob(['PNGDATA']) } as Response);
       api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'https://files.example/p.png', key: 'p.png' } }));
-      const { result, client } = render(() => useUploadPaymentScreenshot());
+      const { result, client } = renderSeeded(() => useUploadPaymentScreenshot());
       const file = { uri: 'blob:http://localhost/3f2a', name: 'proof.png', type: 'image/png' };
 
       let answer: unknown;

@@ -90,8 +90,10 @@ export async function paymentScreenshotForm(
 }
 
 export const upiService = {
-  async getOrderDetails(orderId: string): Promise<UpiOrderDetails> {
-    const { data } = await apiClient.get<UpiOrderDetails>(`/payments/upi/${pathSegment(orderId)}`);
+  async getOrderDetails(orderId: string, signal?: AbortSignal): Promise<UpiOrderDetails> {
+    const { data } = await apiClient.get<UpiOrderDetails>(`/payments/upi/${pathSegment(orderId)}`, {
+      signal,
+    });
     return data;
   },
   /**
@@ -118,7 +120,7 @@ export function useUpiOrderDetails(orderId: string | null | undefined, enabled =
   const id = orderId ?? '';
   return useQuery({
     queryKey: queryKeys.upi.orderDetails(id),
-    queryFn: () => upiService.getOrderDetails(id),
+    queryFn: ({ signal }) => upiService.getOrderDetails(id, signal),
     enabled: enabled && id.length > 0,
   });
 }

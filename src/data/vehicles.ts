@@ -39,8 +39,8 @@ export interface VehicleTaxonomy {
 const TAXONOMY_STALE_MS = 86400000;
 
 export const vehicleService = {
-  async list(): Promise<VehicleTaxonomy> {
-    const { data } = await apiClient.get<VehicleTaxonomy>('/vehicles');
+  async list(signal?: AbortSignal): Promise<VehicleTaxonomy> {
+    const { data } = await apiClient.get<VehicleTaxonomy>('/vehicles', { signal });
     return data;
   },
 };
@@ -48,7 +48,7 @@ export const vehicleService = {
 export function useVehicleTaxonomy() {
   return useQuery({
     queryKey: queryKeys.vehicles.taxonomy(),
-    queryFn: vehicleService.list,
+    queryFn: ({ signal }) => vehicleService.list(signal),
     staleTime: TAXONOMY_STALE_MS,
   });
 }

@@ -1,8 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { createQueryClient } from '@/core/cache/queryClient';
+import { apiClient } from '@/core/http/apiClient';
+import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+
+import { useRecentSearchesStore } from './recentSearchesStore';
 import { hydrated, loadStoreFrom } from './test-utils';
 import { useWishlistHasHydrated, useWishlistStore, type NewWishlistItem } from './wishlistStore';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const KEY = 'kd_wishlist';
 
@@ -106,5 +122,54 @@ describe('useWishlistHasHydrated', () => {
     expect(result.current).toBe(false);
     await act(async () => finish());
     expect(result.current).toBe(true);
+  });
+});
+
+describe('on a shared device', () => {
+  const dealerAnswer = (id: string) => ({
+    accessToken: `access-${id}`,
+    refreshToken: `refresh-${id}`,
+    user: { id, name: null, email: `${id}@example.in`, role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    dealer: {
+      id: `d-${id}`,
+      companyName: `${id} Motors`,
+      ownerName: id,
+      phone: '9876543210',
+      state: 'MH',
+      city: 'Pune',
+      address: null,
+      pincode: null,
+      gstNumber: null,
+      status: 'ACTIVE',
+      creditLimit: 0,
+    },
+  });
+
+  it("keeps the first dealer's wishlist and recent searches after signing out and in as another", async () => {
+    let reply: (sent: SentRequest) => Reply = () => ({ status: 200, data: dealerAnswer('first') });
+    apiClient.defaults.adapter = scriptedAdapter((sent) => reply(sent)).adapter;
+    const queryClient = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.login({ email: 'first@example.in', password: 'pw' }));
+
+    await hydrated(useRecentSearchesStore);
+    useRecentSearchesStore.getState().clear();
+    store().add(entry('a'));
+    useRecentSearchesStore.getState().record('brake pads');
+
+    reply = (sent) => (sent.url === '/auth/logout' ? { status: 200 } : { status: 200, data: dealerAnswer('second') });
+    await act(() => result.current.logout());
+    await act(() => result.current.login({ email: 'second@example.in', password: 'pw' }));
+
+    expect(result.current.user?.id).toBe('second');
+    expect(ids()).toEqual(['a']);
+    expect(useRecentSearchesStore.getState().queries).toEqual(['brake pads']);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null').state.items).toHaveLength(1);
   });
 });

@@ -61,11 +61,14 @@ describe('invalidation by prefix', () => {
     ];
     keys.forEach((key) => client.setQueryData(key, {}));
     void client.invalidateQueries({ queryKey: prefix });
-    return client
+    const invalidated = client
       .getQueryCache()
       .getAll()
       .filter((query) => query.state.isInvalidated)
       .map((query) => query.queryHash);
+    // Drops the records and their clean-up timers, which would keep the test worker alive.
+    client.clear();
+    return invalidated;
   }
 
   it('reaches every order page, but neither all orders nor a cancellation preview', () => {

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { createQueryClient } from '../cache/queryClient';
-import { apiClient } from '../http/apiClient';
+import { apiClient, refreshClient } from '../http/apiClient';
 import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
 import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '../http/test-utils';
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
@@ -59,6 +59,7 @@ beforeEach(() => {
   const scripted = scriptedAdapter((request) => reply(request));
   sent = scripted.sent;
   apiClient.defaults.adapter = scripted.adapter;
+  refreshClient.defaults.adapter = scripted.adapter;
 });
 
 function mount() {
@@ -108,6 +109,8 @@ describe('start-up check', () => {
       false,
     ],
     ['a server that cannot be reached', true, () => ({ noAnswer: true }), 'signed out', false],
+    // The refresh is answered 401 too, so the client signs out and the check fails.
+    ['a 401 that no refresh can cure', true, () => ({ status: 401, data: { error: 'Expired' } }), 'signed out', false],
   ])('with %s', async (_name, stored, answer, outcome, keepsTokens) => {
     if (stored) storePair();
     reply = answer;
@@ -117,6 +120,7 @@ describe('start-up check', () => {
     expect(store.entries.has('kd_access_token')).toBe(stored && keepsTokens);
     if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
     if (!stored) expect(sent).toHaveLength(0);
+    if (_name.startsWith('a 401')) expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
   });
 
   it('ends signed out without touching the entries when the store cannot be read', async () => {
@@ -152,8 +156,11 @@ describe('sign-in', () => {
     expect(sent[0]?.data).toEqual({ email: 'asha@example.in', password: ' secret ' });
   });
 
-  it('refuses a pending dealer: nothing stored, no sign-out request, access denied', async () => {
-    reply = () => ({ status: 200, data: { ...tokens, user, dealer: { ...dealer, status: 'PENDING' } } });
+  it.each([
+    ['a pending dealer', { user, dealer: { ...dealer, status: 'PENDING' } }],
+    ['an admin', { user: { ...user, role: 'ADMIN' }, dealer: null }],
+  ])('refuses %s: nothing stored, no sign-out request, access denied', async (_name, answer) => {
+    reply = () => ({ status: 200, data: { ...tokens, ...answer } });
     const { auth } = mount();
     await settled();
     let failure: unknown;

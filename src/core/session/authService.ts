@@ -34,8 +34,8 @@ export const authService = {
     const { data } = await apiClient.post('/mobile/auth/login', body);
     return loginResponseSchema.parse(data);
   },
-  async me(): Promise<MeResponse> {
-    const { data } = await apiClient.get('/mobile/auth/me');
+  async me(signal?: AbortSignal): Promise<MeResponse> {
+    const { data } = await apiClient.get('/mobile/auth/me', { signal });
     return meResponseSchema.parse(data);
   },
   async forgotPassword(body: ForgotPasswordBody): Promise<{ userId?: string }> {
@@ -73,8 +73,8 @@ export const authService = {
   async changeEmail(body: { newEmail: string }): Promise<void> {
     await apiClient.post('/auth/change-email', body);
   },
-  async getSessions(): Promise<SessionList> {
-    const { data } = await apiClient.get<SessionList>('/auth/sessions');
+  async getSessions(signal?: AbortSignal): Promise<SessionList> {
+    const { data } = await apiClient.get<SessionList>('/auth/sessions', { signal });
     return data;
   },
   async revokeSession(sessionId: string): Promise<void> {

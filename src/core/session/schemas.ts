@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { refreshResponseSchema } from '../http/refresh';
+
 /**
  * The three answers the app validates on arrival (sign-in, profile, token refresh). Every listed
  * key must be present with its JSON type; nullable keys admit null but not a missing key; enums
@@ -55,10 +57,8 @@ export const meResponseSchema = z.object({
   dealer: dealerSchema.nullable(),
 });
 
-export const loginResponseSchema = meResponseSchema.extend({
-  accessToken: z.string().min(1),
-  refreshToken: z.string().min(1),
-});
+/** The sign-in answer: the profile and a token pair checked by the same rule as a refresh. */
+export const loginResponseSchema = meResponseSchema.extend(refreshResponseSchema.shape);
 
 export type UserRole = z.infer<typeof userRoleSchema>;
 export type DealerStatus = z.infer<typeof dealerStatusSchema>;
