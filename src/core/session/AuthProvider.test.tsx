@@ -111,7 +111,7 @@ describe('start-up check', () => {
     ['a server that cannot be reached', true, () => ({ noAnswer: true }), 'signed out', false],
     // The refresh is answered 401 too, so the client signs out and the check fails.
     ['a 401 that no refresh can cure', true, () => ({ status: 401, data: { error: 'Expired' } }), 'signed out', false],
-  ])('with %s', async (_name, stored, answer, outcome, keepsTokens) => {
+  ])('with %s', async (name, stored, answer, outcome, keepsTokens) => {
     if (stored) storePair();
     reply = answer;
     const { queryClient } = mount();
@@ -120,7 +120,7 @@ describe('start-up check', () => {
     expect(store.entries.has('kd_access_token')).toBe(stored && keepsTokens);
     if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
     if (!stored) expect(sent).toHaveLength(0);
-    if (_name.startsWith('a 401')) expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
+    if (name.startsWith('a 401')) expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
   });
 
   it('ends signed out without touching the entries when the store cannot be read', async () => {
