@@ -33,8 +33,11 @@ async function main(): Promise<number> {
   const app = await serveStatic(secureDir);
   const insecureApp = await serveStatic(insecureDir);
   try {
+    // `npm run test:e2e -- cart search` runs only the journey files whose names hold those words.
+    const only = process.argv.slice(2);
     const journeys = (await readdir(join(__dirname, 'journeys')))
       .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .sort()
       .map((f) => join(__dirname, 'journeys', f));
     return await new Promise<number>((resolve) => {
