@@ -1,10 +1,227 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function CheckoutScreen() {
+import { webOrigin } from '@/core/config/env';
+import { getErrorMessage } from '@/core/errors';
+import { HapticService } from '@/core/haptics';
+import { openInAppBrowser } from '@/core/platform/browser';
+import { checkoutSchema, type CheckoutForm, type CheckoutFormInput } from '@/core/schemas';
+import { useAuth } from '@/core/session';
+import type { PaymentType } from '@/core/types';
+import { calculateCartTotals, useCart, type CartItem } from '@/data/cart';
+import { useDealerAccount } from '@/data/dealer';
+import { useDealerSummary } from '@/data/dealerSummary';
+import { useCreateOrder, type CreateOrderResponse } from '@/data/orders';
+import { Button } from '@/design/brand-kit';
+import { colors, fonts } from '@/design/theme';
+import { CartLoadError } from '@/orders/CartLoadError';
+import { CheckoutAddressFields } from '@/orders/CheckoutAddressFields';
+import { CheckoutPaymentOptions } from '@/orders/CheckoutPaymentOptions';
+import { CheckoutOrderSummary, CreditWarningNote } from '@/orders/CheckoutSummary';
+import {
+  EMPTY_CHECKOUT_FORM,
+  PAYMENT_OPTIONS,
+  amountDueNow,
+  checkoutPrefill,
+  createOrderRequestOf,
+  creditWarningOf,
+} from '@/orders/checkoutRules';
+
+const NO_LINES: CartItem[] = [];
+
+function SectionTitle({ children }: { children: string }) {
   return (
-    <PlaceholderScreen
-      title="Checkout"
-      description="Delivery details, payment choice and the order summary."
-    />
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {children}
+    </Text>
   );
 }
+
+function CancellationPolicyLine() {
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel="Cancellation policy"
+      onPress={() => openInAppBrowser(`${webOrigin}/cancellation-policy`)}
+      style={styles.policy}
+    >
+      Cancellation: 2% charge before dispatch · 20% after · not cancellable once delivered.{' '}
+      <Text style={styles.policyLink}>View policy</Text>
+    </Text>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+/** The screen after a placed order: its own receipt for cash on delivery, else the UPI payment. */
+function leaveForPlacedOrder({ order, isCOD }: CreateOrderResponse) {
+  if (isCOD) {
+    router.replace({
+      pathname: '/order-placed',
+      params: { orderId: String(order.id), orderNumber: String(order.orderNumber) },
+    });
+  } else {
+    router.replace({ pathname: '/order/[id]/pay-upi', params: { id: String(order.id) } });
+  }
+}
+
+/**
+ * Checkout: the delivery address (prefilled from the dealer's account), the payment choice, the
+ * cancellation terms, the order summary with a credit warning, and "Place order". The server
+ * builds the order from its own cart; only the delivery fields and the choice are sent.
+ */
+export default function CheckoutScreen() {
+  const cart = useCart();
+  const { dealer } = useAuth();
+  const account = useDealerAccount();
+  const { summary } = useDealerSummary();
+  const createOrder = useCreateOrder();
+  const [paymentType, setPaymentType] = useState<PaymentType>('COD');
+  const [submitError, setSubmitError] = useState<string | null>(null);
+
+  const prefill = checkoutPrefill(account.data, dealer);
+  const form = useForm<CheckoutFormInput, unknown, CheckoutForm>({
+    resolver: zodResolver(checkoutSchema),
+    // An account or dealer already at hand fills the fields from the first draw.
+    defaultValues: prefill ?? EMPTY_CHECKOUT_FORM,
+  });
+  const { control, handleSubmit, reset, formState } = form;
+
+  // The prefill runs again when the account's owner or the session's dealer changes, or when the
+  // account first arrives, and each run replaces every field, typed values included.
+  const latestPrefill = useRef(prefill);
+  useEffect(() => {
+    latestPrefill.current = prefill;
+  });
+  const accountLoaded = account.data !== undefined;
+  const ownerName = account.data?.ownerName;
+  const dealerId = dealer?.id;
+  useEffect(() => {
+    if (latestPrefill.current) reset(latestPrefill.current);
+  }, [reset, ownerName, dealerId, accountLoaded]);
+
+  const items = cart.data?.items ?? NO_LINES;
+  const totals = useMemo(() => calculateCartTotals(items), [items]);
+  const dueNow = amountDueNow(paymentType, totals.grandTotal);
+  const warning = creditWarningOf(dealer?.creditLimit, summary.outstandingBalance, dueNow);
+
+  // Presses that land before the button shows its spinner must not start a second order.
+  const placing = useRef(false);
+  const onSubmit = async (values: CheckoutForm) => {
+    if (placing.current) return;
+    placing.current = true;
+    setSubmitError(null);
+    try {
+      const placed = await createOrder.mutateAsync(createOrderRequestOf(values, paymentType));
+      HapticService.success();
+      leaveForPlacedOrder(placed);
+    } catch (failure) {
+      setSubmitError(getErrorMessage(failure, 'Could not place order'));
+    } finally {
+      placing.current = false;
+    }
+  };
+  const placeOrder = () => {
+    void handleSubmit(onSubmit, () => HapticService.error())();
+  };
+
+  if (cart.isPending) {
+    return (
+      <Centred>
+        <ActivityIndicator color={colors.ink} accessibilityLabel="Loading" />
+      </Centred>
+    );
+  }
+  if (cart.isError && !cart.data) {
+    return <CartLoadError error={cart.error} onRetry={() => void cart.refetch()} />;
+  }
+  if (items.length === 0) {
+    return (
+      <Centred>
+        <Text style={styles.emptyText}>Your cart is empty.</Text>
+      </Centred>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <SectionTitle>Delivery address</SectionTitle>
+        <CheckoutAddressFields control={control} errors={formState.errors} />
+
+        <SectionTitle>Payment method</SectionTitle>
+        <CheckoutPaymentOptions options={PAYMENT_OPTIONS} value={paymentType} onChange={setPaymentType} />
+        <CancellationPolicyLine />
+
+        <SectionTitle>Order summary</SectionTitle>
+        <CheckoutOrderSummary totals={totals} paymentType={paymentType} dueNow={dueNow} />
+        {warning ? <CreditWarningNote warning={warning} /> : null}
+
+        {submitError ? <Text style={styles.submitError}>{submitError}</Text> : null}
+        <Button
+          label={paymentType === 'COD' ? 'Place order' : 'Place order & pay'}
+          variant="brand"
+          fullWidth
+          loading={formState.isSubmitting || createOrder.isPending}
+          onPress={placeOrder}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.paper,
+  },
+  content: {
+    padding: 16,
+    paddingBottom: 32,
+    gap: 14,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.paper,
+  },
+  emptyText: {
+    fontFamily: fonts.body.regular,
+    fontSize: 15,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  sectionTitle: {
+    marginTop: 6,
+    fontFamily: fonts.display.bold,
+    fontSize: 17,
+    color: colors.ink,
+  },
+  policy: {
+    fontFamily: fonts.body.regular,
+    fontSize: 12.5,
+    lineHeight: 18,
+    color: colors.muted,
+  },
+  policyLink: {
+    fontFamily: fonts.body.semiBold,
+    color: colors.red,
+  },
+  submitError: {
+    fontFamily: fonts.body.medium,
+    fontSize: 13.5,
+    lineHeight: 19,
+    color: colors.red,
+  },
+});

@@ -1,10 +1,377 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-export default function SearchScreen() {
+import { CatalogFilterSheet } from '@/catalog/CatalogFilterSheet';
+import { goBackOr } from '@/catalog/navigation';
+import { ProductGrid, SkeletonGrid, useNextPage } from '@/catalog/ProductGrid';
+import {
+  initialCatalogFilter,
+  joinProductPages,
+  narrowProducts,
+  productSortLabel,
+  sheetFilterActive,
+  type CatalogFilter,
+} from '@/catalog/productSort';
+import { pickSuggestedCategories, POPULAR_SEARCHES, SearchSuggestions } from '@/catalog/SearchSuggestions';
+import { useDebouncedValue } from '@/catalog/useDebouncedValue';
+import { HapticService } from '@/core/haptics';
+import { useCategories, type Category } from '@/data/categories';
+import { useInfiniteProducts, useProductSearch, type ProductSuggestion } from '@/data/products';
+import { useRecentSearchesStore } from '@/data/recentSearchesStore';
+import { useVehicleStore } from '@/data/vehicleStore';
+import { EmptyState } from '@/design/brand-kit';
+import { Image } from '@/design/class-kit';
+import { getImageSource } from '@/design/class-kit/getImageSource';
+import { colors, fonts, radii } from '@/design/theme';
+
+/** What was typed is used once it has stayed unchanged this long. */
+const SETTLE_MS = 300;
+const INITIAL_FILTER = initialCatalogFilter();
+// About three screens' worth of cells kept drawn on each side of the visible part.
+const DRAWN_SCREENS_AROUND = 3;
+
+function SearchHeader({
+  text,
+  onChangeText,
+  onSubmit,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}) {
   return (
-    <PlaceholderScreen
-      title="Search"
-      description="Search the catalog with suggestions and recent searches."
+    <View style={styles.header}>
+      <View style={styles.field}>
+        <Feather name="search" size={16} color={colors.muted} />
+        <TextInput
+          autoFocus
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder="Search parts, brands, part numbers…"
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Search parts, brands, part numbers"
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {text !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')}>
+            <Feather name="x" size={16} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => goBackOr('/(tabs)')}>
+        <Text style={styles.cancel}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One quick suggestion; drawn again only when its suggestion changes. */
+const SuggestionRow = memo(function SuggestionRow({ suggestion }: { suggestion: ProductSuggestion }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${suggestion.name}, ${suggestion.categoryName}, ${suggestion.brand}`}
+      onPress={() => router.push(`/product/${encodeURIComponent(suggestion.id)}`)}
+      style={styles.suggestion}
+    >
+      <Image
+        source={getImageSource(suggestion.imageUrl)}
+        style={styles.suggestionImage}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        recyclingKey={suggestion.id}
+      />
+      <View style={styles.suggestionText}>
+        <Text numberOfLines={1} style={styles.suggestionName}>
+          {suggestion.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.suggestionMeta}>
+          {`${suggestion.categoryName} · ${suggestion.brand}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const renderSuggestion = ({ item }: ListRenderItemInfo<ProductSuggestion>) => <SuggestionRow suggestion={item} />;
+const suggestionKey = (suggestion: ProductSuggestion) => suggestion.id;
+
+function SuggestionList({
+  suggestions,
+  typedText,
+  refreshing,
+  onRefresh,
+}: {
+  suggestions: ProductSuggestion[];
+  typedText: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlashList
+      data={suggestions}
+      renderItem={renderSuggestion}
+      keyExtractor={suggestionKey}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <EmptyState icon="search" title="No matches" message={`Nothing found for "${typedText}"`} />
+        </View>
+      }
     />
   );
 }
+
+function SortRow({ filter, categoryLabel, onPress }: { filter: CatalogFilter; categoryLabel: string | null; onPress: () => void }) {
+  const sortLabel = productSortLabel(filter.sort);
+  const text = `${categoryLabel ? `${categoryLabel} · ` : ''}${filter.inStockOnly ? 'In stock · ' : ''}${sortLabel}`;
+  const spoken = `Filter and sort, currently ${categoryLabel ? `${categoryLabel}, ` : ''}${
+    filter.inStockOnly ? 'in stock only, ' : ''
+  }sorted by ${sortLabel}`;
+  return (
+    <View style={styles.sortBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        onPress={() => {
+          HapticService.light();
+          onPress();
+        }}
+        style={styles.sortButton}
+      >
+        <Feather name="sliders" size={15} color={colors.ink} />
+        <Text numberOfLines={1} style={styles.sortText}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The search screen: an idle panel, quick suggestions or the result grid, by what was typed. */
+export default function SearchScreen() {
+  const [typedText, setTypedText] = useState('');
+  const settledText = useDebouncedValue(typedText, SETTLE_MS);
+  const [filter, setFilter] = useState<CatalogFilter>(INITIAL_FILTER);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const recentSearches = useRecentSearchesStore((state) => state.queries);
+  const recordSearch = useRecentSearchesStore((state) => state.record);
+  const clearRecent = useRecentSearchesStore((state) => state.clear);
+  const vehicle = useVehicleStore((state) => state.selectedVehicle);
+
+  const { data: categories } = useCategories();
+  const settledLength = settledText.trim().length;
+  const wantsSuggestions = settledLength >= 2 && settledLength <= 3;
+  const suggestions = useProductSearch(settledText, wantsSuggestions);
+  // The untrimmed settled text goes out as the search; under two characters, the whole catalog.
+  const results = useInfiniteProducts(settledLength >= 2 ? { search: settledText } : {});
+  const loadMore = useNextPage(results);
+
+  const suggestedCategories = useMemo(() => pickSuggestedCategories(categories), [categories]);
+  const pages = results.data?.pages;
+  const shownProducts = useMemo(
+    () => narrowProducts(joinProductPages(pages), filter, { byCategory: true }),
+    [pages, filter],
+  );
+  const filtersActive = sheetFilterActive(filter, INITIAL_FILTER);
+  const categoryLabel =
+    filter.categorySlug === null
+      ? null
+      : (categories?.find((category) => category.slug === filter.categorySlug)?.name ?? null);
+
+  const selectSearch = (text: string) => {
+    setTypedText(text);
+    recordSearch(text);
+  };
+  const selectCategory = (category: Category) => {
+    router.push(`/category/${encodeURIComponent(category.slug)}`);
+  };
+
+  let body;
+  if (typedText.trim().length < 2) {
+    body = (
+      <SearchSuggestions
+        recentSearches={recentSearches}
+        onSelectSearch={selectSearch}
+        onClearRecent={clearRecent}
+        popularSearches={POPULAR_SEARCHES}
+        suggestedCategories={suggestedCategories}
+        onSelectCategory={selectCategory}
+      />
+    );
+  } else if (wantsSuggestions && suggestions.data) {
+    body = (
+      <SuggestionList
+        suggestions={suggestions.data.suggestions}
+        typedText={typedText}
+        refreshing={suggestions.isRefetching}
+        onRefresh={() => {
+          HapticService.light();
+          void suggestions.refetch();
+        }}
+      />
+    );
+  } else {
+    const quoted = `Nothing found for "${typedText}"`;
+    const empty = results.isLoading ? (
+      <SkeletonGrid />
+    ) : filtersActive ? (
+      <EmptyState
+        icon="search"
+        title="No results"
+        message={`${quoted} with these filters applied.`}
+        actionLabel="Clear filters"
+        onAction={() => setFilter(INITIAL_FILTER)}
+      />
+    ) : (
+      <EmptyState
+        icon="search"
+        title="No results"
+        message={`${quoted}. Try a different name, brand, or part number.`}
+        actionLabel="Clear search"
+        onAction={() => setTypedText('')}
+      />
+    );
+    body = (
+      <>
+        {shownProducts.length > 0 || filtersActive ? (
+          <SortRow filter={filter} categoryLabel={categoryLabel} onPress={() => setSheetOpen(true)} />
+        ) : null}
+        <ProductGrid
+          products={shownProducts}
+          vehicle={vehicle}
+          onEndReached={loadMore}
+          loadingMore={results.isFetchingNextPage}
+          refreshing={results.isRefetching}
+          onRefresh={() => {
+            HapticService.light();
+            void results.refetch();
+          }}
+          empty={empty}
+          drawDistance={height * DRAWN_SCREENS_AROUND}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SearchHeader text={typedText} onChangeText={setTypedText} onSubmit={() => recordSearch(typedText)} />
+      {body}
+      <CatalogFilterSheet
+        visible={sheetOpen}
+        categories={categories}
+        value={filter}
+        onApply={setFilter}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.paper,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 14,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: fonts.body.regular,
+    fontSize: 15,
+    color: colors.ink,
+  },
+  cancel: {
+    fontFamily: fonts.body.semiBold,
+    fontSize: 15,
+    color: colors.red,
+  },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  suggestionImage: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+  },
+  suggestionText: {
+    flex: 1,
+    gap: 2,
+  },
+  suggestionName: {
+    fontFamily: fonts.body.medium,
+    fontSize: 14.5,
+    color: colors.ink,
+  },
+  suggestionMeta: {
+    fontFamily: fonts.body.regular,
+    fontSize: 12.5,
+    color: colors.muted,
+  },
+  empty: {
+    paddingTop: 48,
+    minHeight: 320,
+  },
+  sortBar: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    maxWidth: '100%',
+  },
+  sortText: {
+    flexShrink: 1,
+    fontFamily: fonts.body.medium,
+    fontSize: 13,
+    color: colors.ink,
+  },
+});

@@ -1,10 +1,40 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Controller } from 'react-hook-form';
+
+import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
+import { Button } from '@/design/brand-kit';
+import { closeScreen } from '@/shell/account/closeScreen';
+import { CodeEntry, ErrorLine, NoticeLine } from '@/shell/account/formLines';
+import { FormScreen } from '@/shell/account/FormScreen';
+import { ResendLink } from '@/shell/account/ResendLink';
+import { useEmailVerification } from '@/shell/account/useEmailVerification';
+
+function emailSubtitle(email: string | undefined): string {
+  return email ? `Enter the 6-digit code we sent to ${email}.` : 'Enter the 6-digit code we sent you.';
+}
 
 export default function VerifyEmailScreen() {
+  useScreenCaptureBlock('verify-email');
+  const flow = useEmailVerification();
+
   return (
-    <PlaceholderScreen
-      title="Verify email"
-      description="Verify your email address with a one-time code."
-    />
+    <FormScreen title="Verify your email" subtitle={emailSubtitle(flow.email)} onBack={closeScreen}>
+      <Controller
+        control={flow.form.control}
+        name="otp"
+        render={({ field, fieldState }) => (
+          <CodeEntry value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
+        )}
+      />
+      <NoticeLine text={flow.notice} />
+      <ErrorLine text={flow.errorLine} align="center" />
+      <ResendLink cooldown={flow.cooldown} disabled={flow.sending} onPress={() => void flow.resend()} />
+      <Button
+        label="Verify email"
+        variant="brand"
+        fullWidth
+        loading={flow.verifying}
+        onPress={() => void flow.verify()}
+      />
+    </FormScreen>
   );
 }

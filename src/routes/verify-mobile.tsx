@@ -1,10 +1,79 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Controller } from 'react-hook-form';
+
+import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
+import { Button } from '@/design/brand-kit';
+import { Input } from '@/design/class-kit';
+import { CodeEntry, ErrorLine, NoticeLine } from '@/shell/account/formLines';
+import { FormScreen } from '@/shell/account/FormScreen';
+import { ResendLink } from '@/shell/account/ResendLink';
+import { useMobileVerification } from '@/shell/account/useMobileVerification';
+
+type Flow = ReturnType<typeof useMobileVerification>;
+
+function NumberStage({ flow }: { flow: Flow }) {
+  return (
+    <>
+      <Controller
+        control={flow.numberForm.control}
+        name="mobile"
+        render={({ field, fieldState }) => (
+          <Input
+            label="Mobile number"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            keyboardType="phone-pad"
+            maxLength={10}
+            autoFocus
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="go"
+            onSubmitEditing={() => void flow.sendCode()}
+          />
+        )}
+      />
+      <ErrorLine text={flow.errorLine} />
+      <Button label="Send code" variant="brand" fullWidth loading={flow.sending} onPress={() => void flow.sendCode()} />
+    </>
+  );
+}
+
+function CodeStage({ flow }: { flow: Flow }) {
+  return (
+    <>
+      <Controller
+        control={flow.codeForm.control}
+        name="otp"
+        render={({ field, fieldState }) => (
+          <CodeEntry value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
+        )}
+      />
+      <NoticeLine text={flow.notice} />
+      <ErrorLine text={flow.errorLine} align="center" />
+      <ResendLink cooldown={flow.cooldown} onPress={() => void flow.resend()} />
+      <Button
+        label="Verify mobile"
+        variant="brand"
+        fullWidth
+        loading={flow.verifying}
+        onPress={() => void flow.verify()}
+      />
+    </>
+  );
+}
 
 export default function VerifyMobileScreen() {
+  useScreenCaptureBlock('verify-mobile');
+  const flow = useMobileVerification();
+  const subtitle =
+    flow.stage === 'otp'
+      ? `Enter the 6-digit code we sent to ${flow.sentTo ?? ''}.`
+      : 'Confirm your mobile number to receive a verification code.';
+
   return (
-    <PlaceholderScreen
-      title="Verify mobile"
-      description="Verify your mobile number with a one-time code."
-    />
+    <FormScreen title="Verify your mobile number" subtitle={subtitle} onBack={flow.goBack}>
+      {flow.stage === 'otp' ? <CodeStage flow={flow} /> : <NumberStage flow={flow} />}
+    </FormScreen>
   );
 }

@@ -1,10 +1,36 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canAccessDealerApp, useAuth } from '@/core/session';
+import { useWishlistHasHydrated, useWishlistStore } from '@/data/wishlistStore';
+import { SkeletonListRow } from '@/design/brand-kit';
+import { colors } from '@/design/theme';
+import { WishlistList } from '@/catalog/WishlistList';
+
+const PLACEHOLDER_ROWS = [0, 1, 2, 3];
+
+/** The products saved on this device; nothing of it is sent to the server. */
 export default function WishlistScreen() {
+  const insets = useSafeAreaInsets();
+  const { user, dealer } = useAuth();
+  const approved = canAccessDealerApp(user, dealer);
+  const hydrated = useWishlistHasHydrated();
+  const items = useWishlistStore((state) => state.items);
+
   return (
-    <PlaceholderScreen
-      title="Wishlist"
-      description="The products saved on this device, ready to add to the cart."
-    />
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      {hydrated ? (
+        <WishlistList items={items} isDealerApproved={approved} />
+      ) : (
+        PLACEHOLDER_ROWS.map((row) => <SkeletonListRow key={row} />)
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.paper,
+  },
+});

@@ -54,16 +54,22 @@ jest.mock('@/core/session', () => {
   };
 });
 
-// Screens not built yet draw this placeholder; a test can make it fail to render.
-const mockPlaceholder = { fail: false };
-jest.mock('@/shell/PlaceholderScreen', () => {
-  const actual = jest.requireActual<typeof import('@/shell/PlaceholderScreen')>('@/shell/PlaceholderScreen');
+// The guard is what is under test: Home and the email verification modal are stand-ins here, and
+// a test can make Home fail to render.
+const mockHome = { fail: false };
+jest.mock('../routes/(tabs)/index', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    PlaceholderScreen: (props: Parameters<typeof actual.PlaceholderScreen>[0]) => {
-      if (mockPlaceholder.fail) throw new Error('screen failed to render');
-      return actual.PlaceholderScreen(props);
+    __esModule: true,
+    default: function HomeStandIn() {
+      if (mockHome.fail) throw new Error('screen failed to render');
+      return <Text>Home stand-in</Text>;
     },
   };
+});
+jest.mock('../routes/verify-email', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <Text>Verify email stand-in</Text> };
 });
 
 // The first render of the route tree in a cold run takes several seconds.
@@ -125,7 +131,7 @@ beforeEach(() => {
   splash.hideAsync.mockClear();
   jest.mocked(openInSystemBrowser).mockClear();
   mockFonts.state = [true, null];
-  mockPlaceholder.fail = false;
+  mockHome.fail = false;
   api(signedInApi);
   const scripted = scriptedAdapter((request) => reply(request));
   sent = scripted.sent;
@@ -157,7 +163,7 @@ declare global {
   }
 }
 
-const HOME = 'Your dashboard: banners, figures, categories and product rails.';
+const HOME = 'Home stand-in';
 
 function start() {
   return renderRouter('./src/routes', { initialUrl: '/' });
@@ -200,9 +206,10 @@ describe('start-up', () => {
     for (const tab of ['Home', 'Categories', 'Cart', 'Orders', 'Account']) {
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     }
-    // Tabs are built when first opened; the cart is read all the same.
-    expect(screen.queryByText('Every category of the catalog.')).toBeNull();
+    // Tabs are built when first opened (the Categories tab would load the categories); the cart
+    // is read all the same, for the badge.
     await waitFor(() => expect(sent.map((r) => r.url)).toContain('/cart'));
+    expect(sent.map((r) => r.url)).not.toContain('/categories');
     expect(screen.queryByText('Welcome Back')).toBeNull();
   });
 
@@ -362,14 +369,14 @@ describe('sign-out', () => {
   ])('%s while a modal is open removes it and shows the login screen', async (_name, signOut) => {
     await signedIn();
     act(() => router.push('/verify-email'));
-    expect(await screen.findByText('Verify your email address with a one-time code.')).toBeOnTheScreen();
+    expect(await screen.findByText('Verify email stand-in')).toBeOnTheScreen();
     expect(screen).toHavePathname('/verify-email');
     await act(async () => {
       await signOut();
     });
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
-    expect(screen.queryByText('Verify your email address with a one-time code.')).toBeNull();
+    expect(screen.queryByText('Verify email stand-in')).toBeNull();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 });
@@ -377,11 +384,11 @@ describe('sign-out', () => {
 it('replaces the app after a render failure; "Try again" runs the session check again and returns to the tabs', async () => {
   quietConsole();
   storePair();
-  mockPlaceholder.fail = true;
+  mockHome.fail = true;
   start();
   expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
-  mockPlaceholder.fail = false;
+  mockHome.fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
   expect(sent.filter((r) => r.url === '/mobile/auth/me')).toHaveLength(2);

@@ -1,4 +1,10 @@
-import { API_URL_SETTING, assertSecureApiUrl, deriveWebOrigin, normalizeApiUrl } from './env';
+import {
+  API_URL_SETTING,
+  assertSecureApiUrl,
+  booleanSetting,
+  deriveWebOrigin,
+  normalizeApiUrl,
+} from './env';
 
 describe('deriveWebOrigin', () => {
   it.each([
@@ -73,5 +79,53 @@ describe('the loaded settings', () => {
     expect(`${webOrigin}/contact`).toBe('https://kavendral.in/contact');
     expect(DEALER_APPLICATION_URL).toBe('https://kavendral.in/become-dealer');
     expect(Object.isFrozen(env)).toBe(true);
+  });
+});
+
+describe('booleanSetting', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, true],
+    ['', true, true],
+    ['false', true, false],
+    [' FALSE ', true, false],
+    ['0', true, false],
+    ['true', false, true],
+    ['1', false, true],
+    ['yes', false, false],
+    ['off', true, true],
+  ])('%p with the default %p reads %p', (raw, fallback, expected) => {
+    expect(booleanSetting(raw, fallback)).toBe(expected);
+  });
+});
+
+describe('the payment flags', () => {
+  const saved = {
+    upi: process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED,
+    online: process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED,
+  };
+
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED = saved.upi;
+    process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED = saved.online;
+  });
+
+  function flags(upi: string | undefined, online: string | undefined) {
+    if (upi === undefined) delete process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED;
+    else process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED = upi;
+    if (online === undefined) delete process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED;
+    else process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED = online;
+    let loaded: typeof import('./env') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./env')>('./env');
+    });
+    return { upi: loaded!.UPI_PAYMENTS_ENABLED, online: loaded!.ONLINE_PAYMENTS_ENABLED };
+  }
+
+  it('default to UPI on and online payments off', () => {
+    expect(flags(undefined, undefined)).toEqual({ upi: true, online: false });
+  });
+
+  it('follow the build settings', () => {
+    expect(flags('false', 'true')).toEqual({ upi: false, online: true });
   });
 });

@@ -41,3 +41,23 @@ export const webOrigin = deriveWebOrigin(env.apiUrl);
  */
 export const DEALER_APPLICATION_URL =
   process.env.EXPO_PUBLIC_DEALER_APPLICATION_URL || `${webOrigin}/become-dealer`;
+
+/**
+ * Reads an on/off build setting: "true" or "1" turns it on, "false" or "0" off (any letter case,
+ * blanks around ignored); unset, empty or any other text keeps the build's default.
+ */
+export function booleanSetting(raw: string | undefined, fallback: boolean): boolean {
+  const value = raw?.trim().toLowerCase();
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return fallback;
+}
+
+/** Offers checkout's 20% advance and full payment, paid by UPI or bank transfer. On by default. */
+export const UPI_PAYMENTS_ENABLED = booleanSetting(process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED, true);
+
+/** Reserved for card and net-banking payments; nothing reads it yet. Off by default. */
+export const ONLINE_PAYMENTS_ENABLED = booleanSetting(
+  process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED,
+  false,
+);

@@ -1,10 +1,134 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { showAlert } from '@/core/alert';
+import { HapticService } from '@/core/haptics';
+import { canAccessDealerApp, useAuth } from '@/core/session';
+import { useAddToCart } from '@/data/cart';
+import { useProduct, type Product } from '@/data/products';
+import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
+import { Button, ErrorState, Toast } from '@/design/brand-kit';
+import { ProductDetailSkeleton } from '@/design/class-kit';
+import { colors } from '@/design/theme';
+import { ProductDetailBottomBar, useProductQuantity } from '@/catalog/ProductDetailBottomBar';
+import { RelatedProducts } from '@/catalog/ProductDetailRelated';
+import {
+  CompatibleVehicles,
+  ProductBadges,
+  ProductDescription,
+  ProductPriceBlock,
+  ProductReviews,
+  ProductSpecChips,
+  ProductTitleRow,
+} from '@/catalog/ProductDetailSections';
+import { ProductGallery } from '@/catalog/ProductGallery';
+
+/** One catalog product: pictures, price, stock, specifications, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const product = useProduct(typeof id === 'string' ? id : undefined);
+
+  if (product.data) return <ProductPage product={product.data} />;
+  if (product.isError) {
+    return (
+      <View style={styles.screen}>
+        <ErrorState error={product.error} onRetry={() => void product.refetch()} />
+      </View>
+    );
+  }
   return (
-    <PlaceholderScreen
-      title="Product"
-      description="The product's pictures, price, stock, compatibility and the add-to-cart stepper."
-    />
+    <ScrollView style={styles.screen}>
+      <ProductDetailSkeleton />
+    </ScrollView>
   );
 }
+
+function ProductPage({ product }: { product: Product }) {
+  const { user, dealer } = useAuth();
+  const approved = canAccessDealerApp(user, dealer);
+  const recordView = useRecentlyViewedStore((state) => state.recordView);
+  const [quantity, setQuantity] = useProductQuantity(product);
+  const [toastText, setToastText] = useState<string | null>(null);
+  const [buyNowShown, setBuyNowShown] = useState(false);
+  const addToCart = useAddToCart();
+
+  // Every record that arrives counts as a view; a reload with unchanged data is the same record.
+  useEffect(() => {
+    recordView(product.id);
+  }, [product, recordView]);
+
+  const add = () => {
+    HapticService.light();
+    const sent = quantity;
+    // The line is set to this quantity, not increased by it.
+    addToCart.mutate(
+      { payload: { productId: product.id, quantity: sent }, product },
+      {
+        onSuccess: () => {
+          setToastText(`Added ${product.name} × ${sent} to cart`);
+          setBuyNowShown(true);
+        },
+        onError: () => showAlert('Could not add to cart', 'Please try again.'),
+      },
+    );
+  };
+
+  const buyNow = () => {
+    HapticService.light();
+    setBuyNowShown(false);
+    router.push('/checkout');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: product.name }} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ProductGallery images={product.productImages ?? []} />
+        <View style={styles.body}>
+          <ProductTitleRow product={product} />
+          {approved ? <ProductPriceBlock product={product} /> : null}
+          <ProductBadges product={product} />
+          <ProductSpecChips product={product} />
+          <CompatibleVehicles vehicles={product.compatibility ?? []} />
+          <ProductDescription description={product.description} />
+          <ProductReviews />
+          {product.category?.slug ? (
+            <RelatedProducts productId={product.id} category={product.category} />
+          ) : null}
+        </View>
+      </ScrollView>
+      <ProductDetailBottomBar
+        product={product}
+        isDealerApproved={approved}
+        quantity={quantity}
+        onQuantityChange={setQuantity}
+        adding={addToCart.isPending}
+        onAdd={add}
+      />
+      {buyNowShown ? (
+        <Button label="Buy Now" variant="solid" onPress={buyNow} style={styles.buyNow} />
+      ) : null}
+      {toastText ? <Toast message={toastText} onHide={() => setToastText(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.paper,
+  },
+  scroll: {
+    paddingBottom: 24,
+  },
+  body: {
+    padding: 16,
+    gap: 20,
+  },
+  buyNow: {
+    position: 'absolute',
+    bottom: 96,
+    right: 16,
+  },
+});

@@ -1,10 +1,76 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
+import { useUpiOrderDetails } from '@/data/upi';
+import { ErrorState } from '@/design/brand-kit';
+import { colors } from '@/design/theme';
+import { UpiProofForm } from '@/orders/UpiProofForm';
+import { useUpiProof } from '@/orders/UpiProofState';
+import { isAwaitingReview, UpiSubmittedCard, UpiUnavailableCard } from '@/orders/UpiStatusCards';
 
 export default function PayUpiScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  // Payee and bank details and the dealer's proof stay out of screenshots and recordings.
+  useScreenCaptureBlock('pay-upi');
+  const query = useUpiOrderDetails(id);
+  const proof = useUpiProof(id);
+  const details = query.data;
+
+  if (query.isLoading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  // Also after a failed re-read over a form already shown; what was typed is kept for later.
+  if (query.isError || !details) {
+    return (
+      <View style={styles.screen}>
+        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+      </View>
+    );
+  }
+
+  if (!details.paymentSettings?.upiEnabled) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.padded}>
+        <UpiUnavailableCard />
+      </ScrollView>
+    );
+  }
+
+  if (proof.submitted || isAwaitingReview(details.order.paymentSubmissions?.[0])) {
+    return (
+      <View style={[styles.screen, styles.centred, styles.padded]}>
+        <UpiSubmittedCard
+          orderNumber={details.order.orderNumber}
+          onBack={() => router.replace({ pathname: '/order/[id]', params: { id: details.order.id } })}
+        />
+      </View>
+    );
+  }
+
   return (
-    <PlaceholderScreen
-      title="Complete payment"
-      description="UPI and bank details, and the form to send a payment proof."
-    />
+    <View style={styles.screen}>
+      <UpiProofForm details={details} proof={proof} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.paper,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  padded: {
+    padding: 16,
+  },
+});

@@ -1,0 +1,267 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HapticService } from '@/core/haptics';
+import type { Category } from '@/data/categories';
+import { Button } from '@/design/brand-kit';
+import { colors, fonts, radii } from '@/design/theme';
+
+import { PRODUCT_SORT_OPTIONS, type CatalogFilter } from './productSort';
+
+const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export interface CatalogFilterSheetProps {
+  visible: boolean;
+  /** The chips of the "Category" section; absent or empty hides the section. */
+  categories?: readonly Category[];
+  /** The filter now in force. */
+  value: CatalogFilter;
+  /** Receives the whole new filter on every change. */
+  onApply: (filter: CatalogFilter) => void;
+  onClose: () => void;
+}
+
+interface ChipProps {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}
+
+/** The sheet's own pill: a light haptic, then the action. */
+function Chip({ label, active, onPress }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => {
+        HapticService.light();
+        onPress();
+      }}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      <Text style={[styles.chipLabel, active && styles.chipLabelActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CategorySection({
+  categories,
+  value,
+  onApply,
+}: {
+  categories: readonly Category[];
+  value: CatalogFilter;
+  onApply: (filter: CatalogFilter) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>Category</Text>
+      <View style={styles.chipRow}>
+        <Chip
+          label="All"
+          active={value.categorySlug === null}
+          onPress={() => onApply({ ...value, categorySlug: null })}
+        />
+        {categories.map((category) => (
+          <Chip
+            key={category.id}
+            label={category.name}
+            active={value.categorySlug === category.slug}
+            onPress={() => onApply({ ...value, categorySlug: category.slug })}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SortSection({ value, onApply }: { value: CatalogFilter; onApply: (filter: CatalogFilter) => void }) {
+  return (
+    <View style={[styles.section, styles.lastSection]}>
+      <Text style={styles.sectionTitle}>Sort by</Text>
+      {PRODUCT_SORT_OPTIONS.map((option) => {
+        const chosen = option.value === value.sort;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: chosen, checked: chosen }}
+            onPress={() => {
+              HapticService.light();
+              onApply({ ...value, sort: option.value });
+            }}
+            style={styles.sortRow}
+          >
+            <Text style={[styles.sortLabel, chosen && styles.sortLabelChosen]}>{option.label}</Text>
+            {chosen ? <Feather name="check" size={18} color={colors.red} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * "Filter & sort": every change is applied at once, so the list behind the sheet narrows and
+ * reorders while it is open. Closing (Done, the x, the backdrop, the back button) undoes nothing.
+ */
+export function CatalogFilterSheet({ visible, categories, value, onApply, onClose }: CatalogFilterSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const showCategories = categories !== undefined && categories.length > 0;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.window}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + 16 }]}>
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Filter & sort
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
+              <Feather name="x" size={22} color={colors.ink} />
+            </Pressable>
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
+            {showCategories ? <CategorySection categories={categories} value={value} onApply={onApply} /> : null}
+            <View style={[styles.section, styles.stockRow]}>
+              <Text style={styles.stockLabel}>In stock only</Text>
+              <Switch
+                accessibilityLabel="In stock only"
+                value={value.inStockOnly}
+                onValueChange={(inStockOnly) => {
+                  HapticService.light();
+                  onApply({ ...value, inStockOnly });
+                }}
+                trackColor={{ false: colors.line, true: colors.red }}
+                thumbColor="#FFFFFF"
+                ios_backgroundColor={colors.line}
+              />
+            </View>
+            <SortSection value={value} onApply={onApply} />
+          </ScrollView>
+          <Button label="Done" variant="solid" fullWidth onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(23,24,26,0.4)',
+  },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingTop: 8,
+    paddingHorizontal: 20,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginBottom: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  title: {
+    fontFamily: fonts.display.bold,
+    fontSize: 18,
+    color: colors.ink,
+  },
+  body: {
+    flexGrow: 0,
+    marginBottom: 12,
+  },
+  section: {
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    gap: 10,
+  },
+  lastSection: {
+    borderBottomWidth: 0,
+    gap: 0,
+  },
+  sectionTitle: {
+    fontFamily: fonts.body.semiBold,
+    fontSize: 14,
+    color: colors.ink,
+  },
+  chipRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  chipActive: {
+    backgroundColor: colors.redSoft,
+    borderColor: colors.red,
+  },
+  chipLabel: {
+    fontFamily: fonts.body.medium,
+    fontSize: 13,
+    color: colors.ink,
+  },
+  chipLabelActive: {
+    color: colors.red,
+  },
+  stockRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  stockLabel: {
+    fontFamily: fonts.body.medium,
+    fontSize: 15,
+    color: colors.ink,
+  },
+  sortRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  sortLabel: {
+    fontFamily: fonts.body.regular,
+    fontSize: 15,
+    color: colors.ink,
+  },
+  sortLabelChosen: {
+    fontFamily: fonts.body.semiBold,
+  },
+});

@@ -1,0 +1,555 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
+import { FadeIn, FadeInDown } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { queryClient } from '@/core/cache/queryClient';
+import { webOrigin } from '@/core/config/env';
+import { apiClient } from '@/core/http/apiClient';
+import { scriptedAdapter, type HapticsMock, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import { openInAppBrowser } from '@/core/platform/browser';
+import type { AuthContextValue } from '@/core/session';
+import type { Category } from '@/data/categories';
+import type { Order } from '@/data/orders';
+import type { Product } from '@/data/products';
+import { colors } from '@/design/theme';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+
+// The session as the screens see it, with the user and dealer replaceable for a test.
+const mockAuth: { override: Partial<Pick<AuthContextValue, 'user' | 'dealer'>> | null } = { override: null };
+jest.mock('@/core/session', () => {
+  const actual = jest.requireActual<typeof import('@/core/session')>('@/core/session');
+  return {
+    ...actual,
+    useAuth: () => ({ ...actual.useAuth(), ...mockAuth.override }),
+  };
+});
+
+// The reduce-motion flag of every component, settable while mounted.
+const mockMotion: { initial: boolean; setters: ((value: boolean) => void)[] } = { initial: false, setters: [] };
+jest.mock('@/design/brand-kit/useReduceMotion', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useReduceMotion: () => {
+      const [value, set] = useState(mockMotion.initial);
+      mockMotion.setters.push(set);
+      return value;
+    },
+  };
+});
+
+// The first render of the route tree in a cold run takes several seconds.
+jest.setTimeout(60000);
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+const store = SecureStore as unknown as SecureStoreMock;
+const haptics = Haptics as unknown as HapticsMock;
+
+const user = {
+  id: 'u1',
+  name: 'Asha Rao',
+  email: 'asha@example.in',
+  role: 'DEALER',
+  emailVerified: true,
+  mobileVerified: true,
+  isActive: true,
+};
+const dealer = {
+  id: 'd1',
+  companyName: 'Rao Motors',
+  ownerName: 'Sunil Rao',
+  phone: '9876543210',
+  state: 'Karnataka',
+  city: 'Bengaluru',
+  address: '12 MG Road',
+  pincode: '560001',
+  gstNumber: null,
+  status: 'ACTIVE',
+  creditLimit: 500000,
+};
+
+function product(id: string, name: string, overrides: Partial<Product> = {}): Product {
+  return {
+    id,
+    name,
+    brand: 'Kavendral',
+    partNumber: `KD-${id}`,
+    price: 1000,
+    mrp: null,
+    stock: 50,
+    moq: 1,
+    gstRate: 18,
+    hsnCode: '8714',
+    warranty: 'No Warranty',
+    category: { slug: 'brakes', name: 'Brakes' },
+    compatibility: [],
+    productImages: [],
+    ...overrides,
+  };
+}
+
+function order(id: string, day: number, overrides: Partial<Order> = {}): Order {
+  return {
+    id,
+    orderNumber: `KD-${id}`,
+    createdAt: `2024-03-${String(day).padStart(2, '0')}T06:30:00.000Z`,
+    status: 'DELIVERED',
+    paymentType: 'COD',
+    paymentStatus: 'PAID',
+    items: [{ id: `${id}-1`, product: product(`${id}-p`, `Part of ${id}`), quantity: 1, unitPrice: 1000, total: 1000 }],
+    subtotal: 1000,
+    gstAmount: 180,
+    shippingCost: 0,
+    grandTotal: 1180,
+    amountPaid: 1180,
+    amountDue: 0,
+    deliveryName: 'Asha Rao',
+    deliveryPhone: '9876543210',
+    deliveryCity: 'Bengaluru',
+    deliveryState: 'Karnataka',
+    deliveryPincode: '560001',
+    ...overrides,
+  };
+}
+
+const lever = product('lever', 'Brake lever', { stock: 4 });
+const orders: Order[] = [
+  order('o3', 10),
+  order('o1', 15, {
+    status: 'SHIPPED',
+    shipment: { waybill: 'W1' },
+    grandTotal: 12500,
+    items: [{ id: 'o1-1', product: lever, quantity: 2, unitPrice: 5000, total: 10000 }],
+  }),
+  order('o2', 12, {
+    status: 'PENDING',
+    paymentType: 'ADVANCE_20',
+    paymentStatus: 'PARTIAL',
+    amountPaid: 1000,
+    amountDue: 5000,
+    items: [
+      { id: 'o2-1', product: product('pa', 'Chain kit'), quantity: 1, unitPrice: 3000, total: 3000 },
+      { id: 'o2-2', product: product('pb', 'Air filter'), quantity: 2, unitPrice: 1500, total: 3000 },
+    ],
+  }),
+  order('o4', 8, { status: 'CONFIRMED' }),
+  order('o5', 1, { status: 'CANCELLED' }),
+];
+
+// One plain product first, twelve discounted ones, then two more plain ones.
+const catalogPage: Product[] = [
+  product('plain-1', 'Plain 1'),
+  ...Array.from({ length: 12 }, (_, index) => product(`offer-${index + 1}`, `Offer ${index + 1}`, { mrp: 1200 })),
+  product('plain-2', 'Plain 2'),
+  product('plain-3', 'Plain 3'),
+];
+
+const categories: Category[] = Array.from({ length: 8 }, (_, index) => ({
+  id: `c${index + 1}`,
+  slug: `cat-${index + 1}`,
+  name: `Category ${index + 1}`,
+  description: '',
+  _count: { products: index },
+}));
+
+type Route = Reply | (() => Reply | Promise<Reply>);
+
+interface Sent extends SentRequest {
+  params: Record<string, unknown> | undefined;
+}
+
+let routes: Record<string, Route>;
+let sent: Sent[];
+
+function api(overrides: Record<string, Route> = {}) {
+  routes = {
+    'get /mobile/auth/me': { status: 200, data: { user, dealer } },
+    'get /cart': { status: 200, data: { id: 'c1', items: [] } },
+    'get /orders': { status: 200, data: { orders, total: orders.length, pageSize: 10 } },
+    'get /products': { status: 200, data: { products: catalogPage, total: 40, page: 1, pageSize: 20 } },
+    'get /categories': { status: 200, data: categories },
+    'get /vehicles': { status: 200, data: { brands: [] } },
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.entries.clear();
+  store.entries.set('kd_access_token', 'access-1');
+  store.entries.set('kd_refresh_token', 'refresh-1');
+  queryClient.clear();
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
+  mockAuth.override = null;
+  mockMotion.initial = false;
+  mockMotion.setters = [];
+  jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  api();
+  sent = [];
+  const scripted = scriptedAdapter((request) => {
+    const route = routes[`${request.method} ${request.url}`];
+    if (!route) return { status: 404, data: { error: 'Not found' } };
+    return typeof route === 'function' ? route() : route;
+  });
+  apiClient.defaults.adapter = async (config) => {
+    const answer = scripted.adapter(config);
+    const request = scripted.sent.at(-1);
+    if (request) sent.push({ ...request, params: config.params as Record<string, unknown> | undefined });
+    return answer;
+  };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function showHome() {
+  renderRouter('./src/routes', { initialUrl: '/' });
+  expect(await screen.findByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+}
+
+async function dashboardLoaded() {
+  await showHome();
+  await screen.findByText('Outstanding Balance');
+  await screen.findByRole('header', { name: 'Recommended for You' });
+}
+
+const requestsTo = (url: string) => sent.filter((request) => request.url === url);
+const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+
+/** The block around a section title: the nearest ancestor holding buttons. */
+function section(title: string): ReactTestInstance {
+  let node: ReactTestInstance = screen.getByRole('header', { name: title });
+  while (node.parent && within(node).queryAllByRole('button').length === 0) node = node.parent;
+  return node;
+}
+
+/** The product cards of a rail, in order. */
+const railNames = (title: string) =>
+  within(section(title))
+    .getAllByRole('button')
+    .map((card) => card.props.accessibilityLabel as string);
+
+function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+describe('the dashboard of an active dealer', () => {
+  it('greets the dealer and shows the status, credit limit and search entry', async () => {
+    await showHome();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('Rao Motors')).toBeOnTheScreen();
+    expect(screen.getByText('ACTIVE')).toBeOnTheScreen();
+    expect(screen.getByText('Credit limit')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,00,000')).toBeOnTheScreen();
+    expect(screen.getByText('Search parts, brands, part numbers…')).toBeOnTheScreen();
+    press('Search parts, brands, part numbers');
+    expect(router.push).toHaveBeenLastCalledWith('/search');
+    press('Notifications');
+    expect(router.push).toHaveBeenLastCalledWith('/notifications');
+  });
+
+  it('reads the first catalog page with pageSize 20 alone', async () => {
+    await dashboardLoaded();
+    expect(requestsTo('/products').map((request) => request.params)).toEqual([{ pageSize: 20 }]);
+  });
+
+  it('shows the four figures from all the orders, in the warning colour where they call for it', async () => {
+    await dashboardLoaded();
+    expect(screen.getByRole('button', { name: 'Outstanding Balance: ₹5,000' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Orders in Transit: 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Processing: 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pending Payments: 1' })).toBeOnTheScreen();
+    expect(screen.getByText('₹5,000')).toHaveStyle({ color: colors.red });
+    expect(within(screen.getByRole('button', { name: /^Pending Payments/ })).getByText('1')).toHaveStyle({ color: colors.red });
+    expect(within(screen.getByRole('button', { name: /^Processing/ })).getByText('2')).toHaveStyle({ color: colors.ink });
+  });
+
+  it('lists four of the five recent orders, newest first, each opening its order', async () => {
+    await dashboardLoaded();
+    const rows = within(section('Recent Activity'))
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(rows).toEqual([
+      'Order KD-o1, SHIPPED, ₹12,500',
+      'Order KD-o2, PENDING, ₹1,180',
+      'Order KD-o3, DELIVERED, ₹1,180',
+      'Order KD-o4, CONFIRMED, ₹1,180',
+    ]);
+    expect(screen.getByText('#KD-o1')).toBeOnTheScreen();
+    expect(screen.getByText('15 Mar · 1 item(s)')).toBeOnTheScreen();
+    expect(screen.getByText('12 Mar · 2 item(s)')).toBeOnTheScreen();
+    expect(screen.queryByText('#KD-o5')).toBeNull();
+    press('Order KD-o2, PENDING, ₹1,180');
+    expect(router.push).toHaveBeenLastCalledWith('/order/o2');
+    fireEvent.press(screen.getByRole('link', { name: 'View all orders' }));
+    expect(router.push).toHaveBeenLastCalledWith('/(tabs)/orders');
+  });
+
+  it('shows the recently ordered products and the low-stock alert', async () => {
+    await dashboardLoaded();
+    expect(railNames('Recently Ordered')).toEqual(['Brake lever', 'Chain kit', 'Air filter', 'Part of o3', 'Part of o4', 'Part of o5']);
+    expect(within(section('Low Stock Alerts')).getAllByRole('button')).toHaveLength(1);
+    press('Brake lever, only 4 left');
+    expect(router.push).toHaveBeenLastCalledWith('/product/lever');
+  });
+
+  it('puts ten discounted products in the offers and the rest in the recommendations', async () => {
+    await dashboardLoaded();
+    expect(railNames("Today's Offers")).toEqual(Array.from({ length: 10 }, (_, index) => `Offer ${index + 1}`));
+    expect(railNames('Recommended for You')).toEqual(['Plain 1', 'Offer 11', 'Offer 12', 'Plain 2', 'Plain 3']);
+  });
+
+  it('shows the first six categories under "Browse by category"', async () => {
+    await dashboardLoaded();
+    await screen.findByText('Category 1');
+    expect(within(section('Browse by category')).getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
+      ['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6'],
+    );
+  });
+
+  it('shows the three banners in the carousel', async () => {
+    await showHome();
+    expect(screen.getByText('Genuine Parts, Direct to Dealer')).toBeOnTheScreen();
+    expect(screen.getByText('Order in minutes,\ndelivered nationwide.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Banner 1 of 3')).toBeOnTheScreen();
+  });
+});
+
+describe('figures and quick actions', () => {
+  it.each<[string, string, RegExp | string]>([
+    ['the balance', '/(tabs)/orders', /^Outstanding Balance/],
+    ['the processing count', '/(tabs)/orders', /^Processing/],
+    ['the pending payments', '/(tabs)/orders', /^Pending Payments/],
+    ['the orders in transit', '/order/o1/tracking', /^Orders in Transit/],
+    ['"Track Shipment"', '/order/o1/tracking', 'Track Shipment'],
+    ['"Search Parts"', '/search', 'Search Parts'],
+    ['"Invoices"', '/invoices', 'Invoices'],
+  ])('%s gives a light haptic and opens %s', async (_name, path, control) => {
+    await dashboardLoaded();
+    const before = lightHaptics();
+    press(control);
+    expect(lightHaptics()).toBe(before + 1);
+    expect(router.push).toHaveBeenLastCalledWith(path);
+  });
+
+  it('opens the contact page in the in-app browser from "Support"', async () => {
+    await dashboardLoaded();
+    press('Support');
+    expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/contact`);
+    expect(lightHaptics()).toBe(1);
+  });
+
+  it.each<[string]>([['Track Shipment'], ['Orders in Transit: 0']])(
+    'opens the Orders tab from "%s" when no order can be tracked',
+    async (name) => {
+      api({ 'get /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } } });
+      await showHome();
+      await screen.findByRole('button', { name: 'Orders in Transit: 0' });
+      press(name);
+      expect(router.push).toHaveBeenLastCalledWith('/(tabs)/orders');
+    },
+  );
+
+  it('shows zeros without warning and no order sections for a dealer without orders', async () => {
+    api({ 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } } });
+    await dashboardLoaded();
+    expect(screen.getByRole('button', { name: 'Outstanding Balance: ₹0' })).toBeOnTheScreen();
+    for (const name of ['Orders in Transit: 0', 'Processing: 0', 'Pending Payments: 0']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('₹0')).toHaveStyle({ color: colors.ink });
+    for (const tile of ['Orders in Transit', 'Processing', 'Pending Payments']) {
+      expect(within(screen.getByRole('button', { name: new RegExp(`^${tile}`) })).getByText('0')).toHaveStyle({ color: colors.ink });
+    }
+    for (const title of ['Recent Activity', 'Recently Ordered', 'Low Stock Alerts']) {
+      expect(screen.queryByRole('header', { name: title })).toBeNull();
+    }
+  });
+});
+
+describe('names and greetings', () => {
+  it.each<[number, string]>([
+    [0, 'Good morning'],
+    [11, 'Good morning'],
+    [12, 'Good afternoon'],
+    [16, 'Good afternoon'],
+    [17, 'Good evening'],
+    [23, 'Good evening'],
+  ])('at hour %d reads "%s"', async (hour, greeting) => {
+    jest.spyOn(Date.prototype, 'getHours').mockReturnValue(hour);
+    await showHome();
+    expect(screen.getByText(greeting)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<Pick<AuthContextValue, 'user' | 'dealer'>>, string, string]>([
+    ['no name but an owner', { user: { ...user, name: null } as AuthContextValue['user'] }, 'Sunil Rao', 'S'],
+    ['neither a name nor a dealer', { user: { ...user, name: null } as AuthContextValue['user'], dealer: null }, 'Dealer', 'D'],
+    ['a name of blanks', { user: { ...user, name: '   ' } as AuthContextValue['user'] }, '   ', '?'],
+  ])('greets a user with %s', async (_name, override, shown, initial) => {
+    mockAuth.override = override;
+    await showHome();
+    expect(screen.getByText(shown, { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText(initial)).toBeOnTheScreen();
+    if (override.dealer === null) {
+      expect(screen.queryByText('Credit limit')).toBeNull();
+      expect(screen.queryByText('Rao Motors')).toBeNull();
+    }
+  });
+});
+
+describe('catalog edge cases', () => {
+  it('shows no offers rail and the first ten products as recommendations for a page without discounts', async () => {
+    const plain = Array.from({ length: 14 }, (_, index) => product(`p${index + 1}`, `Product ${index + 1}`, { mrp: index % 2 ? 1000 : null }));
+    api({ 'get /products': { status: 200, data: { products: plain, total: 14, page: 1, pageSize: 20 } } });
+    await dashboardLoaded();
+    expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
+    expect(railNames('Recommended for You')).toEqual(Array.from({ length: 10 }, (_, index) => `Product ${index + 1}`));
+  });
+
+  it('counts an MRP less than one percent above the price as an offer', async () => {
+    const page = [product('near', 'Near price', { price: 1000, mrp: 1005 }), product('same', 'Same price', { mrp: 1000 })];
+    api({ 'get /products': { status: 200, data: { products: page, total: 2, page: 1, pageSize: 20 } } });
+    await dashboardLoaded();
+    expect(railNames("Today's Offers")).toEqual(['Near price']);
+    expect(railNames('Recommended for You')).toEqual(['Same price']);
+  });
+
+  it('draws no category title for an empty category list', async () => {
+    api({ 'get /categories': { status: 200, data: [] } });
+    await dashboardLoaded();
+    await waitFor(() => expect(requestsTo('/categories')).toHaveLength(1));
+    expect(screen.queryByRole('header', { name: 'Browse by category' })).toBeNull();
+  });
+});
+
+describe('loading, failure and refresh', () => {
+  it('shows placeholders while the orders and products load', async () => {
+    const hold = new Promise<Reply>(() => undefined);
+    api({ 'get /orders': () => hold, 'get /products': () => hold });
+    await showHome();
+    expect(screen.getByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Recommended for You' })).toBeOnTheScreen();
+    expect(screen.queryByText('Outstanding Balance')).toBeNull();
+    expect(screen.queryByText("Couldn't load your account summary.")).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
+  });
+
+  it('replaces the figures after a failed summary and shows them again after "Retry"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    api({ 'get /orders': { status: 404, data: { error: 'Not found' } } });
+    await showHome();
+    expect(await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
+    // The rest of the dashboard stays in use.
+    expect(await screen.findByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
+    api();
+    press('Retry');
+    expect(await screen.findByRole('button', { name: 'Outstanding Balance: ₹5,000' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Recent Activity' })).toBeOnTheScreen();
+  });
+
+  it('keeps the ordered products after a failed reload of the orders but hides the recent orders', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await dashboardLoaded();
+    api({ 'get /orders': { status: 404, data: { error: 'Not found' } } });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Recently Ordered' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Brake lever, only 4 left' })).toBeOnTheScreen();
+  });
+
+  it('draws no rails when the first product page fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    api({ 'get /products': { status: 404, data: { error: 'Not found' } } });
+    await showHome();
+    await waitFor(() => expect(requestsTo('/products')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Recommended for You' })).toBeNull());
+    expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Outstanding Balance/ })).toBeOnTheScreen();
+  });
+
+  it('pull to refresh re-reads the orders and the products together, with a light haptic', async () => {
+    await dashboardLoaded();
+    await waitFor(() => expect(requestsTo('/vehicles')).toHaveLength(1));
+    let releaseProducts!: () => void;
+    api({
+      'get /products': () =>
+        new Promise<Reply>((resolve) => {
+          releaseProducts = () => resolve({ status: 200, data: { products: catalogPage, total: 40, page: 1, pageSize: 20 } });
+        }),
+    });
+    const before = { orders: requestsTo('/orders').length, products: requestsTo('/products').length, light: lightHaptics() };
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(lightHaptics()).toBe(before.light + 1);
+    await waitFor(() => expect(requestsTo('/products')).toHaveLength(before.products + 1));
+    expect(requestsTo('/orders')).toHaveLength(before.orders + 1);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    await act(async () => releaseProducts());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(requestsTo('/categories')).toHaveLength(1);
+    expect(requestsTo('/vehicles')).toHaveLength(1);
+  });
+});
+
+describe('entrance', () => {
+  /** The animated blocks in screen order, with what each chose. */
+  const blocks = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.entering !== undefined);
+
+  it.each<[string, boolean, number]>([
+    ['full motion', false, 220],
+    ['reduced motion', true, 200],
+  ])('brings in the search entry, the picker and the categories one after the other with %s', async (_name, reduce, duration) => {
+    mockMotion.initial = reduce;
+    const chosen = reduce ? FadeIn : FadeInDown;
+    const other = reduce ? FadeInDown : FadeIn;
+    const durations = jest.spyOn(chosen, 'duration');
+    const delays = jest.spyOn(chosen, 'delay');
+    const unused = jest.spyOn(other, 'duration');
+    await showHome();
+    const animated = blocks();
+    expect(animated.map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
+    expect(durations.mock.calls).toEqual([[duration], [duration], [duration]]);
+    expect(delays.mock.calls).toEqual([[0], [80], [160]]);
+    expect(unused).not.toHaveBeenCalled();
+    expect(within(animated[0]!).getByRole('button', { name: 'Search parts, brands, part numbers' })).toBeOnTheScreen();
+    await waitFor(() => expect(within(animated[2]!).getByRole('header', { name: 'Browse by category' })).toBeOnTheScreen());
+
+    // A later change of the setting alters nothing already shown.
+    act(() => {
+      for (const set of mockMotion.setters) set(!reduce);
+    });
+    expect(blocks().map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
+    expect(durations).toHaveBeenCalledTimes(3);
+    expect(unused).not.toHaveBeenCalled();
+  });
+});

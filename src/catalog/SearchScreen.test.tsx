@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Switch, TextInput } from 'react-native';
+
+import type { Reply } from '@/core/http/test-utils';
+import { useRecentSearchesStore } from '@/data/recentSearchesStore';
+import { useVehicleStore } from '@/data/vehicleStore';
+
+import {
+  catalogServer,
+  category,
+  gridNames,
+  held,
+  lightHaptics,
+  openAt,
+  products,
+  pullToRefresh,
+  resetApp,
+  scriptCatalogApi,
+  type CatalogRequest,
+} from './testing';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('./testing')>('./testing').flashListLayoutMock(),
+);
+
+// The first render of the route tree in a cold run takes several seconds.
+jest.setTimeout(60000);
+
+const categories = [
+  category('tyres', 'Tyres', 0),
+  category('brakes', 'Brakes', 26),
+  category('engine', 'Engine', 4),
+  category('electricals', 'Electricals', 4),
+  category('oils', 'Oils', 4),
+  category('chains', 'Chains', 3),
+  category('suspension', 'Suspension', 2),
+  category('body', 'Body', 2),
+];
+const catalog = products([
+  { name: 'Brake Pad Set', price: 400, category: { slug: 'brakes', name: 'Brakes' } },
+  { name: 'Spark Plug', price: 300, category: { slug: 'electricals', name: 'Electricals' }, stock: 0 },
+  { name: 'Brake Lever', price: 200, category: { slug: 'brakes', name: 'Brakes' } },
+]);
+const suggestion = (id: string, name: string) => ({ id, name, categoryName: 'Brakes', brand: 'Stopline', imageUrl: '' });
+
+let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
+let requests: CatalogRequest[];
+
+const server = catalogServer(catalog, categories);
+/** Suggestions for any text: one row named after it. */
+const withSuggestions = (request: CatalogRequest): Reply | Promise<Reply> =>
+  request.path === '/products/search'
+    ? { status: 200, data: { suggestions: [suggestion('s1', `${(request.params.q ?? '').trim()} suggestion`)] } }
+    : server(request);
+
+beforeEach(() => {
+  resetApp();
+  jest.clearAllMocks();
+  useRecentSearchesStore.setState({ queries: [] });
+  useVehicleStore.setState({ selectedVehicle: null });
+  answer = withSuggestions;
+  requests = scriptCatalogApi((request) => answer(request));
+});
+
+const field = () => screen.getByLabelText('Search parts, brands, part numbers');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const settle = () => act(() => jest.advanceTimersByTime(300));
+const searches = () => requests.filter((r) => r.path === '/products/search').map((r) => r.params.q);
+const resultSearches = () => requests.filter((r) => r.path === '/products').map((r) => r.params.search);
+const idlePanelShown = () => screen.queryByText('Search the catalog') !== null;
+
+async function openSearch() {
+  openAt('/search');
+  expect(await screen.findByText('Popular Searches')).toBeOnTheScreen();
+}
+
+describe('idle panel', () => {
+  it('opens focused on the idle panel, asking for the categories and the unsearched first page', async () => {
+    await openSearch();
+    expect(field().props.autoFocus).toBe(true);
+    expect(field().props.placeholder).toBe('Search parts, brands, part numbers…');
+    expect(screen.getByText('Try a product name, brand, or part number.')).toBeOnTheScreen();
+    expect(screen.queryByText('Recent Searches')).toBeNull();
+    const chips = (names: string[]) => names.map((name) => screen.getByRole('button', { name }));
+    chips(['Brake Pads', 'Engine Oil', 'Chain Sprocket Kit', 'Clutch Plate', 'Spark Plug', 'Air Filter']);
+    // The six largest categories; equal counts keep the server's order.
+    await screen.findByText('Suggested Categories');
+    chips(['Brakes', 'Engine', 'Electricals', 'Oils', 'Chains', 'Suspension']);
+    expect(screen.queryByRole('button', { name: 'Body' })).toBeNull();
+    await waitFor(() => expect(resultSearches()).toEqual([undefined]));
+    expect(searches()).toEqual([]);
+  });
+
+  it.each([['one letter', 'b'], ['two blanks and a letter', '  b']])('keeps the panel for %s', async (_name, text) => {
+    await openSearch();
+    type(text);
+    settle();
+    expect(idlePanelShown()).toBe(true);
+    expect(searches()).toEqual([]);
+  });
+
+  it('a popular chip fills the field, goes first in the recent searches and loads its results once settled', async () => {
+    useRecentSearchesStore.setState({ queries: ['chain', 'brake pads'] });
+    await openSearch();
+    fireEvent.press(screen.getByRole('button', { name: 'Brake Pads' }));
+    expect(field().props.value).toBe('Brake Pads');
+    expect(useRecentSearchesStore.getState().queries).toEqual(['Brake Pads', 'chain']);
+    // Until the text settles the grid holds the list without a search.
+    expect(idlePanelShown()).toBe(false);
+    expect(resultSearches()).toEqual([undefined]);
+    settle();
+    await waitFor(() => expect(resultSearches()).toEqual([undefined, 'Brake Pads']));
+    expect(searches()).toEqual([]);
+    expect(lightHaptics()).toBe(1);
+  });
+
+  it('"Clear" empties the recent searches; the popular ones stay', async () => {
+    useRecentSearchesStore.setState({ queries: ['chain'] });
+    await openSearch();
+    expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' }));
+    expect(screen.queryByText('Recent Searches')).toBeNull();
+    expect(useRecentSearchesStore.getState().queries).toEqual([]);
+    expect(screen.getByText('Popular Searches')).toBeOnTheScreen();
+  });
+
+  it('a category chip opens that category and records nothing', async () => {
+    await openSearch();
+    fireEvent.press(await screen.findByRole('button', { name: 'Electricals' }));
+    await waitFor(() => expect(screen).toHavePathname('/category/electricals'));
+    expect(useRecentSearchesStore.getState().queries).toEqual([]);
+  });
+});
+
+describe('suggestions', () => {
+  it('two letters ask for suggestions, showing the result grid for them until the answer comes', async () => {
+    const answerHeld = held();
+    answer = (request) => (request.path === '/products/search' ? answerHeld.promise : server(request));
+    await openSearch();
+    type('br');
+    settle();
+    await waitFor(() => expect(searches()).toEqual(['br']));
+    expect(resultSearches()).toContain('br');
+    expect(idlePanelShown()).toBe(false);
+    await act(async () =>
+      answerHeld.release({ status: 200, data: { suggestions: [suggestion('bp-1', 'Brake Pad Set'), suggestion('bl-1', 'Brake Lever')] } }),
+    );
+    const row = await screen.findByRole('button', { name: 'Brake Pad Set, Brakes, Stopline' });
+    expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
+    fireEvent.press(row);
+    expect(await screen.findByText('Product screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/product/bp-1');
+    expect(useRecentSearchesStore.getState().queries).toEqual([]);
+  });
+
+  it('sends a text with blanks around it as typed, under its own key', async () => {
+    await openSearch();
+    type(' br ');
+    settle();
+    expect(await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' })).toBeOnTheScreen();
+    expect(searches()).toEqual([' br ']);
+    expect(resultSearches()).toContain(' br ');
+  });
+
+  it('typing without a pause sends only the settled text', async () => {
+    await openSearch();
+    for (const text of ['b', 'br', 'bra']) {
+      type(text);
+      act(() => jest.advanceTimersByTime(200));
+    }
+    settle();
+    await screen.findByRole('button', { name: 'bra suggestion, Brakes, Stopline' });
+    expect(searches()).toEqual(['bra']);
+  });
+
+  it('says "No matches" for an empty answer', async () => {
+    answer = (request) => (request.path === '/products/search' ? { status: 200, data: { suggestions: [] } } : server(request));
+    await openSearch();
+    type('zq');
+    settle();
+    expect(await screen.findByText('No matches')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing found for "zq"')).toBeOnTheScreen();
+  });
+
+  it('shows the result grid when the suggestions fail', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer = (request) => (request.path === '/products/search' ? { status: 400, data: { error: 'No' } } : server(request));
+    await openSearch();
+    type('br');
+    settle();
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+  });
+});
+
+describe('results', () => {
+  async function searchFor(text: string) {
+    await openSearch();
+    type(text);
+    settle();
+    await screen.findByRole('button', { name: 'Brake Lever' });
+  }
+
+  it('four letters show the result grid without asking for suggestions', async () => {
+    await searchFor('brake');
+    expect(searches()).toEqual([]);
+    expect(resultSearches()).toEqual([undefined, 'brake']);
+    expect(gridNames()).toEqual(['Brake Pad Set', 'Spark Plug', 'Brake Lever']);
+  });
+
+  it('the search key records the trimmed text, newest letter case first', async () => {
+    useRecentSearchesStore.setState({ queries: ['brake PADS', 'chain'] });
+    await openSearch();
+    type('  Brake Pads ');
+    fireEvent(field(), 'submitEditing');
+    expect(useRecentSearchesStore.getState().queries).toEqual(['Brake Pads', 'chain']);
+  });
+
+  it('the sort row names the category, the stock filter and the sort', async () => {
+    await searchFor('brake');
+    expect(screen.getByRole('button', { name: 'Filter and sort, currently sorted by Featured' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Featured'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Brakes' }));
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Price: Low to High' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('Brakes · In stock · Price: Low to High')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Filter and sort, currently Brakes, in stock only, sorted by Price: Low to High' }),
+    ).toBeOnTheScreen();
+    expect(gridNames()).toEqual(['Brake Lever', 'Brake Pad Set']);
+    // The sort row's press and the three choices each gave a light haptic.
+    expect(lightHaptics()).toBe(4);
+  });
+
+  it('keeps the filter across a change of the text', async () => {
+    await searchFor('brake');
+    fireEvent.press(screen.getByText('Featured'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Name: A to Z' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    type('spark');
+    settle();
+    expect(await screen.findByText('Name: A to Z')).toBeOnTheScreen();
+  });
+
+  it('with filters and no results, "Clear filters" resets the filter and keeps the text', async () => {
+    answer = (request) =>
+      request.path === '/products' && request.params.search ? catalogServer(catalog.filter((p) => p.stock === 0))(request) : server(request);
+    await openSearch();
+    type('spark');
+    settle();
+    await screen.findByRole('button', { name: 'Spark Plug' });
+    fireEvent.press(screen.getByText('Featured'));
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('No results')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing found for "spark" with these filters applied.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(await screen.findByRole('button', { name: 'Spark Plug' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('spark');
+  });
+
+  it('without filters and no results, "Clear search" empties the field and brings the idle panel back', async () => {
+    answer = (request) => (request.params.search ? catalogServer([])(request) : server(request));
+    await openSearch();
+    type('zzzz');
+    settle();
+    expect(await screen.findByText('Nothing found for "zzzz". Try a different name, brand, or part number.')).toBeOnTheScreen();
+    expect(screen.queryByText('Featured')).toBeNull();
+    // The empty state's action, not the field's x of the same name.
+    fireEvent.press(screen.getByText('Clear search'));
+    expect(field().props.value).toBe('');
+    expect(idlePanelShown()).toBe(true);
+  });
+
+  it('a failed first load shows "No results", not an error; a pull with a light haptic loads it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer = (request) => (request.params.search ? { status: 400, data: { error: 'Search is down' } } : server(request));
+    await openSearch();
+    type('brake');
+    settle();
+    expect(await screen.findByText('No results')).toBeOnTheScreen();
+    expect(screen.queryByText('Search is down')).toBeNull();
+    answer = server;
+    pullToRefresh();
+    expect(lightHaptics()).toBe(1);
+    expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+  });
+
+  it('the clear button empties the field; closing and reopening starts afresh', async () => {
+    openAt('/');
+    await screen.findByText('Home screen');
+    act(() => router.push('/search'));
+    await screen.findByText('Popular Searches');
+    type('brake');
+    settle();
+    await screen.findByRole('button', { name: 'Brake Lever' });
+    fireEvent.press(screen.getByText('Featured'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Name: Z to A' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field().props.value).toBe('');
+    expect(idlePanelShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    act(() => router.push('/search'));
+    await screen.findByText('Popular Searches');
+    expect(screen.UNSAFE_getAllByType(TextInput).at(-1)?.props.value).toBe('');
+    type('brake');
+    settle();
+    expect(await screen.findByText('Featured')).toBeOnTheScreen();
+  });
+});

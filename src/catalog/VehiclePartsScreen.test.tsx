@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Switch } from 'react-native';
+
+import type { Reply } from '@/core/http/test-utils';
+import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
+
+import {
+  catalogServer,
+  category,
+  gridNames,
+  held,
+  lightHaptics,
+  openAt,
+  products,
+  pullToRefresh,
+  resetApp,
+  scriptCatalogApi,
+  stackTitle,
+  type CatalogRequest,
+} from './testing';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('./testing')>('./testing').flashListLayoutMock(),
+);
+
+// The first render of the route tree in a cold run takes several seconds.
+jest.setTimeout(60000);
+
+const pulsar: SelectedVehicle = {
+  brandId: 'vb-bajaj',
+  brandName: 'Bajaj',
+  modelId: 'vm-pulsar-150',
+  modelName: 'Pulsar 150',
+  modelSlug: 'pulsar-150',
+  variant: '2019–2023 · Neon · Twin Disc',
+  variantSlug: 'pulsar-150-twin-disc',
+};
+const shine: SelectedVehicle = {
+  brandId: 'vb-honda',
+  brandName: 'Honda',
+  modelId: 'vm-shine',
+  modelName: 'Shine',
+  modelSlug: 'shine',
+  variant: '2020–2024 · BS6 · 125 Drum',
+  variantSlug: 'shine-125-drum',
+};
+const LABEL = 'Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc';
+const PICKED = `/vehicle-parts?vehicle=pulsar-150&variant=pulsar-150-twin-disc&label=${encodeURIComponent(LABEL)}`;
+
+const categories = [category('brakes', 'Brakes'), category('electricals', 'Electricals')];
+// Two brake parts (one out of stock) and one electrical; none names the model in its fit list.
+const parts = products([
+  { category: { slug: 'brakes', name: 'Brakes' } },
+  { category: { slug: 'electricals', name: 'Electricals' } },
+  { category: { slug: 'brakes', name: 'Brakes' }, stock: 0 },
+]);
+
+let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
+let requests: CatalogRequest[];
+
+beforeEach(() => {
+  resetApp();
+  jest.clearAllMocks();
+  useVehicleStore.setState({ selectedVehicle: pulsar });
+  answer = catalogServer(parts, categories);
+  requests = scriptCatalogApi((request) => answer(request));
+});
+
+const productReads = () => requests.filter((r) => r.path === '/products');
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));
+
+it('lists the parts of the route vehicle under its label, with the pill and a fit badge on every card', async () => {
+  openAt(PICKED);
+  expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
+  expect(stackTitle()).toBe(LABEL);
+  expect(screen.getByText('Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc')).toBeOnTheScreen();
+  expect(screen.getAllByText('Fits your Pulsar 150 ✓')).toHaveLength(3);
+  expect(productReads().map((r) => r.params)).toEqual([
+    { vehicle: 'pulsar-150', variant: 'pulsar-150-twin-disc', page: '1', pageSize: '12' },
+  ]);
+});
+
+it('follows the store for the pill and the badges while the list stays that of the route', async () => {
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  act(() => {
+    useVehicleStore.getState().setSelectedVehicle(shine);
+  });
+  expect(await screen.findByText('Honda Shine · 2020–2024 · BS6 · 125 Drum')).toBeOnTheScreen();
+  expect(screen.getAllByText('Fits your Shine ✓')).toHaveLength(3);
+  act(() => {
+    useVehicleStore.getState().clearSelectedVehicle();
+  });
+  await waitFor(() => expect(screen.queryByText(/^Fits your/)).toBeNull());
+  expect(screen.queryByRole('button', { name: 'Change vehicle' })).toBeNull();
+  expect(productReads()).toHaveLength(1);
+});
+
+it('opened without parameters lists the whole catalog under "Compatible parts"', async () => {
+  useVehicleStore.setState({ selectedVehicle: null });
+  openAt('/vehicle-parts');
+  await screen.findByRole('button', { name: 'Part 1' });
+  expect(stackTitle()).toBe('Compatible parts');
+  expect(productReads().at(0)?.params).toEqual({ page: '1', pageSize: '12' });
+  expect(screen.queryByText(/^Fits your/)).toBeNull();
+});
+
+it('offers category chips once the categories load; a chip keeps its parts, "All" brings the rest back', async () => {
+  const list = held();
+  const server = catalogServer(parts, categories);
+  answer = (request) => (request.path === '/categories' ? list.promise : server(request));
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  openSheet();
+  expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  await act(async () => list.release({ status: 200, data: categories }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Electricals' }));
+  expect(gridNames()).toEqual(['Part 2']);
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  expect(gridNames()).toEqual(['Part 1', 'Part 2', 'Part 3']);
+  expect(productReads()).toHaveLength(1);
+});
+
+it('leaves the sheet without chips when the categories fail', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const server = catalogServer(parts, categories);
+  answer = (request) => (request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request));
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  await waitFor(() => expect(requests.filter((r) => r.path === '/categories')).toHaveLength(2));
+  openSheet();
+  expect(screen.getByText('Filter & sort')).toBeOnTheScreen();
+  expect(screen.queryByText('Category')).toBeNull();
+});
+
+it('an empty result without filters suggests another vehicle; with "In stock only" it offers "Clear filters"', async () => {
+  answer = catalogServer([], categories);
+  openAt(PICKED);
+  expect(await screen.findByText('No compatible parts found')).toBeOnTheScreen();
+  expect(screen.getByText('Try a different model or variant.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
+  openSheet();
+  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+  expect(screen.getByText('Try adjusting your search or filters.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Clear filters' }));
+  expect(screen.getByText('Try a different model or variant.')).toBeOnTheScreen();
+});
+
+it('narrows by the part search box and in-stock switch, then "Clear filters" empties both', async () => {
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  fireEvent.changeText(screen.getByLabelText('Search part number or name'), 'kv-00');
+  openSheet();
+  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+  expect(gridNames()).toEqual(['Part 1', 'Part 2']);
+  fireEvent.changeText(screen.getByLabelText('Search part number or name'), 'zz');
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Clear filters' }));
+  expect(gridNames()).toEqual(['Part 1', 'Part 2', 'Part 3']);
+  expect(screen.getByLabelText('Search part number or name').props.value).toBe('');
+});
+
+it('"Change" opens the Home tab and keeps the stored vehicle', async () => {
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  fireEvent.press(screen.getByRole('button', { name: 'Change vehicle' }));
+  expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  expect(useVehicleStore.getState().selectedVehicle).toEqual(pulsar);
+});
+
+it('the x clears the stored vehicle and goes back to the screen below', async () => {
+  openAt('/');
+  await screen.findByText('Home screen');
+  act(() => router.push(PICKED));
+  await screen.findByRole('button', { name: 'Part 3' });
+  fireEvent.press(screen.getByRole('button', { name: 'Clear vehicle filter' }));
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  expect(useVehicleStore.getState().selectedVehicle).toBeNull();
+});
+
+it('reloads on pull without a haptic', async () => {
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  pullToRefresh();
+  await waitFor(() => expect(productReads()).toHaveLength(2));
+  expect(lightHaptics()).toBe(0);
+});
+
+it('a failed listing replaces the pill, the toolbar and the grid with the error state', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const server = catalogServer(parts, categories);
+  answer = (request) => (request.path === '/products' ? { status: 400, data: { error: 'Fitment data unavailable' } } : server(request));
+  openAt(PICKED);
+  expect(await screen.findByText('Fitment data unavailable')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Change vehicle' })).toBeNull();
+  expect(screen.queryByLabelText('Search part number or name')).toBeNull();
+  answer = server;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
+});
+
+it('the x opens Home when there is no screen below', async () => {
+  openAt(PICKED);
+  await screen.findByRole('button', { name: 'Part 3' });
+  fireEvent.press(screen.getByRole('button', { name: 'Clear vehicle filter' }));
+  expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  expect(useVehicleStore.getState().selectedVehicle).toBeNull();
+});

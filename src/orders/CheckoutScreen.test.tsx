@@ -1,0 +1,348 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
+
+import { webOrigin } from '@/core/config/env';
+import type { HapticsMock, Reply } from '@/core/http/test-utils';
+import { openInAppBrowser } from '@/core/platform/browser';
+import type { Dealer } from '@/core/session';
+import type { CartItem } from '@/data/cart';
+import type { DealerAccount } from '@/data/dealer';
+import { createTestQueryClient, gate } from '@/data/test-utils';
+
+import {
+  openRoute,
+  scriptApi,
+  testDealer,
+  testLine,
+  testOrder,
+  testProduct,
+  type ScriptedApi,
+} from './cartScreensHarness';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(), openInSystemBrowser: jest.fn() }));
+
+const haptics = Haptics as unknown as HapticsMock;
+const notices = () => haptics.notificationAsync.mock.calls.map(([kind]) => kind);
+
+/** One line whose grand total (5% shipping on top, no GST) comes to `grandTotal` rupees. */
+function cartOf(grandTotal: number): CartItem[] {
+  const price = Math.round((grandTotal / 1.05) * 100) / 100;
+  return [testLine('l1', testProduct('p1', { name: 'Brake Pads', price, gstRate: 0 }))];
+}
+
+const account: DealerAccount = {
+  ownerName: 'Asha R.',
+  phone: '+91 98450 12345',
+  address: '7 Residency Road',
+  city: 'Mysuru',
+  state: 'Karnataka',
+  pincode: '570001',
+};
+
+const placed = { order: testOrder('o-77', { orderNumber: 'KD-2024-00077' }), isCOD: true };
+
+let api: ScriptedApi;
+
+interface Setup {
+  lines?: CartItem[];
+  account?: Reply | (() => Reply | Promise<Reply>);
+  dealer?: Dealer;
+  amountDue?: number;
+  order?: Reply | (() => Reply | Promise<Reply>);
+  cart?: Reply | (() => Reply | Promise<Reply>);
+}
+
+async function openCheckout(setup: Setup = {}, client = createTestQueryClient()) {
+  api = scriptApi(
+    {
+      'get /cart': setup.cart ?? { status: 200, data: { id: 'c1', items: setup.lines ?? cartOf(500) } },
+      'get /dealer/account': setup.account ?? { status: 200, data: account },
+      'get /orders': {
+        status: 200,
+        data: { orders: [testOrder('old', { amountDue: setup.amountDue ?? 0 })], total: 1, pageSize: 10 },
+      },
+      'post /orders': setup.order ?? { status: 201, data: placed },
+    },
+    setup.dealer ?? testDealer,
+  );
+  await openRoute('/checkout', client);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const value = (label: string) => field(label).props.value as string;
+
+async function formShown() {
+  await screen.findByText('Delivery address');
+  await waitFor(() => expect(value('Contact name')).toBe('Asha R.'));
+}
+
+function placeOrder(label = 'Place order') {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+// The router's matchers are registered by its testing library at run time, without typings.
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+// The first render of the route tree in a cold run takes several seconds.
+jest.setTimeout(60000);
+
+let replace: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  replace = jest.spyOn(router, 'replace');
+});
+
+afterEach(() => {
+  replace.mockRestore();
+});
+
+describe('states', () => {
+  it('shows a centred spinner while the cart first loads', async () => {
+    await openCheckout({ cart: () => new Promise<Reply>(() => undefined) });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  it('shows the cart error with "Retry" when no cart is held', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCheckout({ cart: { status: 500 } });
+    expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+    api.set({ 'get /cart': { status: 200, data: { id: 'c1', items: cartOf(500) } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Delivery address')).toBeOnTheScreen();
+  });
+
+  it('says the cart is empty when it holds no lines', async () => {
+    await openCheckout({ lines: [] });
+    expect(await screen.findByText('Your cart is empty.')).toBeOnTheScreen();
+  });
+});
+
+describe('prefill', () => {
+  it('fills every field from the account, the phone cut to its last ten digits', async () => {
+    await openCheckout();
+    await formShown();
+    expect(value('Phone')).toBe('9845012345');
+    expect(value('Address')).toBe('7 Residency Road');
+    expect(value('City')).toBe('Mysuru');
+    expect(value('State')).toBe('Karnataka');
+    expect(value('Pincode')).toBe('570001');
+    expect(value('Order notes (optional)')).toBe('');
+  });
+
+  it("falls back to the session's dealer for absent or null account fields, keeping an empty text", async () => {
+    await openCheckout({
+      account: { status: 200, data: { ownerName: 'Asha R.', phone: null, address: '', city: null } },
+      dealer: { ...testDealer, phone: '91 98765 43210' },
+    });
+    await formShown();
+    expect(value('Phone')).toBe('9876543210');
+    expect(value('Address')).toBe('');
+    expect(value('City')).toBe('Bengaluru');
+    expect(value('State')).toBe('Karnataka');
+    expect(value('Pincode')).toBe('560001');
+  });
+
+  it("keeps the session dealer's values when the account cannot be read", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCheckout({ account: { status: 500 } });
+    await screen.findByText('Delivery address');
+    await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
+    expect(value('Address')).toBe('12 MG Road');
+  });
+
+  it('replaces what was typed when the account arrives after the screen opened', async () => {
+    const held = gate<Reply>();
+    await openCheckout({ account: () => held.promise });
+    await screen.findByText('Delivery address');
+    await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
+    fireEvent.changeText(field('City'), 'Hubballi');
+    await act(async () => held.release({ status: 200, data: account }));
+    await waitFor(() => expect(value('Contact name')).toBe('Asha R.'));
+    expect(value('City')).toBe('Mysuru');
+  });
+
+  it('prefills at once from an account already cached', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(['dealer', 'account'], account);
+    client.setQueryData(['cart'], { id: 'c1', items: cartOf(500) });
+    await openCheckout({}, client);
+    expect(value('Contact name')).toBe('Asha R.');
+  });
+});
+
+describe('payment choice and summary', () => {
+  it('offers the three choices with their hints, cash on delivery chosen', async () => {
+    await openCheckout();
+    await formShown();
+    const cod = screen.getByRole('radio', { name: 'Cash on Delivery' });
+    expect(cod).toBeChecked();
+    expect(cod.props.accessibilityHint).toBe('Pay when your order arrives');
+    expect(screen.getByRole('radio', { name: 'Pay 20% advance' }).props.accessibilityHint).toBe(
+      'Via UPI or bank transfer — balance due on delivery',
+    );
+    expect(screen.getByRole('radio', { name: 'Pay in full' }).props.accessibilityHint).toBe(
+      'Via UPI or bank transfer — pay the full amount now',
+    );
+  });
+
+  it('shows "Due now (20%)" only for the advance and names the button by the choice', async () => {
+    await openCheckout({ lines: cartOf(500) });
+    await formShown();
+    expect(screen.getByText('₹500')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Place order' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
+    expect(screen.getByRole('radio', { name: 'Pay 20% advance' })).toBeChecked();
+    expect(screen.getByText('Due now (20%)')).toBeOnTheScreen();
+    expect(screen.getByText('₹100')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Place order & pay' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay in full' }));
+    expect(screen.queryByText('Due now (20%)')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Place order & pay' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery' }));
+    expect(screen.getByRole('button', { name: 'Place order' })).toBeOnTheScreen();
+  });
+
+  it('shows the summary rows, with "Free" delivery from 25000', async () => {
+    await openCheckout({ lines: [testLine('l1', testProduct('big', { price: 25000, gstRate: 0 }))] });
+    await formShown();
+    for (const text of ['Subtotal', 'GST', 'Delivery charges', 'Free', 'Total']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('warns past the credit limit, without blocking, and not for the advance that stays within it', async () => {
+    await openCheckout({ lines: cartOf(150), amountDue: 400, dealer: { ...testDealer, creditLimit: 500 } });
+    await formShown();
+    const warning = 'This order takes your outstanding balance to ₹550, over your ₹500 credit limit.';
+    expect(await screen.findByText(warning)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Place order' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
+    expect(screen.queryByText(warning)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay in full' }));
+    expect(screen.getByText(warning)).toBeOnTheScreen();
+  });
+
+  it('opens the cancellation policy in the in-app browser', async () => {
+    await openCheckout();
+    await formShown();
+    fireEvent.press(screen.getByRole('link', { name: 'Cancellation policy' }));
+    expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/cancellation-policy`);
+  });
+});
+
+describe('placing the order', () => {
+  it('shows each field its message, fires the error haptic and sends nothing for an invalid form', async () => {
+    await openCheckout();
+    await formShown();
+    fireEvent.changeText(field('Contact name'), ' A ');
+    fireEvent.changeText(field('Phone'), '5123456789');
+    fireEvent.changeText(field('Address'), 'Shop');
+    fireEvent.changeText(field('City'), '');
+    fireEvent.changeText(field('State'), 'K');
+    fireEvent.changeText(field('Pincode'), '57000 ');
+    placeOrder();
+    for (const message of [
+      'Name is required',
+      'Enter a valid 10-digit mobile number',
+      'Address is required',
+      'City is required',
+      'State is required',
+      'Enter a valid 6-digit pincode',
+    ]) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+    expect(notices()).toEqual(['error']);
+    expect(api.sentTo('post', '/orders')).toHaveLength(0);
+    // After a failed attempt a field is checked again as it changes.
+    fireEvent.changeText(field('Pincode'), '570001');
+    await waitFor(() => expect(screen.queryByText('Enter a valid 6-digit pincode')).not.toBeOnTheScreen());
+    expect(value('Address')).toBe('Shop');
+  });
+
+  it('sends the cleaned fields and the choice, then opens the order-placed screen', async () => {
+    await openCheckout();
+    await formShown();
+    fireEvent.changeText(field('Contact name'), '  Asha R.  ');
+    fireEvent.changeText(field('Phone'), '9845012345 ');
+    fireEvent.changeText(field('Order notes (optional)'), '   ');
+    placeOrder();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(api.sentTo('post', '/orders')[0]!.data).toEqual({
+      deliveryName: 'Asha R.',
+      deliveryPhone: '9845012345',
+      deliveryAddress: '7 Residency Road',
+      deliveryCity: 'Mysuru',
+      deliveryState: 'Karnataka',
+      deliveryPincode: '570001',
+      notes: '',
+      paymentType: 'COD',
+    });
+    expect(notices()).toEqual(['success']);
+    expect(replace).toHaveBeenCalledWith({
+      pathname: '/order-placed',
+      params: { orderId: 'o-77', orderNumber: 'KD-2024-00077' },
+    });
+    expect(await screen.findByText('#KD-2024-00077')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/order-placed');
+  });
+
+  it.each<[string, string, boolean, object]>([
+    ['the advance answered as not cash on delivery', 'Pay 20% advance', false, { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } }],
+    ['cash on delivery answered as not cash on delivery', 'Cash on Delivery', false, { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } }],
+    ['full payment answered as cash on delivery', 'Pay in full', true, { pathname: '/order-placed', params: { orderId: 'o-77', orderNumber: 'KD-2024-00077' } }],
+  ])('follows the answer, not the choice: %s', async (_name, choice, isCOD, route) => {
+    await openCheckout({ order: { status: 201, data: { ...placed, isCOD } } });
+    await formShown();
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+    placeOrder(choice === 'Cash on Delivery' ? 'Place order' : 'Place order & pay');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(route));
+    expect(await screen.findByText(isCOD ? 'Order placed' : 'Stand-in for /order/o-77/pay-upi')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the server text', { status: 409, data: { error: 'Brake Pads is out of stock.' } }, 'Brake Pads is out of stock.'],
+    ['the connection text', { noAnswer: true }, 'Could not reach the server. Check your internet connection and try again.'],
+  ])('shows %s for a refused order and keeps the form', async (_name, reply, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCheckout({ order: reply });
+    await formShown();
+    fireEvent.changeText(field('Order notes (optional)'), 'Ring twice');
+    placeOrder();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(value('Order notes (optional)')).toBe('Ring twice');
+    expect(replace).not.toHaveBeenCalled();
+    expect(notices()).not.toContain('success');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Place order' })).toBeEnabled());
+  });
+
+  it('starts one order however often the button is pressed while it is pending', async () => {
+    const held = gate<Reply>();
+    await openCheckout({ order: () => held.promise });
+    await formShown();
+    placeOrder();
+    placeOrder();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Place order' })).toBeDisabled());
+    placeOrder();
+    await act(async () => held.release({ status: 201, data: placed }));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(api.sentTo('post', '/orders')).toHaveLength(1);
+  });
+});

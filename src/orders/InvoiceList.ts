@@ -1,0 +1,22 @@
+import type { Order, OrderInvoice } from '@/data/orders';
+
+import { instantOf } from './orderDates';
+
+/** An order that carries an invoice. */
+export type InvoicedOrder = Order & { invoice: OrderInvoice };
+
+function isInvoiced(order: Order): order is InvoicedOrder {
+  return typeof order.invoice === 'object' && order.invoice !== null;
+}
+
+/**
+ * The invoice list: every order with an invoice, cancelled ones included, newest order first.
+ * The sort is stable, so orders placed at the same instant keep their order from the data.
+ */
+export function invoiceOrders(orders: readonly Order[] | null | undefined): InvoicedOrder[] {
+  return (orders ?? [])
+    .filter(isInvoiced)
+    .map((order, index) => ({ order, index, at: instantOf(order.createdAt) }))
+    .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at > a.at ? 1 : -1))
+    .map(({ order }) => order);
+}

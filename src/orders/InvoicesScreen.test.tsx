@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+import { RefreshControl } from 'react-native';
+
+import type { HapticsMock } from '@/core/http/test-utils';
+import type { Order } from '@/data/orders';
+import { SkeletonListRow } from '@/design/brand-kit';
+
+import { openApp, orderFixture, scriptApi, type Routes, type ScriptedApi } from './orderScreensTestApp';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+
+jest.setTimeout(60000);
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+const haptics = Haptics as unknown as HapticsMock;
+
+const invoiced = (id: string, createdAt: string, invoiceNumber: string, fields: Partial<Order> = {}) =>
+  orderFixture({ id, orderNumber: `KD-${id}`, createdAt, invoice: { invoiceNumber, grandTotal: 1500 }, ...fields });
+
+/** Serves the order list as pages of `pageSize`, `total` orders in all. */
+function pages(orders: Order[], { total = orders.length, pageSize = 10 } = {}): Routes {
+  const routes: Routes = {};
+  for (let page = 1; page <= Math.max(1, Math.ceil(total / pageSize)); page += 1) {
+    routes[`get /orders?page=${page}`] = {
+      status: 200,
+      data: { orders: orders.slice((page - 1) * pageSize, page * pageSize), total, pageSize },
+    };
+  }
+  return routes;
+}
+
+let api: ScriptedApi;
+
+async function openInvoices(routes: Routes, shown: string) {
+  api = scriptApi(routes);
+  openApp('/invoices');
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+}
+
+const rowLabels = () =>
+  screen.getAllByRole('button', { name: /^Invoice / }).map((row) => row.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('invoices', () => {
+  it('shows the title and placeholders while the first load runs', async () => {
+    api = scriptApi({ 'get /orders?page=1': () => new Promise(() => undefined) });
+    openApp('/invoices');
+    await waitFor(() => expect(api.sentTo('get /orders?page=1')).toHaveLength(1));
+    expect(screen.getByText('Invoices')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(SkeletonListRow)).toHaveLength(6);
+    expect(screen.queryByRole('button', { name: /^Invoice / })).toBeNull();
+  });
+
+  it('lists only invoiced orders, newest first, with the invoice total and payment label', async () => {
+    await openInvoices(
+      pages([
+        invoiced('a', '2024-01-10T10:00:00Z', 'INV-A', { grandTotal: 9999, paymentStatus: 'PAID' }),
+        orderFixture({ id: 'plain', invoice: null }),
+        invoiced('b', '2024-03-10T10:00:00Z', 'INV-B', { status: 'CANCELLED', paymentStatus: 'REFUNDED' }),
+        invoiced('c', '2024-02-10T10:00:00Z', 'INV-C', { paymentStatus: 'PENDING' }),
+      ]),
+      '#INV-A',
+    );
+    expect(rowLabels()).toEqual(['Invoice INV-B', 'Invoice INV-C', 'Invoice INV-A']);
+
+    const row = within(screen.getByRole('button', { name: 'Invoice INV-A' }));
+    const date = new Date('2024-01-10T10:00:00Z').toLocaleDateString('en-IN', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    });
+    expect(row.getByText(`Order #KD-a · ${date}`)).toBeOnTheScreen();
+    expect(row.getByText('₹1,500')).toBeOnTheScreen();
+    expect(row.getByText('Paid')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Invoice INV-B' })).getByText('Refunded')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Invoice INV-C' })).getByText('Unpaid')).toBeOnTheScreen();
+    expect(screen.queryByText('Showing invoices from your most recent orders.')).toBeNull();
+  });
+
+  it('opens the order of a row', async () => {
+    await openInvoices(
+      { ...pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')]), 'get /orders/a': () => new Promise(() => undefined) },
+      '#INV-A',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-A' }));
+    await waitFor(() => expect(screen).toHavePathname('/order/a'));
+  });
+
+  it('notes a truncated list: orders beyond the tenth page are left out', async () => {
+    const orders = Array.from({ length: 11 }, (_, index) =>
+      invoiced(`o${index + 1}`, `2024-01-${String(index + 1).padStart(2, '0')}T10:00:00Z`, `INV-${index + 1}`),
+    );
+    await openInvoices(pages(orders, { total: 11, pageSize: 1 }), '#INV-10');
+    expect(screen.getByText('Showing invoices from your most recent orders.')).toBeOnTheScreen();
+    expect(screen.queryByText('#INV-11')).toBeNull();
+    expect(api.sentTo('get /orders?page=11')).toHaveLength(0);
+  });
+
+  it('shows the empty state, whose action opens the orders tab', async () => {
+    await openInvoices(pages([orderFixture({ invoice: null })]), 'No invoices yet');
+    expect(screen.getByText('Invoices are generated once an order is confirmed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'View orders' }));
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+  });
+
+  it('reloads every page on pull to refresh with a light haptic; a failed reload replaces the rows', async () => {
+    await openInvoices(pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')], { total: 12 }), '#INV-A');
+    expect(api.sentTo('get /orders?page=2')).toHaveLength(1);
+
+    api.routes['get /orders?page=2'] = { status: 403, data: { error: 'Orders are unavailable' } };
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
+    expect(await screen.findByText('Orders are unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('#INV-A')).toBeNull();
+    expect(api.sentTo('get /orders?page=1')).toHaveLength(3);
+
+    api.routes['get /orders?page=2'] = pages([], { total: 12 })['get /orders?page=2']!;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('#INV-A')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,75 @@
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '@/core/format';
+import { orderStatusVariant, type Order } from '@/data/orders';
+import { Badge, Card, MonoLabel } from '@/design/brand-kit';
+import { colors, fonts } from '@/design/theme';
+
+import { formatListDate } from './orderDates';
+
+type ListedOrder = Pick<Order, 'id' | 'orderNumber' | 'createdAt' | 'status' | 'items' | 'grandTotal'>;
+
+/** The status's badge style; a status outside the table gets none, so the badge is neutral. */
+function variantOf(status: string) {
+  return Object.prototype.hasOwnProperty.call(orderStatusVariant, status)
+    ? orderStatusVariant[status as Order['status']]
+    : undefined;
+}
+
+/**
+ * One order of the list: number and date, the raw status in its badge, the number of lines
+ * (not units) and the grand total. Pressing it opens the order's detail.
+ */
+function OrderListRowView({ order }: { order: ListedOrder }) {
+  const open = () => router.push({ pathname: '/order/[id]', params: { id: String(order.id) } });
+  return (
+    <Card onPress={open} accessibilityLabel={`Order ${order.orderNumber}`} style={styles.card}>
+      <View style={styles.line}>
+        <View style={styles.identity}>
+          <MonoLabel color="ink">{`#${order.orderNumber}`}</MonoLabel>
+          <Text style={styles.date}>{formatListDate(order.createdAt)}</Text>
+        </View>
+        <Badge label={order.status} variant={variantOf(order.status)} />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.count}>{`${order.items.length} item(s)`}</Text>
+        <Text style={styles.total}>{formatCurrency(order.grandTotal)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+export const OrderListRow = memo(OrderListRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+  },
+  identity: {
+    flexShrink: 1,
+    gap: 4,
+  },
+  date: {
+    fontFamily: fonts.body.regular,
+    fontSize: 13,
+    color: colors.muted,
+  },
+  count: {
+    fontFamily: fonts.body.regular,
+    fontSize: 13.5,
+    color: colors.muted,
+  },
+  total: {
+    fontFamily: fonts.display.bold,
+    fontSize: 16,
+    color: colors.ink,
+  },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { openInAppBrowser } from '@/core/platform/browser';
+import type { OrderTracking } from '@/data/orders';
+
+import { openApp, scriptApi, type Route, type ScriptedApi } from './orderScreensTestApp';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+
+jest.setTimeout(60000);
+
+const TRACKING = 'get /orders/o1/tracking';
+const NO_SHIPMENT = 'Shipment not created yet for this order.';
+
+const event = (status: string, timestamp: string) => ({
+  timestamp,
+  status,
+  activity: `${status} activity`,
+  location: 'Pune Hub',
+});
+
+const tracking: OrderTracking = {
+  waybill: 'KVL000001008',
+  status: 'In transit',
+  currentLocation: 'Pune Hub, Maharashtra',
+  estimatedDelivery: '2024-05-04T12:00:00Z',
+  lastUpdate: '2024-05-02T08:30:00Z',
+  trackingUrl: 'https://carrier.example/track/KVL000001008',
+  events: [
+    event('Arrived', '2024-05-02T08:30:00Z'),
+    event('Departed', '2024-05-01T18:00:00Z'),
+    event('Picked up', '2024-05-01T09:00:00Z'),
+  ],
+};
+
+let api: ScriptedApi;
+
+async function openTracking(reply: Route) {
+  api = scriptApi({ [TRACKING]: reply });
+  openApp('/order/o1/tracking');
+  // Settled: the screen asked, and its first load is over.
+  await waitFor(() => {
+    expect(api.sentTo(TRACKING).length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  }, { timeout: 10000 });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('order tracking', () => {
+  it('shows the waybill, the status card, the carrier link and the history', async () => {
+    await openTracking({ status: 200, data: tracking });
+    expect(screen.getByText('Waybill')).toBeOnTheScreen();
+    expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
+    expect(screen.getByText('Currently at Pune Hub, Maharashtra')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Estimated delivery: ${new Date('2024-05-04T12:00:00Z').toLocaleDateString('en-IN')}`),
+    ).toBeOnTheScreen();
+    const lastUpdate = new Date('2024-05-02T08:30:00Z').toLocaleString('en-IN');
+    expect(screen.getByText(`Last updated ${lastUpdate}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Pune Hub · ${lastUpdate}`)).toBeOnTheScreen();
+
+    // Three events in the order received: one red dot, two lines between them.
+    expect(screen.getAllByText(/activity$/).map((node) => node.props.children)).toEqual([
+      'Arrived activity',
+      'Departed activity',
+      'Picked up activity',
+    ]);
+    expect(screen.getAllByTestId('tracking-dot-current')).toHaveLength(1);
+    expect(screen.getAllByTestId('tracking-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('tracking-rail-line')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('link', { name: "View on carrier's site" }));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://carrier.example/track/KVL000001008');
+  });
+
+  it.each<[string, Partial<OrderTracking>]>([
+    ['an http carrier address', { trackingUrl: 'http://carrier.example/track/KVL000001008' }],
+    ['no carrier address', { trackingUrl: undefined }],
+    ['an unparsable carrier address', { trackingUrl: 'not a url' }],
+  ])('hides the carrier link for %s', async (_name, fields) => {
+    await openTracking({ status: 200, data: { ...tracking, ...fields } });
+    expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByText("View on carrier's site")).toBeNull();
+  });
+
+  it('shows only the status and "Last updated" without location and estimate, and an empty history', async () => {
+    await openTracking({
+      status: 200,
+      data: { ...tracking, currentLocation: '', estimatedDelivery: null, events: [] },
+    });
+    expect(screen.getByText('In transit')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Currently at/)).toBeNull();
+    expect(screen.queryByText(/^Estimated delivery/)).toBeNull();
+    expect(screen.getByText(/^Last updated /)).toBeOnTheScreen();
+    expect(screen.getByText('No tracking events yet.')).toBeOnTheScreen();
+  });
+
+  it('draws one red dot and no line for a single event', async () => {
+    await openTracking({ status: 200, data: { ...tracking, events: [event('Booked', '2024-05-01T09:00:00Z')] } });
+    expect(screen.getAllByTestId('tracking-dot-current')).toHaveLength(1);
+    expect(screen.queryAllByTestId('tracking-rail-line')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['empty', ''],
+  ])('shows "No tracking information yet" for an %s answer', async (_name, data) => {
+    await openTracking({ status: 200, data });
+    expect(screen.getByText('No tracking information yet')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Route]>([
+    ['a 404 with its own text', { status: 404, data: { error: 'No shipment for this order' } }],
+    ['a request without an answer', { noAnswer: true }],
+  ])('shows the fixed text for %s, and the shipment after "Try again"', async (_name, reply) => {
+    jest.useFakeTimers();
+    await openTracking(reply);
+    expect(await screen.findByText(NO_SHIPMENT)).toBeOnTheScreen();
+    expect(screen.queryByText('No shipment for this order')).toBeNull();
+
+    api.routes[TRACKING] = { status: 200, data: tracking };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('KVL000001008')).toBeOnTheScreen();
+  });
+
+  it('asks again every minute; a failed poll shows the error state and the next good one the shipment', async () => {
+    jest.useFakeTimers();
+    await openTracking({ status: 200, data: tracking });
+    expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
+    expect(api.sentTo(TRACKING)).toHaveLength(1);
+
+    api.routes[TRACKING] = { status: 404, data: { error: 'Not found' } };
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(await screen.findByText(NO_SHIPMENT)).toBeOnTheScreen();
+    // The poll and the cache's one retry.
+    expect(api.sentTo(TRACKING)).toHaveLength(3);
+
+    api.routes[TRACKING] = { status: 200, data: { ...tracking, status: 'Out for delivery' } };
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(await screen.findByText('Out for delivery')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SHIPMENT)).toBeNull();
+  });
+});

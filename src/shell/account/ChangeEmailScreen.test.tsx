@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import * as ScreenCapture from 'expo-screen-capture';
+
+import { dealer, openSignedIn, profileRoutes, resetDevice, scriptApi, user, type Routes, type ScriptedApi } from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
+jest.setTimeout(60000);
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+const CHANGE = 'post /auth/change-email';
+
+let api: ScriptedApi;
+let quiet: jest.SpyInstance;
+
+async function openFromAccount(routes: Routes = {}) {
+  api = scriptApi({ ...profileRoutes(), 'post /auth/send-email-verification': { status: 200, data: {} }, ...routes });
+  openSignedIn('/account');
+  fireEvent.press(await screen.findByRole('button', { name: 'Change email' }));
+  expect(await screen.findByRole('header', { name: 'Change email' })).toBeOnTheScreen();
+}
+
+const field = () => screen.getByLabelText('New email address');
+
+function submit(address: string) {
+  fireEvent.changeText(field(), address);
+  fireEvent.press(screen.getByRole('button', { name: 'Save and verify' }));
+}
+
+beforeEach(() => {
+  resetDevice();
+  jest.clearAllMocks();
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => quiet.mockRestore());
+
+it('sends the address trimmed and in lower case, then verifies it in place of this screen', async () => {
+  let changed = false;
+  await openFromAccount({
+    [CHANGE]: () => {
+      changed = true;
+      return { status: 200, data: {} };
+    },
+    'get /mobile/auth/me': () => ({
+      status: 200,
+      data: { user: changed ? { ...user, email: 'asha.rao@example.in', emailVerified: false } : user, dealer },
+    }),
+  });
+  expect(
+    screen.getByText("Current email: asha@example.in. You'll need to verify the new address before you can order again."),
+  ).toBeOnTheScreen();
+  expect(ScreenCapture.preventScreenCaptureAsync).not.toHaveBeenCalled();
+  submit('  Asha.Rao@Example.IN ');
+  expect(await screen.findByText('Enter the 6-digit code we sent to asha.rao@example.in.')).toBeOnTheScreen();
+  expect(api.to('post', '/auth/change-email').map((r) => r.data)).toEqual([{ newEmail: 'asha.rao@example.in' }]);
+  expect(api.to('get', '/mobile/auth/me')).toHaveLength(2);
+  await waitFor(() => expect(api.to('post', '/auth/send-email-verification')).toHaveLength(1));
+  // Replaced, not pushed: a step back returns to the Account tab.
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/account'));
+});
+
+it.each([
+  ['an address without a domain', 'asha@', 'Enter a valid email address'],
+  ['an address over 254 characters', `${'a'.repeat(250)}@example.in`, 'Email is too long'],
+])('refuses %s and sends nothing', async (_name, address, message) => {
+  await openFromAccount();
+  submit(address);
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(api.to('post', '/auth/change-email')).toHaveLength(0);
+});
+
+it('shows a refused change and keeps the typed address', async () => {
+  await openFromAccount({ [CHANGE]: { status: 409, data: { error: 'An account with this email address already exists.' } } });
+  submit('taken@example.in');
+  expect(await screen.findByText('An account with this email address already exists.')).toBeOnTheScreen();
+  expect(field().props.value).toBe('taken@example.in');
+  expect(screen).toHavePathname('/change-email');
+});
+
+it("stays with the reload's error when the change went through but the profile cannot be read", async () => {
+  let changed = false;
+  await openFromAccount({
+    [CHANGE]: () => {
+      changed = true;
+      return { status: 200, data: {} };
+    },
+    'get /mobile/auth/me': () =>
+      changed ? { status: 404, data: { error: 'Profile unavailable' } } : { status: 200, data: { user, dealer } },
+  });
+  submit('new@example.in');
+  expect(await screen.findByText('Profile unavailable')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/change-email');
+  expect(api.to('post', '/auth/change-email')).toHaveLength(1);
+});

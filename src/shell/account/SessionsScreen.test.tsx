@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+import { Alert } from 'react-native';
+
+import type { HapticsMock } from '@/core/http/test-utils';
+
+import {
+  alertsShown,
+  held,
+  openSignedIn,
+  pressAlert,
+  profileRoutes,
+  resetDevice,
+  scriptApi,
+  type Route,
+  type ScriptedApi,
+} from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+
+jest.setTimeout(60000);
+
+const haptics = Haptics as unknown as HapticsMock;
+
+const sessions = [
+  { id: 's-phone', deviceInfo: 'Mobile', ipAddress: '10.0.0.4', lastUsedAt: '2025-03-01T10:15:00.000Z' },
+  { id: 's-desk', deviceInfo: 'Desktop', ipAddress: '', lastUsedAt: '2025-03-02T08:00:00.000Z' },
+  { id: 's-tab', deviceInfo: 'Tablet', ipAddress: null, lastUsedAt: '2025-03-03T18:30:00.000Z' },
+];
+
+let api: ScriptedApi;
+let alert: jest.SpyInstance;
+let quiet: jest.SpyInstance;
+
+function open(list: Route = { status: 200, data: { sessions, currentSessionId: 's-phone' } }, revoke?: Route) {
+  api = scriptApi({
+    ...profileRoutes(),
+    'get /auth/sessions': list,
+    ...(revoke ? { 'delete /auth/sessions': revoke } : {}),
+  });
+  openSignedIn('/sessions');
+}
+
+beforeEach(() => {
+  resetDevice();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // Failed requests are logged by the client; those records are not under test here.
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  alert.mockRestore();
+  quiet.mockRestore();
+});
+
+it('lists every device, marks this one and offers sign-out on the others only', async () => {
+  open();
+  expect(await screen.findByText('This device')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Sign out Mobile' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
+  expect(screen.getByText('10.0.0.4')).toBeOnTheScreen();
+  expect(screen.getByText(`Last active ${new Date(sessions[0]!.lastUsedAt).toLocaleString('en-IN')}`)).toBeOnTheScreen();
+});
+
+const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+
+describe('signing another device out', () => {
+  it('asks first; "Cancel" sends nothing', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
+    expect(alertsShown(alert).at(-1)).toMatchObject({
+      title: 'Sign out this device?',
+      message: 'This will immediately end that session.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign out', style: 'destructive' },
+      ],
+    });
+    pressAlert(alert, 'Sign out this device?', 'Cancel');
+    await act(async () => {});
+    expect(api.to('delete', '/auth/sessions')).toHaveLength(0);
+  });
+
+  it('ends the session, gives a light haptic and reloads the list, which no longer has the row', async () => {
+    let listed = sessions;
+    open(
+      () => ({ status: 200, data: { sessions: listed, currentSessionId: 's-phone' } }),
+      () => {
+        listed = sessions.filter((s) => s.id !== 's-desk');
+        return { status: 200, data: {} };
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
+    pressAlert(alert, 'Sign out this device?', 'Sign out');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull());
+    expect(api.to('delete', '/auth/sessions').map((r) => r.data)).toEqual([{ sessionId: 's-desk' }]);
+    expect(api.to('get', '/auth/sessions')).toHaveLength(2);
+    expect(lightHaptics()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
+  });
+
+  it('says why a refused sign-out failed and leaves the list and the control as they were', async () => {
+    open(undefined, { status: 500, data: { error: 'Session store offline' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
+    pressAlert(alert, 'Sign out this device?', 'Sign out');
+    await waitFor(() =>
+      expect(alertsShown(alert).at(-1)).toMatchObject({
+        title: 'Could not sign out that device',
+        message: 'Session store offline',
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
+    expect(api.to('get', '/auth/sessions')).toHaveLength(1);
+    expect(lightHaptics()).toBe(0);
+  });
+
+  it('moves the indicator to a second sign-out; when either settles no row shows it', async () => {
+    const first = held<{ status: number; data: object }>();
+    const second = held<{ status: number; data: object }>();
+    const answers = [first.promise, second.promise];
+    open(undefined, () => answers.shift()!);
+    const signOut = async (device: string) => {
+      fireEvent.press(await screen.findByRole('button', { name: `Sign out ${device}` }));
+      pressAlert(alert, 'Sign out this device?', 'Sign out');
+    };
+    await signOut('Desktop');
+    expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeDisabled();
+    await signOut('Tablet');
+    expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeDisabled();
+    await act(async () => first.release({ status: 200, data: {} }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
+    await act(async () => second.release({ status: 200, data: {} }));
+  });
+});
+
+describe('the list states', () => {
+  it('shows a centred indicator during the first load', async () => {
+    const list = held<{ status: number; data: object }>();
+    open(() => list.promise);
+    await waitFor(() => expect(api.to('get', '/auth/sessions')).toHaveLength(1));
+    expect(screen.getByLabelText('Loading sessions')).toBeOnTheScreen();
+    await act(async () => list.release({ status: 200, data: { sessions, currentSessionId: 's-phone' } }));
+    expect(await screen.findByText('This device')).toBeOnTheScreen();
+  });
+
+  it('shows the error state after a failed load; "Try again" loads the list', async () => {
+    let fail = true;
+    open(() => (fail ? { status: 404, data: { error: 'Sessions are unavailable' } } : { status: 200, data: { sessions, currentSessionId: 's-phone' } }));
+    expect(await screen.findByText('Sessions are unavailable', {}, { timeout: 5000 })).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('This device')).toBeOnTheScreen();
+  });
+
+  it('says so when no session is listed', async () => {
+    open({ status: 200, data: { sessions: [], currentSessionId: 's-phone' } });
+    expect(await screen.findByText('No active sessions.')).toBeOnTheScreen();
+  });
+});
+

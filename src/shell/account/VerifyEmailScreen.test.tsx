@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import * as Haptics from 'expo-haptics';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Text } from 'react-native';
+
+import type { HapticsMock, Reply } from '@/core/http/test-utils';
+
+import {
+  dealer,
+  held,
+  openSignedIn,
+  profileRoutes,
+  resetDevice,
+  scriptApi,
+  user,
+  type Routes,
+  type ScriptedApi,
+} from './test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
+jest.setTimeout(60000);
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+const haptics = Haptics as unknown as HapticsMock;
+const unverified = { ...user, emailVerified: false };
+
+let api: ScriptedApi;
+let quiet: jest.SpyInstance;
+
+const SEND = 'post /auth/send-email-verification';
+const VERIFY = 'post /auth/verify-email';
+
+/** Opens the Account tab of a user with an unverified email and taps its reminder. */
+async function openFromAccount(routes: Routes = {}) {
+  api = scriptApi({
+    ...profileRoutes({ user: unverified, dealer }),
+    [SEND]: { status: 200, data: {} },
+    ...routes,
+  });
+  openSignedIn('/account');
+  fireEvent.press(await screen.findByRole('button', { name: 'Verify email' }));
+  expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
+}
+
+const sends = () => api.to('post', '/auth/send-email-verification');
+
+const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+
+function typeCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText('One-time passcode'), code);
+}
+
+async function seconds(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDevice();
+  jest.clearAllMocks();
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  quiet.mockRestore();
+  jest.useRealTimers();
+});
+
+it('sends a code to the user as it opens and blocks screen capture while shown', async () => {
+  await openFromAccount();
+  await waitFor(() => expect(sends()).toHaveLength(1));
+  expect(sends()[0]?.data).toEqual({ userId: 'u1' });
+  expect(screen.getByText('Enter the 6-digit code we sent to asha@example.in.')).toBeOnTheScreen();
+  expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('verify-email');
+  act(() => router.back());
+  await waitFor(() => expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('verify-email'));
+});
+
+const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+const successHaptics = () => haptics.notificationAsync.mock.calls.filter(([type]) => type === 'success').length;
+
+describe('the resend link', () => {
+  it('is disabled while the opening send runs, then counts down from 60 to "Resend code"', async () => {
+    const send = held<Reply>();
+    await openFromAccount({ [SEND]: () => send.promise });
+    expect(resendLink()).toHaveTextContent('Resend code');
+    expect(resendLink()).toBeDisabled();
+    await act(async () => send.release({ status: 200, data: {} }));
+    expect(resendLink()).toHaveTextContent('Resend code in 60s');
+    await seconds(1);
+    expect(resendLink()).toHaveTextContent('Resend code in 59s');
+    await seconds(58);
+    expect(resendLink()).toHaveTextContent('Resend code in 1s');
+    fireEvent.press(resendLink());
+    expect(sends()).toHaveLength(1);
+    await seconds(1);
+    expect(resendLink()).toHaveTextContent('Resend code');
+    expect(resendLink()).toBeEnabled();
+  });
+
+  it('sends a new code at every opening, each starting without a lock', async () => {
+    await openFromAccount();
+    expect(await screen.findByText('Resend code in 60s')).toBeOnTheScreen();
+    await seconds(5);
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'Verify email' }));
+    expect(await screen.findByText('Resend code in 60s')).toBeOnTheScreen();
+    expect(sends()).toHaveLength(2);
+  });
+
+  it('is pressable at once after a failed opening send; a failed resend shows no notice', async () => {
+    await openFromAccount({ [SEND]: { status: 429, data: { error: 'Please wait before asking for another code.' } } });
+    expect(await screen.findByText('Please wait before asking for another code.')).toBeOnTheScreen();
+    expect(resendLink()).toHaveTextContent('Resend code');
+    expect(resendLink()).toBeEnabled();
+    fireEvent.press(resendLink());
+    expect(lightHaptics()).toBe(1);
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    expect(await screen.findByText('Please wait before asking for another code.')).toBeOnTheScreen();
+    expect(screen.queryByText('A new code is on its way.')).toBeNull();
+    expect(resendLink()).toBeEnabled();
+  });
+
+  it('shows the notice above a refusal that stays, and empties the boxes', async () => {
+    await openFromAccount({ [VERIFY]: { status: 400, data: { error: 'Invalid or expired code' } } });
+    typeCode('111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
+    expect(await screen.findByText('Invalid or expired code')).toBeOnTheScreen();
+    await seconds(60);
+    fireEvent.press(resendLink());
+    expect(await screen.findByText('A new code is on its way.')).toBeOnTheScreen();
+    const lines = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
+    expect(lines.indexOf('A new code is on its way.')).toBeLessThan(lines.indexOf('Invalid or expired code'));
+    expect(screen.getByLabelText('One-time passcode').props.value).toBe('');
+    expect(sends()).toHaveLength(2);
+  });
+});
+
+describe('verifying', () => {
+  it('sends nothing for fewer than six digits', async () => {
+    await openFromAccount();
+    typeCode('12345');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
+    expect(await screen.findByText('Enter the 6-digit code')).toBeOnTheScreen();
+    expect(api.to('post', '/auth/verify-email')).toHaveLength(0);
+  });
+
+  it('closes only after the profile reload, and the reminder is gone from the Account tab', async () => {
+    let verified = false;
+    const reload = held<Reply>();
+    await openFromAccount({
+      [VERIFY]: () => {
+        verified = true;
+        return { status: 200, data: {} };
+      },
+      'get /mobile/auth/me': () =>
+        verified ? reload.promise : { status: 200, data: { user: unverified, dealer } },
+    });
+    typeCode('246810');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
+    await waitFor(() => expect(api.to('get', '/mobile/auth/me')).toHaveLength(2));
+    expect(api.to('post', '/auth/verify-email')[0]?.data).toEqual({ userId: 'u1', otp: '246810' });
+    expect(successHaptics()).toBe(1);
+    expect(screen).toHavePathname('/verify-email');
+    await act(async () => reload.release({ status: 200, data: { user: { ...unverified, emailVerified: true }, dealer } }));
+    await waitFor(() => expect(screen).toHavePathname('/account'));
+    expect(screen.queryByRole('button', { name: 'Verify email' })).toBeNull();
+  });
+
+  it("stays with the typed code and the reload's error when the profile cannot be read", async () => {
+    let verified = false;
+    await openFromAccount({
+      [VERIFY]: () => {
+        verified = true;
+        return { status: 200, data: {} };
+      },
+      'get /mobile/auth/me': () =>
+        verified ? { status: 404, data: { error: 'Profile unavailable' } } : { status: 200, data: { user: unverified, dealer } },
+    });
+    typeCode('246810');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
+    expect(await screen.findByText('Profile unavailable')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/verify-email');
+    expect(screen.getByLabelText('One-time passcode').props.value).toBe('246810');
+  });
+});
+
+it('opened with nothing under it (a reload on the web), goes back to the Account tab', async () => {
+  api = scriptApi({ ...profileRoutes({ user: unverified, dealer }), [SEND]: { status: 200, data: {} } });
+  openSignedIn('/verify-email');
+  expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(screen).toHavePathname('/account'));
+});
