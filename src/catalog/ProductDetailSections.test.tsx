@@ -112,7 +112,7 @@ describe('badges', () => {
   });
 });
 
-describe('specification chips and description', () => {
+describe('detail chips and description', () => {
   it('shows part number, HSN, MOQ and GST', async () => {
     await show(<ProductSpecChips product={product()} />);
     for (const text of ['Part No.', 'KV-BP-1501', 'HSN', '87141090', 'MOQ', '2', 'GST', '28%']) {

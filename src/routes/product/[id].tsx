@@ -24,7 +24,7 @@ import {
 } from '@/catalog/ProductDetailSections';
 import { ProductGallery } from '@/catalog/ProductGallery';
 
-/** One catalog product: pictures, price, stock, specifications, fit, and a bar to add it. */
+/** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const product = useProduct(typeof id === 'string' ? id : undefined);

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radii } from '../theme';
+
+/** The dimmed ground behind every sheet and dialog: `ink` at 40%. */
+export const SHEET_BACKDROP = 'rgba(23,24,26,0.4)';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the platform's back request. */
+  onClose: () => void;
+  /** What the backdrop announces, e.g. "Close sort options". */
+  backdropLabel: string;
+  /** Applied to the sheet after its own look (a height limit, say). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The one bottom sheet of the app: a transparent modal sliding up from the bottom, a backdrop that
+ * closes it, rounded top corners, a grab handle (without a gesture) and room for the bottom inset.
+ */
+export function BottomSheet({ visible, onClose, backdropLabel, style, children }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.window}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }, style]}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: SHEET_BACKDROP,
+  },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingTop: 8,
+    paddingHorizontal: 20,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginBottom: 12,
+  },
+});
