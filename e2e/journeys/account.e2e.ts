@@ -179,6 +179,24 @@ describe('the account area', () => {
     await screenshot(page, 'account-signed-out');
   });
 
+  it('shows the empty notifications page, and signs out from the settings without asking', async () => {
+    const page = await signedInAccountTab(browser(), 'main');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('No notifications yet')).toBeVisible();
+    await expect(
+      page.getByText('Order updates and account alerts will appear here once notifications are enabled.'),
+    ).toBeVisible();
+    await screenshot(page, 'account-notifications');
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await screenshot(page, 'account-settings-signed-out');
+  });
+
   it('signs out of all devices, and stays signed in when the server refuses', async () => {
     const otherDevice = await apiSignIn('main');
     const page = await signedInAccountTab(browser(), 'main');

@@ -190,6 +190,8 @@ describe('checkout', () => {
     // 20% of ₹3,400.32.
     await expect(page.getByText('Due now (20%)')).toBeVisible();
     await expect(page.getByText('₹680')).toBeVisible();
+    // The picture shows the order summary with its "Due now" line.
+    await page.getByText('Due now (20%)').scrollIntoViewIfNeeded();
     await screenshot(page, 'checkout-advance');
     await page.getByRole('button', { name: 'Place order & pay' }).click();
 

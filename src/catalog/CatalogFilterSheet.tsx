@@ -1,24 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
 import type { Category } from '@/data/categories';
 import { Button } from '@/design/brand-kit';
+import { BottomSheet } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { PRODUCT_SORT_OPTIONS, type CatalogFilter } from './productSort';
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const KNOB_COLOR = '#FFFFFF';
+// The web build's switch draws its knob in its own teal while on unless given this colour too.
+const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: KNOB_COLOR } : null;
 
 export interface CatalogFilterSheetProps {
   visible: boolean;
@@ -118,73 +112,44 @@ function SortSection({ value, onApply }: { value: CatalogFilter; onApply: (filte
  * reorders while it is open. Closing (Done, the x, the backdrop, the back button) undoes nothing.
  */
 export function CatalogFilterSheet({ visible, categories, value, onApply, onClose }: CatalogFilterSheetProps) {
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const showCategories = categories !== undefined && categories.length > 0;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + 16 }]}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Filter & sort
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
-              <Feather name="x" size={22} color={colors.ink} />
-            </Pressable>
-          </View>
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
-            {showCategories ? <CategorySection categories={categories} value={value} onApply={onApply} /> : null}
-            <View style={[styles.section, styles.stockRow]}>
-              <Text style={styles.stockLabel}>In stock only</Text>
-              <Switch
-                accessibilityLabel="In stock only"
-                value={value.inStockOnly}
-                onValueChange={(inStockOnly) => {
-                  HapticService.light();
-                  onApply({ ...value, inStockOnly });
-                }}
-                trackColor={{ false: colors.line, true: colors.red }}
-                thumbColor="#FFFFFF"
-                ios_backgroundColor={colors.line}
-              />
-            </View>
-            <SortSection value={value} onApply={onApply} />
-          </ScrollView>
-          <Button label="Done" variant="solid" fullWidth onPress={onClose} />
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={{ maxHeight: height * 0.85 }}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Filter & sort
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
+          <Feather name="x" size={22} color={colors.ink} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
+        {showCategories ? <CategorySection categories={categories} value={value} onApply={onApply} /> : null}
+        <View style={[styles.section, styles.stockRow]}>
+          <Text style={styles.stockLabel}>In stock only</Text>
+          <Switch
+            accessibilityLabel="In stock only"
+            value={value.inStockOnly}
+            onValueChange={(inStockOnly) => {
+              HapticService.light();
+              onApply({ ...value, inStockOnly });
+            }}
+            trackColor={{ false: colors.line, true: colors.red }}
+            thumbColor={KNOB_COLOR}
+            ios_backgroundColor={colors.line}
+            {...WEB_SWITCH_PROPS}
+          />
+        </View>
+        <SortSection value={value} onApply={onApply} />
+      </ScrollView>
+      <Button label="Done" variant="solid" fullWidth onPress={onClose} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  window: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(23,24,26,0.4)',
-  },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    paddingTop: 8,
-    paddingHorizontal: 20,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.line,
-    marginBottom: 12,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

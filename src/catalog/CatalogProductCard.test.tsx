@@ -2,44 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { router } from 'expo-router';
 
-import { useAuth, type AuthContextValue, type AuthUser, type Dealer } from '@/core/session';
+import type { AuthUser, Dealer } from '@/core/session';
 import type { Product, ProductImage } from '@/data/products';
 import type { SelectedVehicle } from '@/data/vehicleStore';
 
 import { CatalogProductCard } from './CatalogProductCard';
+import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/session', () => ({
   ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
   useAuth: jest.fn(),
 }));
-
-const dealerUser: AuthUser = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const activeDealer: Dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: null,
-  pincode: null,
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
-
-function signedInAs(user: AuthUser | null, dealer: Dealer | null) {
-  jest.mocked(useAuth).mockReturnValue({ user, dealer } as AuthContextValue);
-}
 
 const picture = (id: string, isPrimary: boolean): ProductImage => ({
   id,
@@ -79,7 +53,7 @@ const classic: SelectedVehicle = { ...pulsar, modelId: 'm2', modelName: 'Classic
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signedInAs(dealerUser, activeDealer);
+  signedInAs(testUser, testDealer);
 });
 
 describe('stock and minimum order badges', () => {
@@ -130,8 +104,8 @@ describe('price and press', () => {
 
   it.each<[string, AuthUser | null, Dealer | null]>([
     ['nobody signed in', null, null],
-    ['a pending dealer', dealerUser, { ...activeDealer, status: 'PENDING' }],
-    ['an admin', { ...dealerUser, role: 'ADMIN' }, activeDealer],
+    ['a pending dealer', testUser, { ...testDealer, status: 'PENDING' }],
+    ['an admin', { ...testUser, role: 'ADMIN' }, testDealer],
   ])('masks the price for %s; the card still opens the product', (_name, user, dealer) => {
     signedInAs(user, dealer);
     render(<CatalogProductCard product={product()} />);

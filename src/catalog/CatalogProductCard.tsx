@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { LOW_STOCK_THRESHOLD } from '@/data/orders';
@@ -55,39 +55,102 @@ export const CatalogProductCard = memo(function CatalogProductCard({
     <Card
       accessibilityLabel={product.name}
       onPress={() => router.push(`/product/${encodeURIComponent(product.id)}`)}
-      style={{ gap: 8 }}
+      style={styles.card}
     >
-      <View style={{ width: '100%', aspectRatio: 1, borderRadius: 10, backgroundColor: colors.paper, overflow: 'hidden' }}>
+      <View style={styles.pictureArea}>
         <Image
           source={getImageSource(picture?.imageUrl)}
-          style={{ width: '100%', height: '100%' }}
+          style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
           recyclingKey={product.id}
         />
-        {fitText ? (
-          <View style={{ position: 'absolute', top: 8, left: 8 }}>
-            <Badge label={fitText} variant="success" />
-          </View>
-        ) : null}
-        {stockText ? (
-          <View style={{ position: 'absolute', top: 8, right: 8 }}>
-            <Badge label={stockText} variant="brand" />
+        {fitText || stockText ? (
+          // One row over the picture's top: fit on the left, stock on the right; when both do
+          // not fit on one line the stock badge drops below rather than covering the other.
+          <View style={styles.badges}>
+            {fitText ? (
+              <View style={styles.fitBadge}>
+                <Badge label={fitText} variant="success" />
+              </View>
+            ) : null}
+            {stockText ? (
+              <View style={styles.stockBadge}>
+                <Badge label={stockText} variant="brand" />
+              </View>
+            ) : null}
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={{ fontFamily: fonts.body.semiBold, fontSize: 14, lineHeight: 19, color: colors.ink }}>
+      <Text numberOfLines={2} style={styles.name}>
         {product.name}
       </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <MonoLabel numberOfLines={1} style={{ flexShrink: 1 }}>
+      <View style={styles.codeRow}>
+        <MonoLabel numberOfLines={1} style={styles.partNumber}>
           {product.partNumber}
         </MonoLabel>
-        {product.moq > 1 ? (
-          <Text style={{ fontFamily: fonts.body.medium, fontSize: 12, color: colors.muted }}>{`MOQ ${product.moq}`}</Text>
-        ) : null}
+        {product.moq > 1 ? <Text style={styles.moq}>{`MOQ ${product.moq}`}</Text> : null}
       </View>
       <BlurredPrice price={product.price} isDealerApproved={approved} />
     </Card>
   );
+});
+
+const NAME_LINE_HEIGHT = 19;
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 8,
+    // Fills a grid cell or rail slot that its tallest neighbour has stretched.
+    flexGrow: 1,
+  },
+  pictureArea: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 10,
+    backgroundColor: colors.paper,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  badges: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
+  fitBadge: {
+    flexShrink: 1,
+  },
+  stockBadge: {
+    marginLeft: 'auto',
+  },
+  name: {
+    fontFamily: fonts.body.semiBold,
+    fontSize: 14,
+    lineHeight: NAME_LINE_HEIGHT,
+    // Room for both lines even when the name takes one, so that cards side by side in a rail or
+    // a grid row come out the same height.
+    minHeight: NAME_LINE_HEIGHT * 2,
+    color: colors.ink,
+  },
+  codeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  partNumber: {
+    flexShrink: 1,
+  },
+  moq: {
+    fontFamily: fonts.body.medium,
+    fontSize: 12,
+    color: colors.muted,
+  },
 });

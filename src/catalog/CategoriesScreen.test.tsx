@@ -1,3 +1,6 @@
+// The module mocks come first, before anything can load the real modules.
+import './screenTestMocks';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Reply } from '@/core/http/test-utils';
@@ -13,20 +16,6 @@ import {
   scriptCatalogApi,
   type CatalogRequest,
 } from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual<typeof import('./testing')>('./testing').flashListLayoutMock(),
-);
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
 
 const three = [category('brakes', 'Brakes', 26), category('engine-parts', 'Engine Parts', 4), category('oils', 'Oils', 1)];
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/data/categories';
 import { Card, MonoLabel } from '@/design/brand-kit';
@@ -21,22 +21,53 @@ export const CategoryCard = memo(function CategoryCard({ category, onPress }: Ca
   const open = onPress ?? (() => router.push(`/category/${encodeURIComponent(category.slug)}`));
   const description = category.description;
   return (
-    <Card accessibilityLabel={category.name} onPress={open} style={{ gap: 6 }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Card accessibilityLabel={category.name} onPress={open} style={styles.card}>
+      <View style={styles.codeRow}>
         <MonoLabel>{categoryCode(category.slug)}</MonoLabel>
-        <View style={{ width: 14, height: 2, backgroundColor: colors.red }} />
+        <View style={styles.rule} />
       </View>
-      <Text numberOfLines={1} style={{ fontFamily: fonts.display.bold, fontSize: 16, color: colors.ink }}>
+      <Text numberOfLines={1} style={styles.name}>
         {category.name}
       </Text>
       {typeof description === 'string' && description.length > 0 ? (
-        <Text numberOfLines={1} style={{ fontFamily: fonts.body.regular, fontSize: 13, color: colors.muted }}>
+        <Text numberOfLines={1} style={styles.description}>
           {description}
         </Text>
       ) : null}
-      <Text style={{ fontFamily: fonts.body.medium, fontSize: 12.5, color: colors.muted }}>
-        {`${category._count.products} products`}
-      </Text>
+      <Text style={styles.count}>{`${category._count.products} products`}</Text>
     </Card>
   );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 6,
+    // Fills a grid cell that its row's tallest neighbour has stretched.
+    flexGrow: 1,
+  },
+  codeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  rule: {
+    width: 14,
+    height: 2,
+    backgroundColor: colors.red,
+  },
+  name: {
+    fontFamily: fonts.display.bold,
+    fontSize: 16,
+    color: colors.ink,
+  },
+  description: {
+    fontFamily: fonts.body.regular,
+    fontSize: 13,
+    color: colors.muted,
+  },
+  count: {
+    fontFamily: fonts.body.medium,
+    fontSize: 12.5,
+    color: colors.muted,
+  },
 });

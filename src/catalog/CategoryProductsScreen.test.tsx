@@ -1,3 +1,6 @@
+// The module mocks come first, before anything can load the real modules.
+import './screenTestMocks';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
@@ -20,20 +23,7 @@ import {
   stackTitle,
   type CatalogRequest,
 } from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual<typeof import('./testing')>('./testing').flashListLayoutMock(),
-);
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
+import { pulsarVehicle } from './testFixtures';
 
 const brakePads = [category('brake-pads', 'Brake Pads'), category('electricals', 'Electricals')];
 
@@ -154,17 +144,7 @@ it('says so for a category without products, with no button', async () => {
 });
 
 it('marks the parts that fit the stored vehicle', async () => {
-  useVehicleStore.setState({
-    selectedVehicle: {
-      brandId: 'vb-bajaj',
-      brandName: 'Bajaj',
-      modelId: 'vm-pulsar-150',
-      modelName: 'Pulsar 150',
-      modelSlug: 'pulsar-150',
-      variant: '2019–2023 · Neon · Twin Disc',
-      variantSlug: 'pulsar-150-twin-disc',
-    },
-  });
+  useVehicleStore.setState({ selectedVehicle: pulsarVehicle });
   answer = catalogServer(products([{ compatibility: ['Bajaj Pulsar 150'] }, { compatibility: ['Honda Shine'] }]), brakePads);
   openAt('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 2' });

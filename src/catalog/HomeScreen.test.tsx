@@ -17,6 +17,8 @@ import type { Order } from '@/data/orders';
 import type { Product } from '@/data/products';
 import { colors } from '@/design/theme';
 
+import { testDealer, testUser } from './testFixtures';
+
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
 );
@@ -67,28 +69,9 @@ declare global {
 const store = SecureStore as unknown as SecureStoreMock;
 const haptics = Haptics as unknown as HapticsMock;
 
-const user = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Sunil Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
+const user = testUser;
+// An owner's name apart from the user's, to tell which one greets.
+const dealer = { ...testDealer, ownerName: 'Sunil Rao' };
 
 function product(id: string, name: string, overrides: Partial<Product> = {}): Product {
   return {

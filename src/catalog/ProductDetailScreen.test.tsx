@@ -6,11 +6,13 @@ import { Alert, Text } from 'react-native';
 
 import { apiClient } from '@/core/http/apiClient';
 import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
-import { useAuth, type AuthContextValue, type AuthUser, type Dealer } from '@/core/session';
 import type { Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
 import { createTestQueryClient } from '@/data/test-utils';
 import { TOAST_DURATION_MS } from '@/design/brand-kit/Toast';
+import { ProductDetailSkeleton } from '@/design/class-kit';
+
+import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -19,6 +21,12 @@ jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+// The path's parameters as the screen reads them; a test may replace them with a path without an id.
+const mockParams: { override: Record<string, string> | null } = { override: null };
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
+  return { ...actual, useLocalSearchParams: () => mockParams.override ?? actual.useLocalSearchParams() };
+});
 jest.mock('@/core/session', () => ({
   ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
   useAuth: jest.fn(),
@@ -26,33 +34,6 @@ jest.mock('@/core/session', () => ({
 
 // The first render of the route tree in a cold run takes several seconds.
 jest.setTimeout(60000);
-
-const dealerUser: AuthUser = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const activeDealer: Dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: null,
-  pincode: null,
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
-
-function signedInAs(user: AuthUser | null, dealer: Dealer | null) {
-  jest.mocked(useAuth).mockReturnValue({ user, dealer } as AuthContextValue);
-}
 
 const product = (overrides: Partial<Product> = {}): Product => ({
   id: 'p-1',
@@ -131,7 +112,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   client = createTestQueryClient();
-  signedInAs(dealerUser, activeDealer);
+  signedInAs(testUser, testDealer);
   api();
   const scripted = scriptedAdapter((request) => {
     const route = routes[`${request.method} ${request.url}`];
@@ -144,6 +125,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useRecentlyViewedStore.setState({ productIds: ['older'] });
+  mockParams.override = null;
 });
 
 afterEach(() => {
@@ -184,6 +166,17 @@ describe('loading', () => {
     expect(await screen.findByText('Part #KV-BS-1001')).toBeOnTheScreen();
   });
 
+  it('keeps the placeholder and asks for nothing on a path without an id', async () => {
+    mockParams.override = {};
+    open();
+    expect(await screen.findByTestId('header-title')).toHaveTextContent('Product');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.UNSAFE_getByType(ProductDetailSkeleton)).toBeTruthy();
+    expect(sent.filter((r) => r.url.startsWith('/products'))).toEqual([]);
+  });
+
   it('keeps the page and shows no error when a reload fails', async () => {
     await opened();
     api({ 'get /products/p-1': { status: 404, data: { error: 'Product not found' } } });
@@ -195,7 +188,7 @@ describe('loading', () => {
 
 describe('price for whom', () => {
   it('masks the price and leaves out the price block for a dealer who is not approved', async () => {
-    signedInAs(dealerUser, { ...activeDealer, status: 'PENDING' });
+    signedInAs(testUser, { ...testDealer, status: 'PENDING' });
     await opened();
     expect(screen.queryByText('Dealer price · GST 28% extra')).toBeNull();
     expect(button('Login to view dealer price')).toBeOnTheScreen();
@@ -263,6 +256,7 @@ describe('adding to the cart', () => {
     expect(jest.mocked(Haptics.impactAsync).mock.calls).toEqual([['light'], ['light']]);
     fireEvent.press(button('Buy Now'));
     expect(push).toHaveBeenCalledWith('/checkout');
+    expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledTimes(3);
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
 
     fireEvent.press(button('Add to cart'));

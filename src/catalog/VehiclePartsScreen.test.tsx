@@ -1,3 +1,6 @@
+// The module mocks come first, before anything can load the real modules.
+import './screenTestMocks';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Switch } from 'react-native';
@@ -19,30 +22,9 @@ import {
   stackTitle,
   type CatalogRequest,
 } from './testing';
+import { pulsarVehicle } from './testFixtures';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual<typeof import('./testing')>('./testing').flashListLayoutMock(),
-);
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
-
-const pulsar: SelectedVehicle = {
-  brandId: 'vb-bajaj',
-  brandName: 'Bajaj',
-  modelId: 'vm-pulsar-150',
-  modelName: 'Pulsar 150',
-  modelSlug: 'pulsar-150',
-  variant: '2019–2023 · Neon · Twin Disc',
-  variantSlug: 'pulsar-150-twin-disc',
-};
+const pulsar = pulsarVehicle;
 const shine: SelectedVehicle = {
   brandId: 'vb-honda',
   brandName: 'Honda',

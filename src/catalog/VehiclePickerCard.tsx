@@ -101,12 +101,7 @@ export function VehiclePickerCard() {
     return (
       <View style={[styles.card, styles.centred]}>
         <Text style={styles.failure}>Couldn&apos;t load the vehicle list.</Text>
-        <Button
-          label="Retry"
-          variant="brand"
-          loading={taxonomy.isFetching}
-          onPress={() => void taxonomy.refetch()}
-        />
+        <Button label="Retry" variant="brand" onPress={() => void taxonomy.refetch()} />
       </View>
     );
   }

@@ -1,18 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import {
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
+import { BottomSheet } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts, radii } from '@/design/theme';
 
 /** One entry of a picker sheet. */
@@ -47,7 +38,6 @@ export interface VehiclePickerSheetProps {
  * so it survives the sheet being closed and opened again while the sheet stays mounted.
  */
 export function VehiclePickerSheet({ visible, title, options, onSelect, onClose }: VehiclePickerSheetProps) {
-  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchOptions(options, search), [options, search]);
   const placeholder = `Search ${title.toLowerCase()}`;
@@ -58,92 +48,66 @@ export function VehiclePickerSheet({ visible, title, options, onSelect, onClose 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel={`Dismiss ${title.toLowerCase()} list`}
+      style={styles.sheet}
+    >
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Dismiss ${title.toLowerCase()} list`}
+          accessibilityLabel="Close"
+          hitSlop={8}
           onPress={onClose}
-          style={styles.backdrop}
-        />
-        <View style={[styles.sheet, { maxHeight: SHEET_MAX_HEIGHT, paddingBottom: insets.bottom + 16 }]}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Feather name="x" size={20} color={colors.ink} />
-            </Pressable>
-          </View>
-          <View style={styles.searchBox}>
-            <Feather name="search" size={16} color={colors.muted} />
-            <TextInput
-              accessibilityLabel={placeholder}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={placeholder}
-              placeholderTextColor={colors.muted}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
-          {shown.length === 0 ? (
-            <Text style={styles.empty}>No matches</Text>
-          ) : (
-            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-              {shown.map((option) => (
-                <Pressable
-                  key={option.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  onPress={() => choose(option)}
-                  style={styles.row}
-                >
-                  <Text numberOfLines={1} style={styles.rowLabel}>
-                    {option.label}
-                  </Text>
-                  <Feather name="chevron-right" size={18} color={colors.muted} />
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </View>
+          style={styles.close}
+        >
+          <Feather name="x" size={20} color={colors.ink} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.searchBox}>
+        <Feather name="search" size={16} color={colors.muted} />
+        <TextInput
+          accessibilityLabel={placeholder}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={placeholder}
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+      {shown.length === 0 ? (
+        <Text style={styles.empty}>No matches</Text>
+      ) : (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {shown.map((option) => (
+            <Pressable
+              key={option.id}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              onPress={() => choose(option)}
+              style={styles.row}
+            >
+              <Text numberOfLines={1} style={styles.rowLabel}>
+                {option.label}
+              </Text>
+              <Feather name="chevron-right" size={18} color={colors.muted} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  window: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(23,24,26,0.4)',
-  },
   sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    paddingTop: 8,
-    paddingHorizontal: 20,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.line,
-    marginBottom: 12,
+    maxHeight: SHEET_MAX_HEIGHT,
   },
   header: {
     flexDirection: 'row',

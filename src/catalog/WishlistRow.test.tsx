@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
+import { SlideOutRight } from 'react-native-reanimated';
 
 import { apiClient } from '@/core/http/apiClient';
 import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
@@ -210,6 +211,10 @@ describe('removing', () => {
       </QueryClientProvider>,
     );
     await settle();
+    // A row that leaves the list slides out to the right.
+    const rows = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.exiting !== undefined);
+    expect(rows).toHaveLength(2);
+    for (const row of rows) expect(row.props.exiting).toBe(SlideOutRight);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from wishlist' })[0]!);
     expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledWith('medium');
     expect(useWishlistStore.getState().items.map((entry) => entry.productId)).toEqual(['a']);

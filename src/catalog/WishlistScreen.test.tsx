@@ -4,10 +4,11 @@ import { Stack } from 'expo-router';
 
 import { apiClient } from '@/core/http/apiClient';
 import { scriptedAdapter } from '@/core/http/test-utils';
-import { useAuth, type AuthContextValue } from '@/core/session';
 import { createTestQueryClient } from '@/data/test-utils';
 import { useWishlistStore, type WishlistItem } from '@/data/wishlistStore';
 import { SkeletonListRow } from '@/design/brand-kit';
+
+import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -45,10 +46,7 @@ function TestLayout() {
 
 beforeEach(() => {
   client = createTestQueryClient();
-  jest.mocked(useAuth).mockReturnValue({
-    user: { id: 'u1', name: 'Asha', email: 'a@example.in', role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
-    dealer: { status: 'ACTIVE' },
-  } as AuthContextValue);
+  signedInAs(testUser, testDealer);
   apiClient.defaults.adapter = scriptedAdapter(() => ({ hang: true })).adapter;
 });
 

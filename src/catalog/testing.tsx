@@ -16,6 +16,8 @@ import { scriptedAdapter, type HapticsMock, type Reply, type SecureStoreMock } f
 import type { Category } from '@/data/categories';
 import type { Product, ProductPage } from '@/data/products';
 
+import { testDealer, testUser } from './testFixtures';
+
 /** One API request as the scripted server saw it. */
 export interface CatalogRequest {
   method: string;
@@ -25,32 +27,9 @@ export interface CatalogRequest {
 
 export type CatalogRoute = (request: CatalogRequest) => Reply | Promise<Reply>;
 
-const user = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
-
 /** The answers every signed-in screen needs: the session check and the cart badge. */
 const sessionRoutes: Record<string, Reply> = {
-  'get /mobile/auth/me': { status: 200, data: { user, dealer } },
+  'get /mobile/auth/me': { status: 200, data: { user: testUser, dealer: testDealer } },
   'get /cart': { status: 200, data: { id: 'c1', items: [] } },
 };
 

@@ -1,16 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage, isApiError } from '@/core/errors';
 import { formatCurrency } from '@/core/format';
@@ -24,8 +13,10 @@ import {
   type CancelOrderResult,
 } from '@/data/cancellation';
 import { Button, Chip, MonoLabel } from '@/design/brand-kit';
-import { colors, fonts, radii } from '@/design/theme';
+import { BottomSheet } from '@/design/brand-kit/BottomSheet';
+import { colors, fonts } from '@/design/theme';
 
+import { GlyphButton } from './GlyphButton';
 import { openContactSupport } from './OrderDetailRules';
 import { CANCELLATION_REASONS } from './paymentLabels';
 
@@ -33,8 +24,6 @@ export const PREVIEW_FALLBACK = "Cancellation isn't available for this order rig
 export const CANCEL_FALLBACK = 'Could not cancel this order';
 export const STAGE_CHANGED_NOTICE =
   'Order status changed — charge updated. Please review and confirm again.';
-
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** Only the value true allows a cancellation; a missing or odd `allowed` does not. */
 export function isCancellationAllowed(preview: CancellationPreview | null | undefined): boolean {
@@ -101,8 +90,6 @@ export interface CancellationSheetProps {
  * chosen reason and a stage-change notice survive closing and reopening it.
  */
 export function CancellationSheet({ visible, orderId, onClose, onCancelled }: CancellationSheetProps) {
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const preview = useCancellationPreview(orderId, visible);
   const cancel = useCancelOrder(orderId);
   const [reason, setReason] = useState<CancellationReasonCode | null>(null);
@@ -150,70 +137,52 @@ export function CancellationSheet({ visible, orderId, onClose, onCancelled }: Ca
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + 16 }]}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Cancel order
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={CLOSE_HIT_SLOP}
-              onPress={onClose}
-            >
-              <Feather name="x" size={22} color={colors.ink} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {view.loading ? (
-              <View style={styles.loading}>
-                <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
-              </View>
-            ) : null}
-            {view.previewFailed ? (
-              <Unavailable text={getErrorMessage(view.previewFailure, PREVIEW_FALLBACK)} />
-            ) : null}
-            {held && !allowed ? <Unavailable text={held.reason} /> : null}
-            {held && allowed ? (
-              <>
-                <Breakdown preview={held} />
-                {notice ? <Text style={styles.alert}>{notice}</Text> : null}
-                <Text style={styles.heading}>Reason (optional)</Text>
-                <View style={styles.chips}>
-                  {CANCELLATION_REASONS.map((option) => (
-                    <Chip
-                      key={option.code}
-                      label={option.label}
-                      selected={reason === option.code}
-                      onPress={() => setReason(option.code)}
-                    />
-                  ))}
-                </View>
-                {view.cancelFailed && !notice ? (
-                  <Text style={styles.alert}>{getErrorMessage(view.cancelFailure, CANCEL_FALLBACK)}</Text>
-                ) : null}
-                <Button
-                  label={confirmLabel(held)}
-                  variant="brand"
-                  fullWidth
-                  loading={view.sending}
-                  onPress={() => void confirm()}
-                />
-              </>
-            ) : null}
-          </ScrollView>
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={styles.sheet}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Cancel order
+        </Text>
+        <GlyphButton glyph="x" label="Close" color={colors.ink} size={22} reach={10} onPress={onClose} />
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {view.loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+        {view.previewFailed ? (
+          <Unavailable text={getErrorMessage(view.previewFailure, PREVIEW_FALLBACK)} />
+        ) : null}
+        {held && !allowed ? <Unavailable text={held.reason} /> : null}
+        {held && allowed ? (
+          <>
+            <Breakdown preview={held} />
+            {notice ? <Text style={styles.alert}>{notice}</Text> : null}
+            <Text style={styles.heading}>Reason (optional)</Text>
+            <View style={styles.chips}>
+              {CANCELLATION_REASONS.map((option) => (
+                <Chip
+                  key={option.code}
+                  label={option.label}
+                  selected={reason === option.code}
+                  onPress={() => setReason(option.code)}
+                />
+              ))}
+            </View>
+            {view.cancelFailed && !notice ? (
+              <Text style={styles.alert}>{getErrorMessage(view.cancelFailure, CANCEL_FALLBACK)}</Text>
+            ) : null}
+            <Button
+              label={confirmLabel(held)}
+              variant="brand"
+              fullWidth
+              loading={view.sending}
+              onPress={() => void confirm()}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -247,28 +216,8 @@ function Unavailable({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  window: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(23,24,26,0.4)',
-  },
   sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    paddingTop: 8,
-    paddingHorizontal: 20,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.line,
-    marginBottom: 12,
+    maxHeight: '85%',
   },
   header: {
     flexDirection: 'row',

@@ -15,13 +15,15 @@ import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { cartLineInput, mainImageUrl, unitPriceOf, wishlistItemOf } from './cartSummary';
+import { GlyphButton } from './GlyphButton';
 
 /** Width of the red removal action a left swipe reveals. */
 export const SWIPE_ACTION_WIDTH = 72;
 /** How long a removed row takes to slide out to the right. */
 export const ROW_EXIT_MS = 200;
 
-const ICON_HIT_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
+/** How far the icon buttons' touch areas reach past their glyphs. */
+const ICON_REACH = 13;
 const rowExit = SlideOutRight.duration(ROW_EXIT_MS);
 
 export interface CartRowProps {
@@ -102,22 +104,21 @@ function CartRowView({ item, onRemove }: CartRowProps) {
             <View style={styles.footer}>
               <Stepper value={item.quantity} moq={product.moq} onChange={changeQuantity} />
               <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Move to wishlist"
-                  hitSlop={ICON_HIT_SLOP}
+                {/* Muted whether or not the product is in the wishlist: the press moves it. */}
+                <GlyphButton
+                  glyph="heart"
+                  label="Move to wishlist"
+                  color={colors.muted}
+                  reach={ICON_REACH}
                   onPress={moveToWishlist}
-                >
-                  <Feather name="heart" size={18} color={colors.muted} />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove item"
-                  hitSlop={ICON_HIT_SLOP}
+                />
+                <GlyphButton
+                  glyph="trash-2"
+                  label="Remove item"
+                  color={colors.red}
+                  reach={ICON_REACH}
                   onPress={remove}
-                >
-                  <Feather name="trash-2" size={18} color={colors.red} />
-                </Pressable>
+                />
               </View>
             </View>
             {product.moq > 1 ? (

@@ -21,8 +21,9 @@ import {
   testOrder,
   testProduct,
   testVariantLine,
+  type Routes,
   type ScriptedApi,
-} from './cartScreensHarness';
+} from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -44,9 +45,17 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     },
   };
 });
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+
+// Reanimated's jest mock makes a new shared value on every draw, which restarts the toast's
+// timer whenever the screen draws again; the real one keeps it for the component's life.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    useSharedValue: <T,>(initial: T) => useState(() => mock.useSharedValue(initial))[0],
+  };
+});
 
 const haptics = Haptics as unknown as HapticsMock;
 
@@ -99,7 +108,7 @@ function serverCart(initial: CartItem[]): { cart: Cart; routes: Record<string, (
 
 let api: ScriptedApi;
 
-function withApi(routes: Parameters<typeof scriptApi>[0], dealer = testDealer) {
+function withApi(routes: Routes, dealer = testDealer) {
   api = scriptApi({ 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } }, ...routes }, dealer);
   return api;
 }
@@ -154,7 +163,7 @@ describe('states', () => {
     await openRoute('/cart');
     expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    api.set({ 'get /cart': { status: 200, data: { id: 'c1', items: [] } } });
+    api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: [] } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
   });
@@ -166,7 +175,7 @@ describe('states', () => {
       return openRoute('/cart');
     })();
     await screen.findByText('Brake Pads');
-    api.set({ 'get /cart': { status: 503 } });
+    api.routes['get /cart'] = { status: 503 };
     act(() => {
       void client.refetchQueries({ queryKey: ['cart'] });
     });
@@ -253,8 +262,8 @@ describe('a line', () => {
     expect(await screen.findByText('12')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(await screen.findByText('18')).toBeOnTheScreen();
-    await waitFor(() => expect(api.sentTo('post', '/cart')).toHaveLength(2));
-    expect(api.sentTo('post', '/cart').map((r) => r.data)).toEqual([
+    await waitFor(() => expect(api.sentTo('post /cart')).toHaveLength(2));
+    expect(api.sentTo('post /cart').map((r) => r.data)).toEqual([
       { productId: 'bolts', quantity: 12 },
       { productId: 'bolts', quantity: 18 },
     ]);
@@ -267,8 +276,8 @@ describe('a line', () => {
     const kit = pictured('kit', { name: 'Chain Kit' });
     await showCart([testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    await waitFor(() => expect(api.sentTo('post', '/cart')).toHaveLength(1));
-    expect(api.sentTo('post', '/cart')[0]!.data).toEqual({ productId: 'kit', quantity: 2, variantId: 'v-gold' });
+    await waitFor(() => expect(api.sentTo('post /cart')).toHaveLength(1));
+    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'kit', quantity: 2, variantId: 'v-gold' });
   });
 
   it('asks for the detail of a product that came without pictures, and only for that one', async () => {
@@ -280,7 +289,7 @@ describe('a line', () => {
     });
     await openRoute('/cart');
     await screen.findByText('Bare Part');
-    await waitFor(() => expect(api.sentTo('get', '/products/bare')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('get /products/bare')).toHaveLength(1));
     expect(api.requests.filter((r) => r.url.startsWith('/products/'))).toHaveLength(1);
     await waitFor(() => expect(screen.queryAllByTestId('image-placeholder').length).toBe(0));
   });
@@ -294,14 +303,14 @@ describe('removal and undo', () => {
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Brake Pads')).not.toBeOnTheScreen());
     await waitFor(() => expect(server.cart.items.map((l) => l.id)).toEqual(['l2']));
-    expect(api.sentTo('delete', '/cart')[0]!.data).toEqual({ itemId: 'l1' });
+    expect(api.sentTo('delete /cart')[0]!.data).toEqual({ itemId: 'l1' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(hapticsFired()).toEqual(['medium', 'light']);
     expect(screen.queryByText('Removed Brake Pads')).not.toBeOnTheScreen();
     expect(await screen.findByText('Brake Pads')).toBeOnTheScreen();
     await waitFor(() => expect(server.cart.items.map((l) => l.productId)).toEqual(['p2', 'p1']));
-    expect(api.sentTo('post', '/cart')[0]!.data).toEqual({ productId: 'p1', quantity: 3 });
+    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'p1', quantity: 3 });
   });
 
   it('removes by the swipe action without a haptic', async () => {
@@ -310,7 +319,7 @@ describe('removal and undo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove Brake Pads' }));
     expect(hapticsFired()).toEqual([]);
     expect(await screen.findByText('Removed Brake Pads')).toBeOnTheScreen();
-    await waitFor(() => expect(api.sentTo('delete', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('delete /cart')).toHaveLength(1));
   });
 
   it('keeps the toast over the empty cart after the last line goes, and brings the line back', async () => {
@@ -335,6 +344,23 @@ describe('removal and undo', () => {
     await waitFor(() => expect(server.cart.items.map((l) => l.productId)).toEqual(['p2']));
     expect(await screen.findByText('Brake Cable')).toBeOnTheScreen();
     expect(screen.queryByText('Brake Pads')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the display time left over from the first removal when a second one takes the toast', async () => {
+    await showCart([testLine('l1', pads), testLine('l2', cable)]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // The cable's row is the last one, whether or not the pads' row has left yet.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' }).at(-1)!);
+    expect(screen.getByText('Removed Brake Cable')).toBeOnTheScreen();
+    // Less than a whole display time after the second removal, but past the first one's.
+    await act(async () => {
+      jest.advanceTimersByTime(TOAST_DURATION_MS - 1000 + 400);
+    });
+    expect(screen.queryByText('Removed Brake Cable')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeOnTheScreen();
   });
 
   it('forgets the removal once the toast has hidden itself', async () => {
@@ -386,7 +412,7 @@ describe('"Move to wishlist"', () => {
     expect(screen.getByText('Removed Chain Kit')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(server.cart.items).toHaveLength(1));
-    expect(api.sentTo('post', '/cart')[0]!.data).toEqual({ productId: 'kit', quantity: 1, variantId: 'v-gold' });
+    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'kit', quantity: 1, variantId: 'v-gold' });
     expect(useWishlistStore.getState().items).toHaveLength(1);
   });
 
@@ -421,10 +447,10 @@ describe('"Proceed to checkout"', () => {
 describe('pull to refresh', () => {
   it('gives a light haptic and reloads the cart', async () => {
     await showCart([testLine('l1', pads)]);
-    const loads = api.sentTo('get', '/cart').length;
+    const loads = api.sentTo('get /cart').length;
     await pullToRefresh();
     expect(hapticsFired()).toEqual(['light']);
-    await waitFor(() => expect(api.sentTo('get', '/cart').length).toBe(loads + 1));
+    await waitFor(() => expect(api.sentTo('get /cart').length).toBe(loads + 1));
     expect(screen.getByText('Brake Pads')).toBeOnTheScreen();
   });
 });

@@ -7,6 +7,7 @@ import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { freeDeliveryOf } from './cartSummary';
+import { summaryLineStyles, TotalRow } from './SummaryLines';
 
 export interface SummaryRowProps {
   label: string;
@@ -16,9 +17,9 @@ export interface SummaryRowProps {
 /** One line of the cart's money summary: the label muted on the left, the value in ink. */
 export function SummaryRow({ label, value }: SummaryRowProps) {
   return (
-    <View style={styles.summaryRow}>
-      <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
+    <View style={summaryLineStyles.row}>
+      <Text style={summaryLineStyles.label}>{label}</Text>
+      <Text style={summaryLineStyles.value}>{value}</Text>
     </View>
   );
 }
@@ -68,10 +69,7 @@ export function CartSummary({ totals, availableCredit, onCheckout }: CartSummary
         label="Shipping"
         value={totals.shipping === 0 ? 'Free' : formatCurrency(totals.shipping)}
       />
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.totalValue}>{formatCurrency(totals.grandTotal)}</Text>
-      </View>
+      <TotalRow value={formatCurrency(totals.grandTotal)} />
       {availableCredit !== null ? (
         <SummaryRow label="Available credit" value={formatCurrency(availableCredit)} />
       ) : null}
@@ -82,22 +80,6 @@ export function CartSummary({ totals, availableCredit, onCheckout }: CartSummary
 }
 
 const styles = StyleSheet.create({
-  summaryRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-  },
-  summaryLabel: {
-    fontFamily: fonts.body.regular,
-    fontSize: 14,
-    color: colors.muted,
-  },
-  summaryValue: {
-    fontFamily: fonts.body.medium,
-    fontSize: 14,
-    color: colors.ink,
-  },
   card: {
     marginHorizontal: 16,
     marginTop: 10,
@@ -138,24 +120,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.md,
-  },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-  },
-  totalLabel: {
-    fontFamily: fonts.display.bold,
-    fontSize: 17,
-    color: colors.ink,
-  },
-  totalValue: {
-    fontFamily: fonts.display.bold,
-    fontSize: 19,
-    color: colors.ink,
   },
   note: {
     fontFamily: fonts.body.regular,

@@ -18,16 +18,13 @@ import {
   testOrder,
   testProduct,
   type ScriptedApi,
-} from './cartScreensHarness';
+} from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(), openInSystemBrowser: jest.fn() }));
 
@@ -50,6 +47,9 @@ const account: DealerAccount = {
 };
 
 const placed = { order: testOrder('o-77', { orderNumber: 'KD-2024-00077' }), isCOD: true };
+
+// The screens checkout replaces itself with stand in as texts that name their paths.
+const NEXT_SCREENS = ['order/[id]/index', 'order/[id]/pay-upi'];
 
 let api: ScriptedApi;
 
@@ -75,7 +75,7 @@ async function openCheckout(setup: Setup = {}, client = createTestQueryClient())
     },
     setup.dealer ?? testDealer,
   );
-  await openRoute('/checkout', client);
+  await openRoute('/checkout', { client, standIns: NEXT_SCREENS });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -88,15 +88,6 @@ async function formShown() {
 
 function placeOrder(label = 'Place order') {
   fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
-// The router's matchers are registered by its testing library at run time, without typings.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
 }
 
 // The first render of the route tree in a cold run takes several seconds.
@@ -124,7 +115,7 @@ describe('states', () => {
     await openCheckout({ cart: { status: 500 } });
     expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
-    api.set({ 'get /cart': { status: 200, data: { id: 'c1', items: cartOf(500) } } });
+    api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: cartOf(500) } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Delivery address')).toBeOnTheScreen();
   });
@@ -168,15 +159,23 @@ describe('prefill', () => {
     expect(value('Address')).toBe('12 MG Road');
   });
 
-  it('replaces what was typed when the account arrives after the screen opened', async () => {
+  const { ownerName: _owner, ...withoutOwner } = account;
+  it.each<[string, DealerAccount, string]>([
+    ['with its owner name', account, 'Asha R.'],
+    // The owner's name does not change, yet the account's address must still replace the fields.
+    ['with a null owner name', { ...account, ownerName: null }, 'Asha Rao'],
+    ['without an owner name', withoutOwner, 'Asha Rao'],
+  ])('replaces what was typed when the account arrives after the screen opened, %s', async (_name, arriving, name) => {
     const held = gate<Reply>();
     await openCheckout({ account: () => held.promise });
     await screen.findByText('Delivery address');
     await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
     fireEvent.changeText(field('City'), 'Hubballi');
-    await act(async () => held.release({ status: 200, data: account }));
-    await waitFor(() => expect(value('Contact name')).toBe('Asha R.'));
-    expect(value('City')).toBe('Mysuru');
+    fireEvent.changeText(field('Contact name'), 'Someone else');
+    await act(async () => held.release({ status: 200, data: arriving }));
+    await waitFor(() => expect(value('City')).toBe('Mysuru'));
+    expect(value('Contact name')).toBe(name);
+    expect(value('Address')).toBe('7 Residency Road');
   });
 
   it('prefills at once from an account already cached', async () => {
@@ -270,7 +269,7 @@ describe('placing the order', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(notices()).toEqual(['error']);
-    expect(api.sentTo('post', '/orders')).toHaveLength(0);
+    expect(api.sentTo('post /orders')).toHaveLength(0);
     // After a failed attempt a field is checked again as it changes.
     fireEvent.changeText(field('Pincode'), '570001');
     await waitFor(() => expect(screen.queryByText('Enter a valid 6-digit pincode')).not.toBeOnTheScreen());
@@ -285,7 +284,7 @@ describe('placing the order', () => {
     fireEvent.changeText(field('Order notes (optional)'), '   ');
     placeOrder();
     await waitFor(() => expect(replace).toHaveBeenCalled());
-    expect(api.sentTo('post', '/orders')[0]!.data).toEqual({
+    expect(api.sentTo('post /orders')[0]!.data).toEqual({
       deliveryName: 'Asha R.',
       deliveryPhone: '9845012345',
       deliveryAddress: '7 Residency Road',
@@ -343,6 +342,6 @@ describe('placing the order', () => {
     placeOrder();
     await act(async () => held.release({ status: 201, data: placed }));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(api.sentTo('post', '/orders')).toHaveLength(1);
+    expect(api.sentTo('post /orders')).toHaveLength(1);
   });
 });

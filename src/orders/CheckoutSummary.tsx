@@ -6,6 +6,7 @@ import type { CartTotals } from '@/data/cart';
 import { colors, fonts, radii } from '@/design/theme';
 
 import type { CreditWarning } from './checkoutRules';
+import { summaryLineStyles, TotalRow } from './SummaryLines';
 
 export interface SummaryRowProps {
   label: string;
@@ -17,9 +18,9 @@ export interface SummaryRowProps {
 /** One line of checkout's order summary. */
 export function SummaryRow({ label, value, accent = false }: SummaryRowProps) {
   return (
-    <View style={styles.row}>
-      <Text style={[styles.label, accent && styles.accent]}>{label}</Text>
-      <Text style={[styles.value, accent && styles.accent]}>{value}</Text>
+    <View style={summaryLineStyles.row}>
+      <Text style={[summaryLineStyles.label, accent && summaryLineStyles.accent]}>{label}</Text>
+      <Text style={[summaryLineStyles.value, accent && summaryLineStyles.accent]}>{value}</Text>
     </View>
   );
 }
@@ -40,10 +41,7 @@ export function CheckoutOrderSummary({ totals, paymentType, dueNow }: CheckoutOr
         label="Delivery charges"
         value={totals.shipping === 0 ? 'Free' : formatCurrency(totals.shipping)}
       />
-      <View style={styles.totalRow}>
-        <Text style={styles.totalText}>Total</Text>
-        <Text style={styles.totalText}>{formatCurrency(totals.grandTotal)}</Text>
-      </View>
+      <TotalRow value={formatCurrency(totals.grandTotal)} />
       {paymentType === 'ADVANCE_20' ? (
         <SummaryRow label="Due now (20%)" value={formatCurrency(dueNow)} accent />
       ) : null}
@@ -72,39 +70,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.md,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-  },
-  label: {
-    fontFamily: fonts.body.regular,
-    fontSize: 14,
-    color: colors.muted,
-  },
-  value: {
-    fontFamily: fonts.body.medium,
-    fontSize: 14,
-    color: colors.ink,
-  },
-  accent: {
-    fontFamily: fonts.body.semiBold,
-    color: colors.red,
-  },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-  },
-  totalText: {
-    fontFamily: fonts.display.bold,
-    fontSize: 18,
-    color: colors.ink,
   },
   warning: {
     padding: 12,

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
-import { RefreshControl } from 'react-native';
 
 import type { HapticsMock } from '@/core/http/test-utils';
 import type { Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
 
-import { openApp, orderFixture, scriptApi, type Routes, type ScriptedApi } from './orderScreensTestApp';
+import { openRoute, orderFixture, pullToRefresh, scriptApi, type Routes, type ScriptedApi } from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -14,25 +13,9 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  useFonts: () => [true, null],
-}));
 jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
 
 jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
 
 const haptics = Haptics as unknown as HapticsMock;
 
@@ -55,7 +38,7 @@ let api: ScriptedApi;
 
 async function openInvoices(routes: Routes, shown: string) {
   api = scriptApi(routes);
-  openApp('/invoices');
+  await openRoute('/invoices');
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 }
 
@@ -72,7 +55,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('invoices', () => {
   it('shows the title and placeholders while the first load runs', async () => {
     api = scriptApi({ 'get /orders?page=1': () => new Promise(() => undefined) });
-    openApp('/invoices');
+    await openRoute('/invoices');
     await waitFor(() => expect(api.sentTo('get /orders?page=1')).toHaveLength(1));
     expect(screen.getByText('Invoices')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(SkeletonListRow)).toHaveLength(6);
@@ -136,9 +119,7 @@ describe('invoices', () => {
     expect(api.sentTo('get /orders?page=2')).toHaveLength(1);
 
     api.routes['get /orders?page=2'] = { status: 403, data: { error: 'Orders are unavailable' } };
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await pullToRefresh();
     expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     expect(await screen.findByText('Orders are unavailable')).toBeOnTheScreen();
     expect(screen.queryByText('#INV-A')).toBeNull();

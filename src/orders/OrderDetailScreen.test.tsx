@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 
-import { queryClient } from '@/core/cache/queryClient';
 import { queryKeys } from '@/core/cache/queryKeys';
 import { webOrigin } from '@/core/config/env';
 import type { HapticsMock } from '@/core/http/test-utils';
@@ -9,7 +8,7 @@ import { openInAppBrowser } from '@/core/platform/browser';
 import { shareText } from '@/core/platform/share';
 import type { Order } from '@/data/orders';
 
-import { openApp, orderFixture, scriptApi, type ScriptedApi } from './orderScreensTestApp';
+import { openRoute, orderFixture, scriptApi, type Routes, type ScriptedApi } from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -17,28 +16,12 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  useFonts: () => [true, null],
-}));
 jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
 // The first render of the route tree in a cold run takes several seconds.
 jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
 
 const haptics = Haptics as unknown as HapticsMock;
 
@@ -56,14 +39,15 @@ const preview = {
 
 let api: ScriptedApi;
 
-function serve(order: Order, extra: Parameters<typeof scriptApi>[0] = {}) {
+function serve(order: Order, extra: Routes = {}) {
   api = scriptApi({ 'get /orders/o1': { status: 200, data: order }, ...extra });
 }
 
-async function openOrder(order: Order, extra: Parameters<typeof scriptApi>[0] = {}) {
+async function openOrder(order: Order, extra: Routes = {}) {
   serve(order, extra);
-  openApp('/order/o1');
+  const opened = await openRoute('/order/o1');
   expect(await screen.findByText(`#${order.orderNumber}`)).toBeOnTheScreen();
+  return opened;
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -80,7 +64,7 @@ afterEach(() => {
 describe('order detail', () => {
   it('shows a centred indicator while the first load runs', async () => {
     serve(orderFixture(), { 'get /orders/o1': () => new Promise(() => undefined) });
-    openApp('/order/o1');
+    await openRoute('/order/o1');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
   });
 
@@ -190,7 +174,7 @@ describe('order detail', () => {
 
   it('shows the error state for a failed first load, and the order after "Try again"', async () => {
     serve(orderFixture(), { 'get /orders/o1': { status: 404, data: { error: 'Order not found' } } });
-    openApp('/order/o1');
+    await openRoute('/order/o1');
     expect(await screen.findByText('Order not found')).toBeOnTheScreen();
     api.routes['get /orders/o1'] = { status: 200, data: orderFixture() };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -198,11 +182,11 @@ describe('order detail', () => {
   });
 
   it('keeps the order on screen when a background reload fails', async () => {
-    await openOrder(orderFixture());
+    const { client } = await openOrder(orderFixture());
     api.routes['get /orders/o1'] = { status: 404, data: { error: 'Order not found' } };
-    void queryClient.refetchQueries({ queryKey: queryKeys.orders.detail('o1') });
+    void client.refetchQueries({ queryKey: queryKeys.orders.detail('o1') });
     await waitFor(() => expect(api.sentTo('get /orders/o1')).toHaveLength(3), { timeout: 5000 });
-    await waitFor(() => expect(queryClient.getQueryState(queryKeys.orders.detail('o1'))?.status).toBe('error'));
+    await waitFor(() => expect(client.getQueryState(queryKeys.orders.detail('o1'))?.status).toBe('error'));
     expect(screen.getByText('#KD-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Order not found')).toBeNull();
   });
@@ -266,7 +250,7 @@ describe('cancelling from the order detail', () => {
     await cancelWith({ refundAmount: 500, refundStatus: 'INITIATED' });
     expect(screen.getByTestId('refund-card')).toBeOnTheScreen();
     screen.unmount();
-    openApp('/order/o1');
+    await openRoute('/order/o1');
     expect(await screen.findByText('Order cancelled')).toBeOnTheScreen();
     expect(screen.queryByTestId('refund-card')).toBeNull();
   });

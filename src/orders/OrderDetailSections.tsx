@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '@/core/format';
 import { shareText } from '@/core/platform/share';
 import type { CancelOrderResult } from '@/data/cancellation';
-import { orderStatusVariant, type Order, type OrderItem } from '@/data/orders';
+import type { Order, OrderItem } from '@/data/orders';
 import { Badge, Button, Card, MonoLabel } from '@/design/brand-kit';
 import { Badge as ToneBadge } from '@/design/class-kit';
 import { colors, fonts } from '@/design/theme';
@@ -17,7 +17,8 @@ import {
   REFUND_FAILED_NOTE,
   SHIPPED_NOTICE,
 } from './OrderDetailRules';
-import { refundStatusLabel, refundStatusToneOf } from './paymentLabels';
+import { orderStatusVariantOf, refundStatusLabel, refundStatusToneOf } from './paymentLabels';
+import { summaryLineStyles, TotalRow } from './SummaryLines';
 
 // ---- Shared pieces ------------------------------------------------------------------------
 
@@ -33,9 +34,17 @@ export interface SummaryRowProps {
 /** One money line: label at the left in the muted colour, value at the right in ink. */
 export function SummaryRow({ label, value, muted = false, accent = false }: SummaryRowProps) {
   return (
-    <View style={styles.summaryRow}>
-      <Text style={[styles.summaryLabel, accent && styles.accent]}>{label}</Text>
-      <Text style={[styles.summaryValue, muted && styles.mutedValue, accent && styles.accent]}>{value}</Text>
+    <View style={summaryLineStyles.row}>
+      <Text style={[summaryLineStyles.label, accent && summaryLineStyles.accent]}>{label}</Text>
+      <Text
+        style={[
+          summaryLineStyles.value,
+          muted && summaryLineStyles.mutedValue,
+          accent && summaryLineStyles.accent,
+        ]}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -63,7 +72,7 @@ export function OrderHeader({ order }: { order: Order }) {
         <MonoLabel color="ink" style={styles.orderNumber}>{`#${order.orderNumber}`}</MonoLabel>
         <Text style={styles.caption}>{formatDateTime(order.createdAt)}</Text>
       </View>
-      <Badge label={order.status} variant={orderStatusVariant[order.status]} />
+      <Badge label={order.status} variant={orderStatusVariantOf(order.status)} />
     </View>
   );
 }
@@ -118,10 +127,7 @@ export function PaymentSummaryCard({ order }: { order: Order }) {
         label="Shipping"
         value={order.shippingCost === 0 ? 'Free' : formatCurrency(order.shippingCost)}
       />
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.totalValue}>{formatCurrency(order.grandTotal)}</Text>
-      </View>
+      <TotalRow value={formatCurrency(order.grandTotal)} />
       <SummaryRow label="Paid" value={formatCurrency(order.amountPaid)} muted />
       {order.amountDue > 0 ? (
         <SummaryRow label="Amount due" value={formatCurrency(order.amountDue)} accent />
@@ -198,46 +204,6 @@ const styles = StyleSheet.create({
   },
   cardButton: {
     marginTop: 4,
-  },
-  summaryRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  summaryLabel: {
-    fontFamily: fonts.body.regular,
-    fontSize: 14,
-    color: colors.muted,
-  },
-  summaryValue: {
-    fontFamily: fonts.body.medium,
-    fontSize: 14,
-    color: colors.ink,
-  },
-  mutedValue: {
-    color: colors.muted,
-  },
-  accent: {
-    fontFamily: fonts.body.semiBold,
-    color: colors.red,
-  },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-    paddingTop: 10,
-  },
-  totalLabel: {
-    fontFamily: fonts.body.semiBold,
-    fontSize: 15,
-    color: colors.ink,
-  },
-  totalValue: {
-    fontFamily: fonts.display.bold,
-    fontSize: 18,
-    color: colors.ink,
   },
   refundRow: {
     flexDirection: 'row',

@@ -3,20 +3,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/format';
-import { orderStatusVariant, type Order } from '@/data/orders';
+import type { Order } from '@/data/orders';
 import { Badge, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
 import { formatListDate } from './orderDates';
+import { orderStatusVariantOf } from './paymentLabels';
 
 type ListedOrder = Pick<Order, 'id' | 'orderNumber' | 'createdAt' | 'status' | 'items' | 'grandTotal'>;
-
-/** The status's badge style; a status outside the table gets none, so the badge is neutral. */
-function variantOf(status: string) {
-  return Object.prototype.hasOwnProperty.call(orderStatusVariant, status)
-    ? orderStatusVariant[status as Order['status']]
-    : undefined;
-}
 
 /**
  * One order of the list: number and date, the raw status in its badge, the number of lines
@@ -31,7 +25,7 @@ function OrderListRowView({ order }: { order: ListedOrder }) {
           <MonoLabel color="ink">{`#${order.orderNumber}`}</MonoLabel>
           <Text style={styles.date}>{formatListDate(order.createdAt)}</Text>
         </View>
-        <Badge label={order.status} variant={variantOf(order.status)} />
+        <Badge label={order.status} variant={orderStatusVariantOf(order.status)} />
       </View>
       <View style={styles.line}>
         <Text style={styles.count}>{`${order.items.length} item(s)`}</Text>

@@ -13,8 +13,9 @@ import {
   scriptApi,
   testOrder,
   testProduct,
+  type Route,
   type ScriptedApi,
-} from './cartScreensHarness';
+} from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -22,11 +23,11 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const haptics = Haptics as unknown as HapticsMock;
+
+// The order detail stands in as a text that names its path.
+const ORDER_DETAIL = 'order/[id]/index';
 
 let api: ScriptedApi;
 
@@ -42,18 +43,9 @@ function pagedOrders(total: number, pageSize = 20, fields: Partial<Order> = {}) 
   };
 }
 
-async function openOrders(route: Parameters<typeof scriptApi>[0][string]) {
+async function openOrders(route: Route) {
   api = scriptApi({ 'get /orders': route });
-  await openRoute('/orders');
-}
-
-// The router's matchers are registered by its testing library at run time, without typings.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
+  await openRoute('/orders', { standIns: [ORDER_DETAIL] });
 }
 
 // The first render of the route tree in a cold run takes several seconds.
@@ -191,7 +183,7 @@ describe('refresh and failures', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Database down')).not.toBeOnTheScreen();
     expect(screen.queryByText('Orders')).not.toBeOnTheScreen();
-    api.set({ 'get /orders': pagedOrders(1) });
+    api.routes['get /orders'] = pagedOrders(1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('#KD-1')).toBeOnTheScreen();
   });
@@ -200,7 +192,7 @@ describe('refresh and failures', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openOrders(pagedOrders(21));
     await screen.findByText('#KD-1');
-    api.set({ 'get /orders': { status: 503 } });
+    api.routes['get /orders'] = { status: 503 };
     await pullToRefresh();
     expect(await screen.findByText('Something went wrong', {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(screen.queryByText('#KD-1')).not.toBeOnTheScreen();
@@ -211,7 +203,7 @@ describe('refresh and failures', () => {
 describe('the order-placed screen', () => {
   it('shows the order number and replaces itself with the order detail, sending nothing', async () => {
     api = scriptApi({});
-    await openRoute('/order-placed?orderId=o-77&orderNumber=KD-2024-00077');
+    await openRoute('/order-placed?orderId=o-77&orderNumber=KD-2024-00077', { standIns: [ORDER_DETAIL] });
     expect(screen.getByText('Order placed')).toBeOnTheScreen();
     expect(screen.getByText('#KD-2024-00077')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'View order' }));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { OrderTracking } from '@/data/orders';
 
-import { openApp, scriptApi, type Route, type ScriptedApi } from './orderScreensTestApp';
+import { openRoute, scriptApi, type Route, type ScriptedApi } from './testing';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
@@ -11,14 +11,6 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  useFonts: () => [true, null],
-}));
 jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
 
 jest.setTimeout(60000);
@@ -51,7 +43,7 @@ let api: ScriptedApi;
 
 async function openTracking(reply: Route) {
   api = scriptApi({ [TRACKING]: reply });
-  openApp('/order/o1/tracking');
+  await openRoute('/order/o1/tracking');
   // Settled: the screen asked, and its first load is over.
   await waitFor(() => {
     expect(api.sentTo(TRACKING).length).toBeGreaterThan(0);

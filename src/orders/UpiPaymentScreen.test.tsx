@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
 
-import { queryClient } from '@/core/cache/queryClient';
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
 import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import type { UpiOrderDetails } from '@/data/upi';
 
-import { openApp, scriptApi, testDealer, testUser, type ScriptedApi } from './orderScreensTestApp';
+import { openRoute, scriptApi, testDealer, testUser, type ScriptedApi } from './testing';
 import { proofFirstValues } from './UpiProofState';
 import { screenshotFile } from './UpiScreenshotPicker';
 
@@ -19,14 +18,6 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-haptics', () =>
   jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
 );
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  useFonts: () => [true, null],
-}));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -35,14 +26,6 @@ jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.
 jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
 
 jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
 
 const haptics = Haptics as unknown as HapticsMock;
 const picker = jest.mocked(ImagePicker);
@@ -68,17 +51,24 @@ function details(fields: { submissions?: UpiOrderDetails['order']['paymentSubmis
 
 let api: ScriptedApi;
 
+/** The dealer's phone carries a country code and a dash; the form keeps its last ten digits. */
+const dealerWithCountryCode = { ...testDealer, phone: '+91 98765-43210' };
+
 async function openPayment(reply: Reply | (() => Reply | Promise<Reply>), shown: string | RegExp) {
-  api = scriptApi({
-    [DETAILS]: reply,
-    [UPLOAD]: { status: 200, data: { url: 'https://files.example/s1.jpg', key: 'payments/s1.jpg' } },
-    [SUBMIT]: () => {
-      api.routes[DETAILS] = { status: 200, data: details({ submissions: [{ status: 'PENDING' }] }) };
-      return { status: 200, data: { ok: true } };
+  api = scriptApi(
+    {
+      [DETAILS]: reply,
+      [UPLOAD]: { status: 200, data: { url: 'https://files.example/s1.jpg', key: 'payments/s1.jpg' } },
+      [SUBMIT]: () => {
+        api.routes[DETAILS] = { status: 200, data: details({ submissions: [{ status: 'PENDING' }] }) };
+        return { status: 200, data: { ok: true } };
+      },
     },
-  });
-  openApp('/order/o1/pay-upi');
+    dealerWithCountryCode,
+  );
+  const opened = await openRoute('/order/o1/pay-upi');
   expect(await screen.findByText(shown)).toBeOnTheScreen();
+  return opened;
 }
 
 const openForm = () => openPayment({ status: 200, data: details() }, 'Confirm your payment');
@@ -149,7 +139,7 @@ describe('first values and picked files', () => {
 describe('payment proof screen states', () => {
   it('shows the indicator while loading, with screen capture blocked under "pay-upi"', async () => {
     api = scriptApi({ [DETAILS]: () => new Promise(() => undefined) });
-    openApp('/order/o1/pay-upi');
+    await openRoute('/order/o1/pay-upi');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(useScreenCaptureBlock).toHaveBeenCalledWith('pay-upi');
   });
@@ -281,7 +271,7 @@ describe('payment proof form', () => {
     press('Submit payment details');
 
     expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
-    expect(api.sent.filter((r) => r.method === 'post').map((r) => r.url)).toEqual([UPLOAD, SUBMIT].map((k) => k.slice(5)));
+    expect(api.requests.filter((r) => r.method === 'post').map((r) => r.url)).toEqual([UPLOAD, SUBMIT].map((k) => k.slice(5)));
     expect(api.sentTo(SUBMIT)[0]?.data).toEqual({
       orderId: 'o1',
       paymentMethod: 'BANK_TRANSFER',
@@ -321,12 +311,12 @@ describe('payment proof form', () => {
   });
 
   it('keeps what was typed while a failed re-read shows the error state', async () => {
-    await openForm();
+    const { client } = await openForm();
     fillReference('UTR5555555555');
     await attachScreenshot();
     api.routes[DETAILS] = { status: 404, data: { error: 'Order not found' } };
     // A re-read, as when the app comes back online.
-    void queryClient.refetchQueries({ queryKey: queryKeys.upi.orderDetails('o1') });
+    void client.refetchQueries({ queryKey: queryKeys.upi.orderDetails('o1') });
     expect(await screen.findByText('Order not found')).toBeOnTheScreen();
 
     api.routes[DETAILS] = { status: 200, data: details() };

@@ -1,9 +1,25 @@
 import {
+  orderStatusVariantOf,
   paymentMethodOption,
   paymentStatusBadge,
   refundStatusLabel,
   refundStatusToneOf,
 } from './paymentLabels';
+
+describe('order status badges', () => {
+  it.each([
+    ['PENDING', 'brand'],
+    ['SHIPPED', 'info'],
+    ['DELIVERED', 'success'],
+    ['RETURNED', 'neutral'],
+    // Outside the table: no style of its own, so the badge takes its neutral default.
+    ['ON_HOLD', undefined],
+    ['constructor', undefined],
+    [undefined, undefined],
+  ])('%s takes the %s style', (status, variant) => {
+    expect(orderStatusVariantOf(status)).toBe(variant);
+  });
+});
 
 describe('payment status badges', () => {
   it.each([

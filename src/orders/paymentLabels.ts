@@ -1,6 +1,7 @@
 /**
- * What the order screens show for the payment, refund and cancellation values. The unions live
- * low in `@/core/types`; only their labels and option lists live here.
+ * What the order screens show for the order status, payment, refund and cancellation values. The
+ * unions and the status table live low (`@/core/types`, `@/data/orders`); only their labels,
+ * option lists and safe lookups live here.
  */
 import type {
   BadgeTone,
@@ -11,12 +12,23 @@ import type {
   PaymentType,
   RefundStatus,
 } from '@/core/types';
+import { orderStatusVariant } from '@/data/orders';
 
 /** A lookup that never answers from the prototype ("constructor" is not a status). */
 function own<V>(table: Readonly<Record<string, V>>, key: string | null | undefined): V | undefined {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
     ? table[key]
     : undefined;
+}
+
+// ---- Order status --------------------------------------------------------------------------
+
+/**
+ * The brand-kit badge style of an order's status. A status outside the table has none, so its
+ * badge takes the kit's neutral default and still shows the raw text.
+ */
+export function orderStatusVariantOf(status: string | null | undefined): BadgeVariant | undefined {
+  return own(orderStatusVariant, status);
 }
 
 // ---- Payment type -------------------------------------------------------------------------
@@ -56,12 +68,6 @@ export const PAYMENT_TYPE_OPTIONS: readonly PaymentTypeOption[] = [
     needsUpi: true,
   },
 ];
-
-export const PAYMENT_TYPE_LABELS: Readonly<Record<PaymentType, string>> = {
-  COD: 'Cash on Delivery',
-  ADVANCE_20: 'Pay 20% advance',
-  FULL_100: 'Pay in full',
-};
 
 // ---- Payment status -----------------------------------------------------------------------
 

@@ -1,14 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { getErrorMessage } from '@/core/errors';
 import { emailSchema, type EmailForm, type EmailFormInput } from '@/core/schemas';
 import { authService, useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
-import { Input } from '@/design/class-kit';
 import { closeScreen } from '@/shell/account/closeScreen';
+import { FormField } from '@/shell/account/FormField';
 import { ErrorLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
@@ -42,28 +42,20 @@ export default function ChangeEmailScreen() {
     <FormScreen
       title="Change email"
       subtitle={`Current email: ${user?.email ?? ''}. You'll need to verify the new address before you can order again.`}
-      onBack={closeScreen}
+      onBack={() => closeScreen()}
     >
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <Input
-            label="New email address"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            autoFocus
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="go"
-            onSubmitEditing={() => void save()}
-          />
-        )}
+        label="New email address"
+        autoFocus
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="go"
+        onSubmitEditing={() => void save()}
       />
       <ErrorLine text={errorLine} />
       <Button label="Save and verify" variant="brand" fullWidth loading={saving.busy} onPress={() => void save()} />

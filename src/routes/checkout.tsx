@@ -1,8 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { webOrigin } from '@/core/config/env';
@@ -19,6 +19,7 @@ import { useCreateOrder, type CreateOrderResponse } from '@/data/orders';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 import { CartLoadError } from '@/orders/CartLoadError';
+import { CentredActivity } from '@/orders/CentredActivity';
 import { CheckoutAddressFields } from '@/orders/CheckoutAddressFields';
 import { CheckoutPaymentOptions } from '@/orders/CheckoutPaymentOptions';
 import { CheckoutOrderSummary, CreditWarningNote } from '@/orders/CheckoutSummary';
@@ -53,10 +54,6 @@ function CancellationPolicyLine() {
       <Text style={styles.policyLink}>View policy</Text>
     </Text>
   );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
 }
 
 /** The screen after a placed order: its own receipt for cash on delivery, else the UPI payment. */
@@ -131,21 +128,15 @@ export default function CheckoutScreen() {
     void handleSubmit(onSubmit, () => HapticService.error())();
   };
 
-  if (cart.isPending) {
-    return (
-      <Centred>
-        <ActivityIndicator color={colors.ink} accessibilityLabel="Loading" />
-      </Centred>
-    );
-  }
+  if (cart.isPending) return <CentredActivity color={colors.ink} />;
   if (cart.isError && !cart.data) {
     return <CartLoadError error={cart.error} onRetry={() => void cart.refetch()} />;
   }
   if (items.length === 0) {
     return (
-      <Centred>
+      <View style={styles.centre}>
         <Text style={styles.emptyText}>Your cart is empty.</Text>
-      </Centred>
+      </View>
     );
   }
 

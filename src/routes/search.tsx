@@ -19,9 +19,9 @@ import { pickSuggestedCategories, POPULAR_SEARCHES, SearchSuggestions } from '@/
 import { useDebouncedValue } from '@/catalog/useDebouncedValue';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
-import { useInfiniteProducts, useProductSearch, type ProductSuggestion } from '@/data/products';
+import { useInfiniteProducts, useProductSearch, type Product, type ProductSuggestion } from '@/data/products';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
-import { useVehicleStore } from '@/data/vehicleStore';
+import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState } from '@/design/brand-kit';
 import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
@@ -156,13 +156,85 @@ function SortRow({ filter, categoryLabel, onPress }: { filter: CatalogFilter; ca
   );
 }
 
+interface ResultGridProps {
+  results: ReturnType<typeof useInfiniteProducts>;
+  /** The loaded products after the filter's steps. */
+  products: Product[];
+  filter: CatalogFilter;
+  filtersActive: boolean;
+  categoryLabel: string | null;
+  typedText: string;
+  vehicle: SelectedVehicle | null;
+  onOpenSheet: () => void;
+  onClearFilters: () => void;
+  onClearSearch: () => void;
+}
+
+/** The matching products under the sort row; placeholders or an empty state when there are none. */
+function ResultGrid({
+  results,
+  products,
+  filter,
+  filtersActive,
+  categoryLabel,
+  typedText,
+  vehicle,
+  onOpenSheet,
+  onClearFilters,
+  onClearSearch,
+}: ResultGridProps) {
+  const { height } = useWindowDimensions();
+  const loadMore = useNextPage(results);
+  const quoted = `Nothing found for "${typedText}"`;
+  // A failed first load shows the empty state too: there is nothing to retry but the pull.
+  const empty = results.isLoading ? (
+    <SkeletonGrid />
+  ) : filtersActive ? (
+    <EmptyState
+      icon="search"
+      title="No results"
+      message={`${quoted} with these filters applied.`}
+      actionLabel="Clear filters"
+      onAction={onClearFilters}
+    />
+  ) : (
+    <EmptyState
+      icon="search"
+      title="No results"
+      message={`${quoted}. Try a different name, brand, or part number.`}
+      actionLabel="Clear search"
+      onAction={onClearSearch}
+    />
+  );
+
+  return (
+    <>
+      {products.length > 0 || filtersActive ? (
+        <SortRow filter={filter} categoryLabel={categoryLabel} onPress={onOpenSheet} />
+      ) : null}
+      <ProductGrid
+        products={products}
+        vehicle={vehicle}
+        onEndReached={loadMore}
+        loadingMore={results.isFetchingNextPage}
+        refreshing={results.isRefetching}
+        onRefresh={() => {
+          HapticService.light();
+          void results.refetch();
+        }}
+        empty={empty}
+        drawDistance={height * DRAWN_SCREENS_AROUND}
+      />
+    </>
+  );
+}
+
 /** The search screen: an idle panel, quick suggestions or the result grid, by what was typed. */
 export default function SearchScreen() {
   const [typedText, setTypedText] = useState('');
   const settledText = useDebouncedValue(typedText, SETTLE_MS);
   const [filter, setFilter] = useState<CatalogFilter>(INITIAL_FILTER);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { height } = useWindowDimensions();
 
   const recentSearches = useRecentSearchesStore((state) => state.queries);
   const recordSearch = useRecentSearchesStore((state) => state.record);
@@ -175,7 +247,6 @@ export default function SearchScreen() {
   const suggestions = useProductSearch(settledText, wantsSuggestions);
   // The untrimmed settled text goes out as the search; under two characters, the whole catalog.
   const results = useInfiniteProducts(settledLength >= 2 ? { search: settledText } : {});
-  const loadMore = useNextPage(results);
 
   const suggestedCategories = useMemo(() => pickSuggestedCategories(categories), [categories]);
   const pages = results.data?.pages;
@@ -183,7 +254,6 @@ export default function SearchScreen() {
     () => narrowProducts(joinProductPages(pages), filter, { byCategory: true }),
     [pages, filter],
   );
-  const filtersActive = sheetFilterActive(filter, INITIAL_FILTER);
   const categoryLabel =
     filter.categorySlug === null
       ? null
@@ -222,45 +292,19 @@ export default function SearchScreen() {
       />
     );
   } else {
-    const quoted = `Nothing found for "${typedText}"`;
-    const empty = results.isLoading ? (
-      <SkeletonGrid />
-    ) : filtersActive ? (
-      <EmptyState
-        icon="search"
-        title="No results"
-        message={`${quoted} with these filters applied.`}
-        actionLabel="Clear filters"
-        onAction={() => setFilter(INITIAL_FILTER)}
-      />
-    ) : (
-      <EmptyState
-        icon="search"
-        title="No results"
-        message={`${quoted}. Try a different name, brand, or part number.`}
-        actionLabel="Clear search"
-        onAction={() => setTypedText('')}
-      />
-    );
     body = (
-      <>
-        {shownProducts.length > 0 || filtersActive ? (
-          <SortRow filter={filter} categoryLabel={categoryLabel} onPress={() => setSheetOpen(true)} />
-        ) : null}
-        <ProductGrid
-          products={shownProducts}
-          vehicle={vehicle}
-          onEndReached={loadMore}
-          loadingMore={results.isFetchingNextPage}
-          refreshing={results.isRefetching}
-          onRefresh={() => {
-            HapticService.light();
-            void results.refetch();
-          }}
-          empty={empty}
-          drawDistance={height * DRAWN_SCREENS_AROUND}
-        />
-      </>
+      <ResultGrid
+        results={results}
+        products={shownProducts}
+        filter={filter}
+        filtersActive={sheetFilterActive(filter, INITIAL_FILTER)}
+        categoryLabel={categoryLabel}
+        typedText={typedText}
+        vehicle={vehicle}
+        onOpenSheet={() => setSheetOpen(true)}
+        onClearFilters={() => setFilter(INITIAL_FILTER)}
+        onClearSearch={() => setTypedText('')}
+      />
     );
   }
 

@@ -1,23 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CatalogFilterSheet } from '@/catalog/CatalogFilterSheet';
 import { goBackOr, paramText } from '@/catalog/navigation';
-import { PartSearchToolbar } from '@/catalog/PartSearchToolbar';
-import { ProductGrid, SkeletonGrid, useNextPage } from '@/catalog/ProductGrid';
-import {
-  initialCatalogFilter,
-  joinProductPages,
-  narrowProducts,
-  sheetFilterActive,
-  type CatalogFilter,
-} from '@/catalog/productSort';
-import { useCategories } from '@/data/categories';
+import { PartListing } from '@/catalog/PartListing';
+import { initialCatalogFilter } from '@/catalog/productSort';
 import { useInfiniteProducts } from '@/data/products';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
-import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
 const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -44,19 +34,6 @@ function VehiclePill({ vehicle, onClear }: { vehicle: SelectedVehicle; onClear: 
   );
 }
 
-function NoParts({ filtersActive, onClear }: { filtersActive: boolean; onClear: () => void }) {
-  return filtersActive ? (
-    <EmptyState
-      title="No compatible parts found"
-      message="Try adjusting your search or filters."
-      actionLabel="Clear filters"
-      onAction={onClear}
-    />
-  ) : (
-    <EmptyState title="No compatible parts found" message="Try a different model or variant." />
-  );
-}
-
 /**
  * The parts that fit the model and variant of the route. The list follows the route's
  * parameters; the pill and the fit badges follow the stored vehicle.
@@ -72,75 +49,28 @@ export default function VehiclePartsScreen() {
   }, [navigation, label]);
 
   const listing = useInfiniteProducts({ vehicle: vehicleSlug ?? undefined, variant: variantSlug ?? undefined });
-  const { data: categories } = useCategories();
   const selectedVehicle = useVehicleStore((state) => state.selectedVehicle);
   const clearSelectedVehicle = useVehicleStore((state) => state.clearSelectedVehicle);
-  const [searchText, setSearchText] = useState('');
-  const [filter, setFilter] = useState<CatalogFilter>(INITIAL_FILTER);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const loadMore = useNextPage(listing);
-
-  const pages = listing.data?.pages;
-  const products = useMemo(
-    () => narrowProducts(joinProductPages(pages), filter, { searchText, byCategory: true }),
-    [pages, filter, searchText],
-  );
-  const filtersActive = searchText !== '' || sheetFilterActive(filter, INITIAL_FILTER);
-  const clearFilters = () => {
-    setSearchText('');
-    setFilter(INITIAL_FILTER);
-  };
   const clearVehicle = () => {
     clearSelectedVehicle();
     goBackOr('/(tabs)');
   };
 
-  if (listing.isError) {
-    return (
-      <View style={styles.screen}>
-        <ErrorState error={listing.error} onRetry={() => void listing.refetch()} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      {selectedVehicle ? <VehiclePill vehicle={selectedVehicle} onClear={clearVehicle} /> : null}
-      <PartSearchToolbar
-        searchText={searchText}
-        onChangeSearchText={setSearchText}
-        onOpenFilters={() => setSheetOpen(true)}
-      />
-      {listing.isLoading ? (
-        <SkeletonGrid />
-      ) : (
-        <ProductGrid
-          products={products}
-          vehicle={selectedVehicle}
-          guaranteedFit
-          onEndReached={loadMore}
-          loadingMore={listing.isFetchingNextPage}
-          refreshing={listing.isRefetching}
-          onRefresh={() => void listing.refetch()}
-          empty={<NoParts filtersActive={filtersActive} onClear={clearFilters} />}
-        />
-      )}
-      <CatalogFilterSheet
-        visible={sheetOpen}
-        categories={categories}
-        value={filter}
-        onApply={setFilter}
-        onClose={() => setSheetOpen(false)}
-      />
-    </View>
+    <PartListing
+      listing={listing}
+      initialFilter={INITIAL_FILTER}
+      categoryChips
+      vehicle={selectedVehicle}
+      guaranteedFit
+      header={selectedVehicle ? <VehiclePill vehicle={selectedVehicle} onClear={clearVehicle} /> : null}
+      emptyTitle="No compatible parts found"
+      emptyMessage="Try a different model or variant."
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,8 @@
-import { Controller } from 'react-hook-form';
-
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { Button } from '@/design/brand-kit';
 import { closeScreen } from '@/shell/account/closeScreen';
-import { CodeEntry, ErrorLine, NoticeLine } from '@/shell/account/formLines';
+import { CodeField } from '@/shell/account/FormField';
+import { ErrorLine, NoticeLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
 import { ResendLink } from '@/shell/account/ResendLink';
 import { useEmailVerification } from '@/shell/account/useEmailVerification';
@@ -17,14 +16,8 @@ export default function VerifyEmailScreen() {
   const flow = useEmailVerification();
 
   return (
-    <FormScreen title="Verify your email" subtitle={emailSubtitle(flow.email)} onBack={closeScreen}>
-      <Controller
-        control={flow.form.control}
-        name="otp"
-        render={({ field, fieldState }) => (
-          <CodeEntry value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
-        )}
-      />
+    <FormScreen title="Verify your email" subtitle={emailSubtitle(flow.email)} onBack={() => closeScreen()}>
+      <CodeField control={flow.form.control} name="otp" />
       <NoticeLine text={flow.notice} />
       <ErrorLine text={flow.errorLine} align="center" />
       <ResendLink cooldown={flow.cooldown} disabled={flow.sending} onPress={() => void flow.resend()} />

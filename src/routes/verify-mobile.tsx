@@ -1,9 +1,7 @@
-import { Controller } from 'react-hook-form';
-
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { Button } from '@/design/brand-kit';
-import { Input } from '@/design/class-kit';
-import { CodeEntry, ErrorLine, NoticeLine } from '@/shell/account/formLines';
+import { CodeField, FormField } from '@/shell/account/FormField';
+import { ErrorLine, NoticeLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
 import { ResendLink } from '@/shell/account/ResendLink';
 import { useMobileVerification } from '@/shell/account/useMobileVerification';
@@ -13,25 +11,17 @@ type Flow = ReturnType<typeof useMobileVerification>;
 function NumberStage({ flow }: { flow: Flow }) {
   return (
     <>
-      <Controller
+      <FormField
         control={flow.numberForm.control}
         name="mobile"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Mobile number"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            keyboardType="phone-pad"
-            maxLength={10}
-            autoFocus
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            returnKeyType="go"
-            onSubmitEditing={() => void flow.sendCode()}
-          />
-        )}
+        label="Mobile number"
+        keyboardType="phone-pad"
+        maxLength={10}
+        autoFocus
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="go"
+        onSubmitEditing={() => void flow.sendCode()}
       />
       <ErrorLine text={flow.errorLine} />
       <Button label="Send code" variant="brand" fullWidth loading={flow.sending} onPress={() => void flow.sendCode()} />
@@ -42,13 +32,7 @@ function NumberStage({ flow }: { flow: Flow }) {
 function CodeStage({ flow }: { flow: Flow }) {
   return (
     <>
-      <Controller
-        control={flow.codeForm.control}
-        name="otp"
-        render={({ field, fieldState }) => (
-          <CodeEntry value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
-        )}
-      />
+      <CodeField control={flow.codeForm.control} name="otp" />
       <NoticeLine text={flow.notice} />
       <ErrorLine text={flow.errorLine} align="center" />
       <ResendLink cooldown={flow.cooldown} onPress={() => void flow.resend()} />

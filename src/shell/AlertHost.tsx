@@ -1,6 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { pressAlertButton, useAlertQueue, type AlertButton } from '@/core/alert';
+import { SHEET_BACKDROP } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts } from '@/design/theme';
 
 /**
@@ -14,7 +15,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => pressAlertButton(alert.id, cancel)}>
       <View
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(23,24,26,0.4)' }}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: SHEET_BACKDROP }}
       >
         <View
           accessibilityRole="alert"

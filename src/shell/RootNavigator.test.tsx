@@ -1,44 +1,17 @@
+// First: it mocks the device modules for everything imported after it.
+import { errorsLogged, fontLoader } from '@/shell/test-setup';
+
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { router } from 'expo-router';
 
-import { queryClient } from '@/core/cache/queryClient';
 import { DEALER_APPLICATION_URL } from '@/core/config/env';
-import { apiClient } from '@/core/http/apiClient';
 import { emitAuthFailure } from '@/core/http/signals';
-import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import type { Reply, SecureStoreMock } from '@/core/http/test-utils';
 import { openInSystemBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
-
-// The font loader's answer, settable while the navigator is mounted.
-const mockFonts: { state: [boolean, Error | null]; set?: (state: [boolean, Error | null]) => void } = {
-  state: [true, null],
-};
-jest.mock('expo-font', () => {
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual<object>('expo-font'),
-    useFonts: () => {
-      const [state, set] = useState(mockFonts.state);
-      mockFonts.set = set;
-      return state;
-    },
-  };
-});
+import { dealer, held, profileRoutes, scriptApi, storeTokens, user, type ScriptedApi } from '@/shell/test-utils';
 
 // A probe on the session as the screens see it, to sign out from outside the tree.
 const mockSession: { current: AuthContextValue | null } = { current: null };
@@ -72,96 +45,23 @@ jest.mock('../routes/verify-email', () => {
   return { __esModule: true, default: () => <Text>Verify email stand-in</Text> };
 });
 
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
-
 const store = SecureStore as unknown as SecureStoreMock;
 const splash = jest.mocked(SplashScreen);
-
-const user = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 
-let reply: (sent: SentRequest) => Reply | Promise<Reply>;
-let sent: SentRequest[] = [];
+let api: ScriptedApi;
 
-/** Answers every known path; the test replaces what it needs. */
-function api(routes: Record<string, Reply | (() => Reply | Promise<Reply>)>) {
-  reply = (request) => {
-    const route = routes[`${request.method} ${request.url}`];
-    if (!route) return { status: 404, data: { error: 'Not found' } };
-    return typeof route === 'function' ? route() : route;
-  };
-}
-
-const signedInApi = {
-  'get /mobile/auth/me': { status: 200, data: { user, dealer } },
-  'get /cart': { status: 200, data: { id: 'c1', items: [] } },
-  'post /auth/logout': { status: 200, data: {} },
-};
-
-function storePair() {
-  store.entries.set('kd_access_token', tokens.accessToken);
-  store.entries.set('kd_refresh_token', tokens.refreshToken);
-}
+// Router moves watched by a test, put back after it.
+const watched: jest.SpyInstance[] = [];
 
 beforeEach(() => {
-  store.entries.clear();
-  queryClient.clear();
-  splash.hideAsync.mockClear();
-  jest.mocked(openInSystemBrowser).mockClear();
-  mockFonts.state = [true, null];
   mockHome.fail = false;
-  api(signedInApi);
-  const scripted = scriptedAdapter((request) => reply(request));
-  sent = scripted.sent;
-  apiClient.defaults.adapter = scripted.adapter;
+  api = scriptApi(profileRoutes());
 });
 
 afterEach(() => {
-  for (const spy of spies.splice(0)) spy.mockRestore();
+  for (const spy of watched.splice(0)) spy.mockRestore();
 });
-
-const spies: jest.SpyInstance[] = [];
-
-function watch<T extends jest.SpyInstance>(spy: T): T {
-  spies.push(spy);
-  return spy;
-}
-
-/** Silences the console's error channel for a test that expects logged failures. */
-function quietConsole() {
-  return watch(jest.spyOn(console, 'error').mockImplementation(() => undefined));
-}
-
-// The router's matchers are registered by its testing library at run time, without typings.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
 
 const HOME = 'Home stand-in';
 
@@ -170,7 +70,7 @@ function start() {
 }
 
 async function signedIn() {
-  storePair();
+  storeTokens();
   start();
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
 }
@@ -181,21 +81,14 @@ function fillLogin(identifier: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 }
 
-/** A promise the test settles itself, to hold an answer back. */
-function held<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
+const urls = () => api.sent.map((r) => r.url);
 
 describe('start-up', () => {
   it('shows the login screen after a start without tokens and hides the splash once', async () => {
     start();
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
-    expect(sent).toHaveLength(0);
+    expect(api.sent).toHaveLength(0);
     expect(splash.preventAutoHideAsync).toHaveBeenCalled();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -208,15 +101,15 @@ describe('start-up', () => {
     }
     // Tabs are built when first opened (the Categories tab would load the categories); the cart
     // is read all the same, for the badge.
-    await waitFor(() => expect(sent.map((r) => r.url)).toContain('/cart'));
-    expect(sent.map((r) => r.url)).not.toContain('/categories');
+    await waitFor(() => expect(urls()).toContain('/cart'));
+    expect(urls()).not.toContain('/categories');
     expect(screen.queryByText('Welcome Back')).toBeNull();
   });
 
   it('ends on the access-denied screen for a dealer suspended since, with the tokens deleted', async () => {
-    storePair();
+    storeTokens();
     const suspended = { ...dealer, status: 'SUSPENDED' };
-    api({ ...signedInApi, 'get /mobile/auth/me': { status: 200, data: { user, dealer: suspended } } });
+    api.answer({ 'get /mobile/auth/me': { status: 200, data: { user, dealer: suspended } } });
     start();
     expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
     expect(screen).toHavePathname('/access-denied');
@@ -224,7 +117,7 @@ describe('start-up', () => {
   });
 
   it('still shows the app when the fonts fail to load', async () => {
-    mockFonts.state = [false, new Error('font file missing')];
+    fontLoader.state = [false, new Error('font file missing')];
     start();
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
@@ -234,10 +127,10 @@ describe('start-up', () => {
     [
       'the fonts load',
       () => {
-        mockFonts.state = [false, null];
+        fontLoader.state = [false, null];
         return {
           waitFor: () => expect(mockSession.current?.isLoading).toBe(false),
-          release: () => mockFonts.set?.([true, null]),
+          release: () => fontLoader.set?.([true, null]),
         };
       },
       'Welcome Back',
@@ -245,11 +138,11 @@ describe('start-up', () => {
     [
       'the session check runs',
       () => {
-        storePair();
+        storeTokens();
         const me = held<Reply>();
-        api({ ...signedInApi, 'get /mobile/auth/me': () => me.promise });
+        api.answer({ 'get /mobile/auth/me': () => me.promise });
         return {
-          waitFor: () => expect(sent.map((r) => r.url)).toContain('/mobile/auth/me'),
+          waitFor: () => expect(urls()).toContain('/mobile/auth/me'),
           release: () => me.release({ status: 200, data: { user, dealer } }),
         };
       },
@@ -271,16 +164,17 @@ describe('start-up', () => {
 
 describe('sign-in', () => {
   it('lands on the tabs with no screen navigating itself', async () => {
-    api({ ...signedInApi, 'post /mobile/auth/login': { status: 200, data: { ...tokens, user, dealer } } });
+    api.answer({ 'post /mobile/auth/login': { status: 200, data: { ...tokens, user, dealer } } });
     start();
     await screen.findByText('Welcome Back');
     // Watched from here on: the group's own redirect to the login screen came before.
-    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) => watch(jest.spyOn(router, name)));
+    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) => jest.spyOn(router, name));
+    watched.push(...moves);
     fillLogin('  asha@example.in ', ' secret ');
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
     // The identifier goes out trimmed, the password as typed.
-    const body = sent.find((r) => r.url === '/mobile/auth/login')?.data;
+    const body = api.to('post', '/mobile/auth/login')[0]?.data;
     expect(body).toEqual({ email: 'asha@example.in', password: ' secret ' });
     expect(store.entries.get('kd_access_token')).toBe('access-1');
     for (const move of moves) expect(move).not.toHaveBeenCalled();
@@ -291,8 +185,8 @@ describe('sign-in', () => {
     ['wrong credentials', { status: 401, data: { error: 'Invalid email or password' } }, 'Invalid email or password'],
     ['no network', { noAnswer: true }, 'Could not reach the server. Check your internet connection and try again.'],
   ])('shows %s under the form and keeps the values', async (_name, answer, message) => {
-    const consoleError = quietConsole();
-    api({ ...signedInApi, 'post /mobile/auth/login': answer });
+    const consoleError = errorsLogged();
+    api.answer({ 'post /mobile/auth/login': answer });
     start();
     await screen.findByText('Welcome Back');
     fillLogin('asha@example.in', 'wrong-pw');
@@ -300,7 +194,7 @@ describe('sign-in', () => {
     expect(screen.getByLabelText('Email or mobile number').props.value).toBe('asha@example.in');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong-pw');
     // The sign-in's own 401 is never taken for an expired token.
-    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/login']);
+    expect(urls()).toEqual(['/mobile/auth/login']);
     expect(screen).toHavePathname('/login');
     expect(consoleError).toHaveBeenCalledWith('Login failed', { hasResponse: 'status' in answer });
   });
@@ -311,15 +205,17 @@ describe('sign-in', () => {
     fillLogin('ab', '');
     expect(await screen.findByText('Enter your email or mobile number')).toBeOnTheScreen();
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
-    expect(sent).toHaveLength(0);
+    expect(api.sent).toHaveLength(0);
   });
 
-  it('moves a refused sign-in to access denied; "Back to sign in" returns to an empty form', async () => {
-    api({
-      ...signedInApi,
-      'post /mobile/auth/login': { status: 200, data: { ...tokens, user: { ...user, role: 'ADMIN' }, dealer: null } },
+  it.each([
+    ['an admin', { ...user, role: 'ADMIN' }, null],
+    ['a pending dealer', user, { ...dealer, status: 'PENDING' }],
+  ])('moves %s to access denied; "Back to sign in" returns to an empty form', async (_name, refusedUser, refusedDealer) => {
+    api.answer({
+      'post /mobile/auth/login': { status: 200, data: { ...tokens, user: refusedUser, dealer: refusedDealer } },
     });
-    const consoleError = quietConsole();
+    const consoleError = errorsLogged();
     start();
     await screen.findByText('Welcome Back');
     fillLogin('admin@example.in', 'secret');
@@ -348,8 +244,8 @@ describe('sign-in', () => {
   });
 
   it('opens the dealer application page in the system browser from both screens', async () => {
-    storePair();
-    api({ ...signedInApi, 'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } } });
+    storeTokens();
+    api.answer({ 'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } } });
     start();
     fireEvent.press(await screen.findByRole('button', { name: 'Apply on Website' }));
     expect(openInSystemBrowser).toHaveBeenLastCalledWith(DEALER_APPLICATION_URL);
@@ -382,8 +278,7 @@ describe('sign-out', () => {
 });
 
 it('replaces the app after a render failure; "Try again" runs the session check again and returns to the tabs', async () => {
-  quietConsole();
-  storePair();
+  storeTokens();
   mockHome.fail = true;
   start();
   expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
@@ -391,5 +286,5 @@ it('replaces the app after a render failure; "Try again" runs the session check 
   mockHome.fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
-  expect(sent.filter((r) => r.url === '/mobile/auth/me')).toHaveLength(2);
+  expect(api.to('get', '/mobile/auth/me')).toHaveLength(2);
 });

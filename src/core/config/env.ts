@@ -56,7 +56,7 @@ export function booleanSetting(raw: string | undefined, fallback: boolean): bool
 /** Offers checkout's 20% advance and full payment, paid by UPI or bank transfer. On by default. */
 export const UPI_PAYMENTS_ENABLED = booleanSetting(process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED, true);
 
-/** Reserved for card and net-banking payments; nothing reads it yet. Off by default. */
+/** The online-payments switch; nothing reads it yet. Off by default. */
 export const ONLINE_PAYMENTS_ENABLED = booleanSetting(
   process.env.EXPO_PUBLIC_ONLINE_PAYMENTS_ENABLED,
   false,

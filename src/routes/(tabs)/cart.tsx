@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/alert';
@@ -21,6 +21,7 @@ import { CartLoadError } from '@/orders/CartLoadError';
 import { CartRow } from '@/orders/CartRow';
 import { CartSummary, FreeDeliveryCard } from '@/orders/CartSummary';
 import { availableCredit, cartLineInput, isBlockedByStock } from '@/orders/cartSummary';
+import { TabTitle } from '@/orders/TabTitle';
 
 const NO_LINES: CartItem[] = [];
 const lineKey = (item: CartItem) => item.id;
@@ -124,9 +125,7 @@ export default function CartScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <Animated.Text entering={FadeIn.duration(200)} accessibilityRole="header" style={styles.title}>
-        Cart
-      </Animated.Text>
+      <TabTitle fadeIn>Cart</TabTitle>
       {/* A virtualised FlatList rather than FlashList: a removed line's cell must unmount for its
           slide-out to play, where FlashList would recycle the cell into another line. */}
       <Animated.FlatList
@@ -167,14 +166,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.line,
     opacity: 0.4,
-  },
-  title: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
-    fontFamily: fonts.display.extraBold,
-    fontSize: 28,
-    color: colors.ink,
   },
   content: {
     paddingTop: 4,

@@ -10,6 +10,7 @@ import { colors, fonts } from '@/design/theme';
 import { ownFailureText } from '@/orders/failureText';
 import { OrderListRow } from '@/orders/OrderListRow';
 import { OrdersPager, orderPageCount } from '@/orders/OrdersPager';
+import { TabTitle } from '@/orders/TabTitle';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 const RETRY_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -20,14 +21,6 @@ const renderOrder = ({ item }: ListRenderItemInfo<Order>) => (
     <OrderListRow order={item} />
   </View>
 );
-
-function OrdersTitle() {
-  return (
-    <Text accessibilityRole="header" style={styles.title}>
-      Orders
-    </Text>
-  );
-}
 
 /** The page could not be loaded: its own message (the client's wording) and "Try again". */
 function OrdersLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
@@ -71,7 +64,7 @@ export default function OrdersScreen() {
   if (orders.isPending) {
     return (
       <SafeAreaView edges={['top']} style={styles.screen}>
-        <OrdersTitle />
+        <TabTitle>Orders</TabTitle>
         <View accessibilityLabel="Loading orders">
           {PLACEHOLDER_ROWS.map((row) => (
             <SkeletonListRow key={row} />
@@ -90,7 +83,7 @@ export default function OrdersScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <OrdersTitle />
+      <TabTitle>Orders</TabTitle>
       <FlashList
         data={orders.data.orders}
         renderItem={renderOrder}
@@ -119,14 +112,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.paper,
-  },
-  title: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
-    fontFamily: fonts.display.extraBold,
-    fontSize: 28,
-    color: colors.ink,
   },
   content: {
     paddingHorizontal: 16,

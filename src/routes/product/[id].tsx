@@ -11,6 +11,7 @@ import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
 import { ProductDetailSkeleton } from '@/design/class-kit';
 import { colors } from '@/design/theme';
+import { paramText } from '@/catalog/navigation';
 import { ProductDetailBottomBar, useProductQuantity } from '@/catalog/ProductDetailBottomBar';
 import { RelatedProducts } from '@/catalog/ProductDetailRelated';
 import {
@@ -26,8 +27,7 @@ import { ProductGallery } from '@/catalog/ProductGallery';
 
 /** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const product = useProduct(typeof id === 'string' ? id : undefined);
+  const product = useProduct(paramText(useLocalSearchParams().id));
 
   if (product.data) return <ProductPage product={product.data} />;
   if (product.isError) {

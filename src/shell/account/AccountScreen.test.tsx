@@ -1,71 +1,32 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
 import { webOrigin } from '@/core/config/env';
 import type { SecureStoreMock } from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
-
 import {
   alertsShown,
   dealer,
   openSignedIn,
   pressAlert,
   profileRoutes,
-  resetDevice,
   scriptApi,
   user,
   type Routes,
   type ScriptedApi,
-} from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(), openInSystemBrowser: jest.fn() }));
-
-jest.setTimeout(60000);
-
-// The router's matchers are registered by its testing library at run time, without typings.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
+} from '@/shell/test-utils';
 
 const store = SecureStore as unknown as SecureStoreMock;
 
 let api: ScriptedApi;
-let alert: jest.SpyInstance;
-let quiet: jest.SpyInstance;
 
 async function open(routes: Routes = {}) {
   api = scriptApi({ ...profileRoutes(), ...routes });
   openSignedIn('/account');
   expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
 }
-
-beforeEach(() => {
-  resetDevice();
-  jest.clearAllMocks();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  alert.mockRestore();
-  quiet.mockRestore();
-});
 
 it("shows the profile, and the dealer account's owner when the user has no name", async () => {
   await open({
@@ -124,7 +85,7 @@ describe('signing out', () => {
   it('"Sign out" asks first; "Cancel" keeps the session', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(alertsShown(alert).at(-1)).toMatchObject({
+    expect(alertsShown().at(-1)).toMatchObject({
       title: 'Sign out',
       message: 'Are you sure you want to sign out?',
       buttons: [
@@ -132,7 +93,7 @@ describe('signing out', () => {
         { text: 'Sign out', style: 'destructive' },
       ],
     });
-    pressAlert(alert, 'Sign out', 'Cancel');
+    pressAlert('Sign out', 'Cancel');
     await act(async () => {});
     expect(api.to('post', '/auth/logout')).toHaveLength(0);
     expect(screen).toHavePathname('/account');
@@ -150,8 +111,8 @@ describe('signing out', () => {
   ])('"%s" confirmed ends on the login screen', async (button, title, message, confirm, path) => {
     await open({ 'post /auth/logout-all': { status: 200, data: {} } });
     fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(alertsShown(alert).at(-1)).toMatchObject({ title, message });
-    pressAlert(alert, title, confirm);
+    expect(alertsShown().at(-1)).toMatchObject({ title, message });
+    pressAlert(title, confirm);
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(api.to('post', path)).toHaveLength(1);
     expect(store.entries.size).toBe(0);
@@ -160,9 +121,9 @@ describe('signing out', () => {
   it('stays signed in and says why when the server refuses to sign out everywhere', async () => {
     await open({ 'post /auth/logout-all': { status: 503, data: { error: 'Sign-out is unavailable right now.' } } });
     fireEvent.press(screen.getByRole('button', { name: 'Sign out of all devices' }));
-    pressAlert(alert, 'Sign out everywhere', 'Sign out everywhere');
+    pressAlert('Sign out everywhere', 'Sign out everywhere');
     await waitFor(() =>
-      expect(alertsShown(alert).at(-1)).toMatchObject({
+      expect(alertsShown().at(-1)).toMatchObject({
         title: 'Could not sign out everywhere',
         message: 'Sign-out is unavailable right now.',
       }),

@@ -1,39 +1,14 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { dealer, openSignedIn, profileRoutes, resetDevice, scriptApi, user, type Routes, type ScriptedApi } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
-
-jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
+import { dealer, openSignedIn, profileRoutes, scriptApi, user, type Routes, type ScriptedApi } from '@/shell/test-utils';
 
 const CHANGE = 'post /auth/change-email';
 
 let api: ScriptedApi;
-let quiet: jest.SpyInstance;
 
 async function openFromAccount(routes: Routes = {}) {
   api = scriptApi({ ...profileRoutes(), 'post /auth/send-email-verification': { status: 200, data: {} }, ...routes });
@@ -48,14 +23,6 @@ function submit(address: string) {
   fireEvent.changeText(field(), address);
   fireEvent.press(screen.getByRole('button', { name: 'Save and verify' }));
 }
-
-beforeEach(() => {
-  resetDevice();
-  jest.clearAllMocks();
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => quiet.mockRestore());
 
 it('sends the address trimmed and in lower case, then verifies it in place of this screen', async () => {
   let changed = false;

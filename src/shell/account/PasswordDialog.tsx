@@ -1,11 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/design/brand-kit';
+import { SHEET_BACKDROP } from '@/design/brand-kit/BottomSheet';
 import { Input } from '@/design/class-kit';
 import { colors, fonts, radii } from '@/design/theme';
-
-/** The sheets' backdrop: `ink` at 40%. */
-export const BACKDROP_COLOR = 'rgba(23,24,26,0.4)';
 
 export interface PasswordDialogProps {
   visible: boolean;
@@ -18,7 +16,10 @@ export interface PasswordDialogProps {
   onClose: () => void;
 }
 
-/** Asks for the password again before the account is deleted for good. */
+/**
+ * Asks for the password again before the account is deleted for good. A centred dialog, not a
+ * sheet, over the same dimmed ground as the sheets.
+ */
 export function PasswordDialog({
   visible,
   password,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   backdrop: {
-    backgroundColor: BACKDROP_COLOR,
+    backgroundColor: SHEET_BACKDROP,
   },
   card: {
     width: '100%',

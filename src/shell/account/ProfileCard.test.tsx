@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import type { AuthUser, Dealer } from '@/core/session';
 
 import { avatarName, ProfileCard, profileName } from './ProfileCard';
-import { dealer as dealerFixture, user as userFixture } from './test-utils';
+import { dealer as dealerFixture, user as userFixture } from '@/shell/test-utils';
 
 /** Draws and lets the icon font's load land inside act. */
 async function draw(ui: ReactElement) {

@@ -1,36 +1,18 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as Haptics from 'expo-haptics';
-import { Alert } from 'react-native';
+import '@/shell/test-setup';
 
-import type { HapticsMock } from '@/core/http/test-utils';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import {
   alertsShown,
+  hapticsFired,
   held,
   openSignedIn,
   pressAlert,
   profileRoutes,
-  resetDevice,
   scriptApi,
   type Route,
   type ScriptedApi,
-} from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-
-jest.setTimeout(60000);
-
-const haptics = Haptics as unknown as HapticsMock;
+} from '@/shell/test-utils';
 
 const sessions = [
   { id: 's-phone', deviceInfo: 'Mobile', ipAddress: '10.0.0.4', lastUsedAt: '2025-03-01T10:15:00.000Z' },
@@ -39,8 +21,6 @@ const sessions = [
 ];
 
 let api: ScriptedApi;
-let alert: jest.SpyInstance;
-let quiet: jest.SpyInstance;
 
 function open(list: Route = { status: 200, data: { sessions, currentSessionId: 's-phone' } }, revoke?: Route) {
   api = scriptApi({
@@ -50,19 +30,6 @@ function open(list: Route = { status: 200, data: { sessions, currentSessionId: '
   });
   openSignedIn('/sessions');
 }
-
-beforeEach(() => {
-  resetDevice();
-  jest.clearAllMocks();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  // Failed requests are logged by the client; those records are not under test here.
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  alert.mockRestore();
-  quiet.mockRestore();
-});
 
 it('lists every device, marks this one and offers sign-out on the others only', async () => {
   open();
@@ -74,13 +41,11 @@ it('lists every device, marks this one and offers sign-out on the others only', 
   expect(screen.getByText(`Last active ${new Date(sessions[0]!.lastUsedAt).toLocaleString('en-IN')}`)).toBeOnTheScreen();
 });
 
-const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
-
 describe('signing another device out', () => {
   it('asks first; "Cancel" sends nothing', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
-    expect(alertsShown(alert).at(-1)).toMatchObject({
+    expect(alertsShown().at(-1)).toMatchObject({
       title: 'Sign out this device?',
       message: 'This will immediately end that session.',
       buttons: [
@@ -88,7 +53,7 @@ describe('signing another device out', () => {
         { text: 'Sign out', style: 'destructive' },
       ],
     });
-    pressAlert(alert, 'Sign out this device?', 'Cancel');
+    pressAlert('Sign out this device?', 'Cancel');
     await act(async () => {});
     expect(api.to('delete', '/auth/sessions')).toHaveLength(0);
   });
@@ -103,27 +68,27 @@ describe('signing another device out', () => {
       },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
-    pressAlert(alert, 'Sign out this device?', 'Sign out');
+    pressAlert('Sign out this device?', 'Sign out');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull());
     expect(api.to('delete', '/auth/sessions').map((r) => r.data)).toEqual([{ sessionId: 's-desk' }]);
     expect(api.to('get', '/auth/sessions')).toHaveLength(2);
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
     expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
   });
 
   it('says why a refused sign-out failed and leaves the list and the control as they were', async () => {
     open(undefined, { status: 500, data: { error: 'Session store offline' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
-    pressAlert(alert, 'Sign out this device?', 'Sign out');
+    pressAlert('Sign out this device?', 'Sign out');
     await waitFor(() =>
-      expect(alertsShown(alert).at(-1)).toMatchObject({
+      expect(alertsShown().at(-1)).toMatchObject({
         title: 'Could not sign out that device',
         message: 'Session store offline',
       }),
     );
     expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
     expect(api.to('get', '/auth/sessions')).toHaveLength(1);
-    expect(lightHaptics()).toBe(0);
+    expect(hapticsFired('light')).toBe(0);
   });
 
   it('moves the indicator to a second sign-out; when either settles no row shows it', async () => {
@@ -133,7 +98,7 @@ describe('signing another device out', () => {
     open(undefined, () => answers.shift()!);
     const signOut = async (device: string) => {
       fireEvent.press(await screen.findByRole('button', { name: `Sign out ${device}` }));
-      pressAlert(alert, 'Sign out this device?', 'Sign out');
+      pressAlert('Sign out this device?', 'Sign out');
     };
     await signOut('Desktop');
     expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeDisabled();

@@ -1,40 +1,25 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
 import type { Reply, SecureStoreMock } from '@/core/http/test-utils';
-
 import {
   alertsShown,
   held,
   openSignedIn,
   pressAlert,
   profileRoutes,
-  resetDevice,
   scriptApi,
   type Routes,
   type ScriptedApi,
-} from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-
-jest.setTimeout(60000);
+} from '@/shell/test-utils';
 
 const store = SecureStore as unknown as SecureStoreMock;
 
 let api: ScriptedApi;
-let alert: jest.SpyInstance;
-let quiet: jest.SpyInstance;
 
 async function open(routes: Routes = {}) {
   api = scriptApi({ ...profileRoutes(), ...routes });
@@ -42,24 +27,12 @@ async function open(routes: Routes = {}) {
   expect(await screen.findByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
 }
 
-beforeEach(() => {
-  resetDevice();
-  jest.clearAllMocks();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  alert.mockRestore();
-  quiet.mockRestore();
-});
-
 const dialog = () => within(screen.UNSAFE_getByType(Modal));
 const dialogShown = () => screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible);
 
 async function openDialog() {
   fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-  pressAlert(alert, 'Delete account', 'Continue');
+  pressAlert('Delete account', 'Continue');
   expect(await screen.findByText('Confirm your password')).toBeOnTheScreen();
 }
 
@@ -73,7 +46,7 @@ it('"Sign out" signs out at once, without an alert', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-  expect(alert).not.toHaveBeenCalled();
+  expect(alertsShown()).toEqual([]);
   expect(api.to('post', '/auth/logout')).toHaveLength(1);
   expect(store.entries.size).toBe(0);
 });
@@ -82,7 +55,7 @@ describe('account deletion', () => {
   it('asks first; "Cancel" leaves the screen as it was', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-    expect(alertsShown(alert).at(-1)).toMatchObject({
+    expect(alertsShown().at(-1)).toMatchObject({
       title: 'Delete account',
       message: 'This permanently deletes your dealer account, orders, and invoices. This cannot be undone.',
       buttons: [
@@ -90,7 +63,7 @@ describe('account deletion', () => {
         { text: 'Continue', style: 'destructive' },
       ],
     });
-    pressAlert(alert, 'Delete account', 'Cancel');
+    pressAlert('Delete account', 'Cancel');
     expect(dialogShown()).toBe(false);
     expect(api.to('delete', '/dealer/account')).toHaveLength(0);
   });
@@ -130,7 +103,7 @@ describe('account deletion', () => {
       close();
       expect(dialogShown()).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-      pressAlert(alert, 'Delete account', 'Continue');
+      pressAlert('Delete account', 'Continue');
       expect(dialog().getByLabelText('Password').props.value).toBe('');
     }
     expect(api.to('delete', '/dealer/account')).toHaveLength(0);
@@ -155,6 +128,32 @@ describe('account deletion', () => {
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(api.to('post', '/auth/logout')).toHaveLength(1);
     expect(store.entries.size).toBe(0);
+  });
+
+  it('says why and goes nowhere when this device cannot be signed out after the deletion', async () => {
+    await open({
+      'delete /dealer/account': () => {
+        store.deleteItemAsync.mockRejectedValue(new Error('The keychain is locked.'));
+        return { status: 200, data: {} };
+      },
+    });
+    await openDialog();
+    typePassword('secret');
+    const replace = jest.spyOn(router, 'replace');
+    try {
+      fireEvent.press(confirmButton());
+      await waitFor(() =>
+        expect(alertsShown().at(-1)).toMatchObject({ title: 'Could not sign out', message: 'The keychain is locked.' }),
+      );
+      expect(replace).not.toHaveBeenCalled();
+      expect(screen).toHavePathname('/settings');
+      expect(dialogShown()).toBe(false);
+    } finally {
+      replace.mockRestore();
+      store.deleteItemAsync.mockImplementation(async (key: string) => {
+        store.entries.delete(key);
+      });
+    }
   });
 
   it('lands on one login screen when the sign-out finds the session already ended', async () => {

@@ -1,54 +1,26 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import * as Haptics from 'expo-haptics';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Text } from 'react-native';
 
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
-
+import type { Reply } from '@/core/http/test-utils';
 import {
   dealer,
+  hapticsFired,
   held,
   openSignedIn,
   profileRoutes,
-  resetDevice,
   scriptApi,
   user,
   type Routes,
   type ScriptedApi,
-} from './test-utils';
+} from '@/shell/test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
-
-jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
-
-const haptics = Haptics as unknown as HapticsMock;
 const unverified = { ...user, emailVerified: false };
 
 let api: ScriptedApi;
-let quiet: jest.SpyInstance;
 
 const SEND = 'post /auth/send-email-verification';
 const VERIFY = 'post /auth/verify-email';
@@ -81,17 +53,8 @@ async function seconds(count: number) {
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetDevice();
-  jest.clearAllMocks();
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  quiet.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it('sends a code to the user as it opens and blocks screen capture while shown', async () => {
   await openFromAccount();
@@ -102,9 +65,6 @@ it('sends a code to the user as it opens and blocks screen capture while shown',
   act(() => router.back());
   await waitFor(() => expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('verify-email'));
 });
-
-const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
-const successHaptics = () => haptics.notificationAsync.mock.calls.filter(([type]) => type === 'success').length;
 
 describe('the resend link', () => {
   it('is disabled while the opening send runs, then counts down from 60 to "Resend code"', async () => {
@@ -130,9 +90,15 @@ describe('the resend link', () => {
     expect(await screen.findByText('Resend code in 60s')).toBeOnTheScreen();
     await seconds(5);
     act(() => router.back());
+    const second = held<Reply>();
+    api.answer({ [SEND]: () => second.promise });
     fireEvent.press(await screen.findByRole('button', { name: 'Verify email' }));
-    expect(await screen.findByText('Resend code in 60s')).toBeOnTheScreen();
-    expect(sends()).toHaveLength(2);
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    // Nothing of the first opening's 55 seconds is carried over.
+    expect(resendLink()).toHaveTextContent('Resend code');
+    expect(resendLink()).toBeDisabled();
+    await act(async () => second.release({ status: 200, data: {} }));
+    expect(resendLink()).toHaveTextContent('Resend code in 60s');
   });
 
   it('is pressable at once after a failed opening send; a failed resend shows no notice', async () => {
@@ -141,7 +107,7 @@ describe('the resend link', () => {
     expect(resendLink()).toHaveTextContent('Resend code');
     expect(resendLink()).toBeEnabled();
     fireEvent.press(resendLink());
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
     await waitFor(() => expect(sends()).toHaveLength(2));
     expect(await screen.findByText('Please wait before asking for another code.')).toBeOnTheScreen();
     expect(screen.queryByText('A new code is on its way.')).toBeNull();
@@ -187,7 +153,7 @@ describe('verifying', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
     await waitFor(() => expect(api.to('get', '/mobile/auth/me')).toHaveLength(2));
     expect(api.to('post', '/auth/verify-email')[0]?.data).toEqual({ userId: 'u1', otp: '246810' });
-    expect(successHaptics()).toBe(1);
+    expect(hapticsFired('success')).toBe(1);
     expect(screen).toHavePathname('/verify-email');
     await act(async () => reload.release({ status: 200, data: { user: { ...unverified, emailVerified: true }, dealer } }));
     await waitFor(() => expect(screen).toHavePathname('/account'));

@@ -1,54 +1,26 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as Haptics from 'expo-haptics';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
-
+import type { Reply } from '@/core/http/test-utils';
 import {
   dealer,
+  hapticsFired,
   held,
   openSignedIn,
   profileRoutes,
-  resetDevice,
   scriptApi,
   user,
   type Routes,
   type ScriptedApi,
-} from './test-utils';
+} from '@/shell/test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
-
-jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
-
-const haptics = Haptics as unknown as HapticsMock;
 const unverified = { ...user, mobileVerified: false };
 const SEND = 'post /auth/send-mobile-otp';
 const VERIFY = 'post /auth/verify-mobile';
 
 let api: ScriptedApi;
-let quiet: jest.SpyInstance;
 
 /** Opens the Account tab of a user with an unverified mobile number and taps its reminder. */
 async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
@@ -65,7 +37,6 @@ async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
 const sends = () => api.to('post', '/auth/send-mobile-otp');
 const numberField = () => screen.getByLabelText('Mobile number');
 const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
-const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
 
 async function sendCode() {
   fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
@@ -80,17 +51,8 @@ async function seconds(count: number) {
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetDevice();
-  jest.clearAllMocks();
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  quiet.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the number stage', () => {
   it.each([
@@ -158,7 +120,7 @@ describe('the code stage', () => {
     expect(sends().map((r) => r.data)).toEqual([{ mobile: '9876543210' }, { mobile: '9876543210' }]);
     expect(screen.getByLabelText('One-time passcode').props.value).toBe('');
     expect(resendLink()).toHaveTextContent('Resend code in 60s');
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
   });
 
   it('shows a failed resend with the lock left at 0', async () => {
@@ -202,7 +164,7 @@ describe('the code stage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify mobile' }));
     await waitFor(() => expect(screen).toHavePathname('/account'));
     expect(api.to('post', '/auth/verify-mobile').map((r) => r.data)).toEqual([{ otp: '135790' }]);
-    expect(haptics.notificationAsync).toHaveBeenCalledWith('success');
+    expect(hapticsFired('success')).toBe(1);
     expect(screen.queryByRole('button', { name: 'Verify mobile number' })).toBeNull();
   });
 
@@ -213,6 +175,6 @@ describe('the code stage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify mobile' }));
     expect(await screen.findByText('Invalid or expired code')).toBeOnTheScreen();
     expect(screen).toHavePathname('/verify-mobile');
-    expect(haptics.notificationAsync).not.toHaveBeenCalledWith('success');
+    expect(hapticsFired('success')).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 /**
  * Leaves a pushed screen with a step back. A screen opened without anything under it (a page
- * reload on the web build) falls back to the Account tab instead of a back that goes nowhere.
+ * reload on the web build) goes to `fallback` instead of a back that goes nowhere.
  */
-export function closeScreen(): void {
+export function closeScreen(fallback: Href = '/(tabs)/account'): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/account');
+  else router.replace(fallback);
 }

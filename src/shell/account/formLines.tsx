@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { OtpInput } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
 /** The green of a notice ("A new code is on its way."). */
@@ -24,23 +23,6 @@ export function ErrorLine({ text, align = 'left' }: { text: string | null | unde
 export function NoticeLine({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return <Text style={styles.notice}>{text}</Text>;
-}
-
-export interface CodeEntryProps {
-  value: string;
-  onChange: (code: string) => void;
-  /** The code field's validation message, shown centred under the boxes. */
-  error?: string;
-}
-
-/** The six code boxes, focused when shown, with the field's message under them. */
-export function CodeEntry({ value, onChange, error }: CodeEntryProps) {
-  return (
-    <>
-      <OtpInput value={value} onChange={onChange} autoFocus />
-      <ErrorLine text={error} align="center" />
-    </>
-  );
 }
 
 const styles = StyleSheet.create({

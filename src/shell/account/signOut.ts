@@ -2,15 +2,18 @@ import { showAlert } from '@/core/alert';
 import { getErrorMessage } from '@/core/errors';
 
 /**
- * Runs a sign-out. Nothing navigates here: once the session drops the user, the root guard shows
- * the sign-in group. A sign-out that could not finish (the server refused to end every session,
- * or this device's tokens could not be deleted) leaves the dealer signed in and says why.
+ * Runs a sign-out; true once this device is signed out. Nothing navigates here: once the session
+ * drops the user, the root guard shows the sign-in group. A sign-out that could not finish (the
+ * server refused to end every session, or this device's tokens could not be deleted) leaves the
+ * dealer signed in and says why.
  */
-export async function runSignOut(signOut: () => Promise<void>, failureTitle: string): Promise<void> {
+export async function runSignOut(signOut: () => Promise<void>, failureTitle: string): Promise<boolean> {
   try {
     await signOut();
+    return true;
   } catch (failure) {
     showAlert(failureTitle, getErrorMessage(failure));
+    return false;
   }
 }
 

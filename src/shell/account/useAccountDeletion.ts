@@ -69,10 +69,11 @@ export function useAccountDeletion() {
       return;
     }
     setOpen(false);
-    await runSignOut(logout, SIGN_OUT_FAILED);
+    const signedOut = await runSignOut(logout, SIGN_OUT_FAILED);
     running.current = false;
     setBusy(false);
-    leaveForLogin();
+    // A device still signed in (its tokens could not be deleted) has no login screen to go to.
+    if (signedOut) leaveForLogin();
   };
 
   return { open, password, error, busy, start, changePassword, close, confirm };

@@ -1,45 +1,17 @@
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import * as Haptics from 'expo-haptics';
 import * as ScreenCapture from 'expo-screen-capture';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { HapticsMock } from '@/core/http/test-utils';
-import { openSignedOut, resetDevice, scriptApi, type Routes, type ScriptedApi } from '@/shell/account/test-utils';
+import { hapticsFired, openSignedOut, scriptApi, type Routes, type ScriptedApi } from '@/shell/test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
-
-jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
-
-const haptics = Haptics as unknown as HapticsMock;
 const SEND = 'post /auth/forgot-password';
 const VERIFY = 'post /auth/verify-forgot-password-otp';
 const RESET = 'post /auth/reset-password';
 
 let api: ScriptedApi;
-let quiet: jest.SpyInstance;
 
 /** Opens the login screen and follows its "Forgot password?" link. */
 async function openFromLogin(routes: Routes = {}) {
@@ -90,17 +62,8 @@ function hardwareBack() {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetDevice();
-  jest.clearAllMocks();
-  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  quiet.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('sending the code', () => {
   it.each([
@@ -169,7 +132,7 @@ describe('the code step', () => {
       { mobile: '9876543210', method: 'mobile' },
     ]);
     expect(screen.getByLabelText('One-time passcode').props.value).toBe('');
-    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
+    expect(hapticsFired('light')).toBe(1);
     expect(resendLink()).toHaveTextContent('Resend code in 60s');
     typeCode('222222');
     fireEvent.press(screen.getByRole('button', { name: 'Verify code' }));
@@ -238,6 +201,7 @@ describe('the new password', () => {
     ]);
     expect(screen).toHavePathname('/login');
     expect(screen.queryByText('Reset password')).toBeNull();
+    expect(hapticsFired('success')).toBe(0);
     // The login screen under it was brought back rather than a second one stacked.
     expect(router.canGoBack()).toBe(false);
   });

@@ -19,6 +19,7 @@ import {
   type OtpFormInput,
 } from '@/core/schemas';
 import { authService, type ForgotPasswordBody } from '@/core/session';
+import { closeScreen } from '@/shell/account/closeScreen';
 import { NEW_CODE_NOTICE } from '@/shell/account/formLines';
 import { useCooldown } from '@/shell/account/useCooldown';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
@@ -49,11 +50,6 @@ const PREVIOUS_STEP: Record<ResetStep, ResetStep | null> = {
   code: 'request',
   password: 'code',
 };
-
-function leaveScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(auth)/login');
-}
 
 /**
  * The three-step password reset: a code to an e-mail address or mobile number, the code for a
@@ -160,7 +156,7 @@ export function useForgotPassword() {
     setNotice(null);
     const previous = PREVIOUS_STEP[step];
     if (previous) setStep(previous);
-    else leaveScreen();
+    else closeScreen('/(auth)/login');
   }, [step]);
 
   // On the request step the platform's own back leaves the screen; on the later steps it goes

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { formatCurrency } from '@/core/format';
@@ -9,6 +9,7 @@ import { useOrder, type Order } from '@/data/orders';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
 import { CancellationSheet } from '@/orders/CancellationSheet';
+import { CentredActivity } from '@/orders/CentredActivity';
 import {
   canCancel,
   canCompletePayment,
@@ -41,13 +42,7 @@ export default function OrderDetailScreen() {
 
   const order = query.data;
 
-  if (query.isLoading || (!order && !query.isError)) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (query.isLoading || (!order && !query.isError)) return <CentredActivity />;
 
   if (!order) {
     return (
@@ -124,12 +119,6 @@ function OrderBody({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.paper,
-  },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.paper,
   },
   content: {

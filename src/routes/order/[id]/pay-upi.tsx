@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { useUpiOrderDetails } from '@/data/upi';
 import { ErrorState } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
+import { CentredActivity } from '@/orders/CentredActivity';
 import { UpiProofForm } from '@/orders/UpiProofForm';
 import { useUpiProof } from '@/orders/UpiProofState';
 import { isAwaitingReview, UpiSubmittedCard, UpiUnavailableCard } from '@/orders/UpiStatusCards';
@@ -18,13 +19,7 @@ export default function PayUpiScreen() {
   const proof = useUpiProof(id);
   const details = query.data;
 
-  if (query.isLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (query.isLoading) return <CentredActivity />;
 
   // Also after a failed re-read over a form already shown; what was typed is kept for later.
   if (query.isError || !details) {

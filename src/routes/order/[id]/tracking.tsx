@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOrderTracking } from '@/data/orders';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
+import { CentredActivity } from '@/orders/CentredActivity';
 import {
   CarrierLink,
   ShipmentStatusCard,
@@ -21,13 +22,7 @@ export default function OrderTrackingScreen() {
   const query = useOrderTracking(id);
   const tracking = query.data;
 
-  if (query.isLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (query.isLoading) return <CentredActivity />;
 
   // The failed state comes first: a failed poll replaces a shipment already shown.
   if (query.isError) {
@@ -60,10 +55,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.paper,
-  },
-  centred: {
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   content: {
     padding: 16,

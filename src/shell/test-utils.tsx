@@ -1,16 +1,24 @@
 /**
- * Helpers for the account screens' tests, used only by test files: the signed-in dealer, an API
- * scripted by "method path" over the real `apiClient`, and the app's own route tree opened at a
- * path. Each test file mocks expo-secure-store, expo-haptics, expo-splash-screen and expo-font
- * (see the files beside this one) so that the tree starts signed in without a device.
+ * Helpers for the shell's route-tree tests, used only by test files: the signed-in dealer, an API
+ * scripted by "method path" over the real `apiClient`, the app's own route tree opened at a path,
+ * and the alerts shown. The device modules they stand on are mocked by `./test-setup`, which each
+ * of those test files imports first.
  */
+import * as Haptics from 'expo-haptics';
 import { act, renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
 
 import type { AlertButton } from '@/core/alert';
 import { queryClient } from '@/core/cache/queryClient';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import {
+  scriptedAdapter,
+  type HapticsMock,
+  type Reply,
+  type SecureStoreMock,
+  type SentRequest,
+} from '@/core/http/test-utils';
 
 export const user = {
   id: 'u1',
@@ -108,16 +116,29 @@ export function held<T>() {
 
 type AlertCall = [title: string, message?: string, buttons?: AlertButton[]];
 
-/** Every alert shown since the spy was set, oldest first (the platform alert is spied on). */
-export function alertsShown(spy: jest.SpyInstance): { title: string; message?: string; buttons: AlertButton[] }[] {
-  return (spy.mock.calls as AlertCall[]).map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] }));
+/** Every alert shown in this test, oldest first (the platform alert is recorded, not shown). */
+export function alertsShown(): { title: string; message?: string; buttons: AlertButton[] }[] {
+  return (jest.mocked(Alert.alert).mock.calls as AlertCall[]).map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: buttons ?? [],
+  }));
 }
 
 /** Presses a button of the latest alert titled `title`. */
-export function pressAlert(spy: jest.SpyInstance, title: string, text: string): void {
-  const alert = alertsShown(spy).filter((a) => a.title === title).at(-1);
+export function pressAlert(title: string, text: string): void {
+  const alert = alertsShown()
+    .filter((a) => a.title === title)
+    .at(-1);
   if (!alert) throw new Error(`No alert "${title}" was shown`);
   const button = alert.buttons.find((b) => b.text === text);
   if (!button) throw new Error(`The alert "${title}" has no button "${text}"`);
   act(() => button.onPress?.());
+}
+
+/** How many haptics of a kind fired in this test (the haptic engine only records them). */
+export function hapticsFired(kind: 'light' | 'medium' | 'success' | 'error'): number {
+  const engine = Haptics as unknown as HapticsMock;
+  const fired = [...engine.impactAsync.mock.calls, ...engine.notificationAsync.mock.calls];
+  return fired.filter(([fedBack]) => fedBack === kind).length;
 }
