@@ -4,12 +4,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDim
 import { HapticService } from '@/core/haptics';
 import type { Category } from '@/data/categories';
 import { Button } from '@/design/brand-kit';
-import { BottomSheet } from '@/design/brand-kit/BottomSheet';
+import { BottomSheet, SheetHeader } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { PRODUCT_SORT_OPTIONS, type CatalogFilter } from './productSort';
 
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const KNOB_COLOR = '#FFFFFF';
 // The web build's switch draws its knob in its own teal while on unless given this colour too.
 const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: KNOB_COLOR } : null;
@@ -117,14 +116,7 @@ export function CatalogFilterSheet({ visible, categories, value, onApply, onClos
 
   return (
     <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={{ maxHeight: height * 0.85 }}>
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Filter & sort
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
-          <Feather name="x" size={22} color={colors.ink} />
-        </Pressable>
-      </View>
+      <SheetHeader title="Filter & sort" onClose={onClose} style={styles.header} />
       <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
         {showCategories ? <CategorySection categories={categories} value={value} onApply={onApply} /> : null}
         <View style={[styles.section, styles.stockRow]}>
@@ -150,16 +142,9 @@ export function CatalogFilterSheet({ visible, categories, value, onApply, onClos
 }
 
 const styles = StyleSheet.create({
+  // The sections below pad themselves, so the header keeps only a small gap.
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     marginBottom: 4,
-  },
-  title: {
-    fontFamily: fonts.display.bold,
-    fontSize: 18,
-    color: colors.ink,
   },
   body: {
     flexGrow: 0,

@@ -54,6 +54,7 @@ export function VehiclePickerSheet({ visible, title, options, onSelect, onClose 
       backdropLabel={`Dismiss ${title.toLowerCase()} list`}
       style={styles.sheet}
     >
+      {/* Its own header rather than the kit's: the "x" here is smaller and sits in a 32-point square. */}
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}

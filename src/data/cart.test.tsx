@@ -10,6 +10,7 @@ import { errorHaptics, type HapticsMock } from '@/core/http/test-utils';
 import {
   calculateCartTotals,
   FREE_DELIVERY_THRESHOLD,
+  lineUnitPrice,
   useAddToCart,
   useCart,
   useRemoveCartItem,
@@ -52,6 +53,16 @@ function line(
     ...extra,
   };
 }
+
+describe('lineUnitPrice', () => {
+  it.each<[string, CartItem['variant'], number]>([
+    ['the product without a variant', null, 420],
+    ["the variant's price", { label: 'Gold', price: 1990 }, 1990],
+    ['a variant price of 0', { label: 'Free sample', price: 0 }, 0],
+  ])('takes %s', (_name, variant, price) => {
+    expect(lineUnitPrice(line('l1', 'p1', 2, { product: testProduct('p1', { price: 420 }), variant }))).toBe(price);
+  });
+});
 
 describe('calculateCartTotals', () => {
   const priced = (price: number, quantity: number, gstRate: number, variant: CartItem['variant'] = null) =>

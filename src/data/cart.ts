@@ -75,23 +75,31 @@ export const cartService = {
   },
 };
 
+type PricedLine = Pick<CartItem, 'variant'> & { product: Pick<Product, 'price'> };
+
 type TotalsLine = Pick<CartItem, 'quantity' | 'variant'> & {
   product: Pick<Product, 'price' | 'gstRate'>;
 };
 
 /**
- * The cart's money, unrounded except for shipping: a line's unit price is its variant's price
- * when it has one (0 included), else the product's; GST is added per line at the product's rate.
+ * What a line costs per unit before GST: its variant's price when it has a variant with a price
+ * (a price of 0 counts), else the product's.
+ */
+export function lineUnitPrice(line: PricedLine): number {
+  return line.variant != null && typeof line.variant.price === 'number'
+    ? line.variant.price
+    : line.product.price;
+}
+
+/**
+ * The cart's money, unrounded except for shipping: each line's `lineUnitPrice` times its
+ * quantity; GST is added per line at the product's rate.
  */
 export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
   let subtotal = 0;
   let gstAmount = 0;
   for (const line of items) {
-    const unitPrice =
-      line.variant != null && typeof line.variant.price === 'number'
-        ? line.variant.price
-        : line.product.price;
-    const amount = unitPrice * line.quantity;
+    const amount = lineUnitPrice(line) * line.quantity;
     subtotal += amount;
     gstAmount += (amount * line.product.gstRate) / 100;
   }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { LOW_STOCK_THRESHOLD, useAllOrders, type Order } from './orders';
+import { LOW_STOCK_THRESHOLD, newestFirst, useAllOrders, type Order } from './orders';
 import type { Product } from './products';
 
 /** Dashboard figures derived on the device from the all-orders read. */
@@ -19,21 +19,6 @@ export interface DealerSummary {
 const RECENT_ORDERS = 5;
 const RECENT_PRODUCTS = 10;
 const LOW_STOCK_PRODUCTS = 6;
-
-/** The instant a date text denotes; a text that is not a date sorts after every real one. */
-function instantOf(order: Order): number {
-  const time = new Date(order.createdAt).getTime();
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
-}
-
-function newestFirst(orders: readonly Order[]): Order[] {
-  // Decorate with the instant once; Array.prototype.sort is stable, so equal instants keep their
-  // order from the list.
-  return orders
-    .map((order) => ({ order, at: instantOf(order) }))
-    .sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? 1 : -1))
-    .map(({ order }) => order);
-}
 
 function hasShipment(order: Order): boolean {
   return order.shipment != null;

@@ -5,6 +5,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { queryKeys } from '@/core/cache/queryKeys';
 
 import {
+  newestFirst,
   orderStatusVariant,
   readAllOrders,
   useAllOrders,
@@ -81,6 +82,33 @@ describe('readAllOrders', () => {
         return { orders: [testOrder(`o${page}`)], total: 40, pageSize: 10 };
       }),
     ).rejects.toBe(failure);
+  });
+});
+
+describe('newestFirst', () => {
+  it('orders by instant, keeps list order on ties and puts unreadable dates last', () => {
+    const orders = [
+      testOrder('blank', { createdAt: '' }),
+      testOrder('old', { createdAt: '2023-01-01T00:00:00Z' }),
+      testOrder('garbled', { createdAt: 'yesterday' }),
+      // 10:00 at +05:30 is 04:30Z: older than 05:00Z although its text sorts later.
+      testOrder('ist', { createdAt: '2024-03-01T10:00:00+05:30' }),
+      testOrder('utc', { createdAt: '2024-03-01T05:00:00Z' }),
+      testOrder('tieA', { createdAt: '2024-03-02T00:00:00Z' }),
+      testOrder('tieB', { createdAt: '2024-03-02T05:30:00+05:30' }),
+    ];
+    const before = orders.map((order) => order.id);
+    expect(newestFirst(orders).map((order) => order.id)).toEqual([
+      'tieA',
+      'tieB',
+      'utc',
+      'ist',
+      'old',
+      'blank',
+      'garbled',
+    ]);
+    // A sorted copy: the given list keeps its order.
+    expect(orders.map((order) => order.id)).toEqual(before);
   });
 });
 

@@ -144,6 +144,27 @@ export const orderStatusTone: Readonly<Record<OrderStatus, BadgeTone>> = {
   RETURNED: 'danger',
 };
 
+/** The instant an order's `createdAt` denotes; a missing or unreadable date counts as the oldest. */
+function placedAt(order: Pick<Order, 'createdAt'>): number {
+  const text: unknown = order.createdAt;
+  if (typeof text !== 'string' || text.length === 0) return Number.NEGATIVE_INFINITY;
+  const time = new Date(text).getTime();
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/**
+ * A copy of the orders, newest first by the instant `createdAt` denotes (not by its text, so
+ * "10:00+05:30" comes before "05:00Z"). Orders of the same instant keep their order from the
+ * list; unreadable dates come after every real one, also in list order.
+ */
+export function newestFirst<T extends Pick<Order, 'createdAt'>>(orders: readonly T[]): T[] {
+  // Decorated once with the instant and the position, so ties never depend on the sort itself.
+  return orders
+    .map((order, index) => ({ order, index, at: placedAt(order) }))
+    .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? 1 : -1))
+    .map(({ order }) => order);
+}
+
 /** The reads take the query's abort signal, so a load the cache cancels is simply dropped. */
 export const orderService = {
   async list(page = 1, signal?: AbortSignal): Promise<OrdersPage> {

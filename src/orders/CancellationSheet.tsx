@@ -13,10 +13,9 @@ import {
   type CancelOrderResult,
 } from '@/data/cancellation';
 import { Button, Chip, MonoLabel } from '@/design/brand-kit';
-import { BottomSheet } from '@/design/brand-kit/BottomSheet';
+import { BottomSheet, SheetHeader } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts } from '@/design/theme';
 
-import { GlyphButton } from './GlyphButton';
 import { openContactSupport } from './OrderDetailRules';
 import { CANCELLATION_REASONS } from './paymentLabels';
 
@@ -138,12 +137,7 @@ export function CancellationSheet({ visible, orderId, onClose, onCancelled }: Ca
 
   return (
     <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={styles.sheet}>
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Cancel order
-        </Text>
-        <GlyphButton glyph="x" label="Close" color={colors.ink} size={22} reach={10} onPress={onClose} />
-      </View>
+      <SheetHeader title="Cancel order" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {view.loading ? (
           <View style={styles.loading}>
@@ -218,17 +212,6 @@ function Unavailable({ text }: { text: string }) {
 const styles = StyleSheet.create({
   sheet: {
     maxHeight: '85%',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: {
-    fontFamily: fonts.display.bold,
-    fontSize: 18,
-    color: colors.ink,
   },
   body: {
     gap: 14,

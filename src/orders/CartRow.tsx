@@ -6,7 +6,7 @@ import Animated, { SlideOutRight } from 'react-native-reanimated';
 
 import { formatCurrency } from '@/core/format';
 import { HapticService } from '@/core/haptics';
-import { useAddToCart, type CartItem } from '@/data/cart';
+import { lineUnitPrice, useAddToCart, type CartItem } from '@/data/cart';
 import { useProduct } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
 import { Stepper } from '@/design/brand-kit';
@@ -14,7 +14,7 @@ import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts, radii } from '@/design/theme';
 
-import { cartLineInput, mainImageUrl, unitPriceOf, wishlistItemOf } from './cartSummary';
+import { cartLineInput, mainImageUrl, wishlistItemOf } from './cartSummary';
 import { GlyphButton } from './GlyphButton';
 
 /** Width of the red removal action a left swipe reveals. */
@@ -100,7 +100,7 @@ function CartRowView({ item, onRemove }: CartRowProps) {
               {product.name}
             </Text>
             {item.variant ? <Text style={styles.variant}>{item.variant.label}</Text> : null}
-            <Text style={styles.price}>{formatCurrency(unitPriceOf(item))}</Text>
+            <Text style={styles.price}>{formatCurrency(lineUnitPrice(item))}</Text>
             <View style={styles.footer}>
               <Stepper value={item.quantity} moq={product.moq} onChange={changeQuantity} />
               <View style={styles.actions}>

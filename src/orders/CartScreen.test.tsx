@@ -46,17 +46,6 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   };
 });
 
-// Reanimated's jest mock makes a new shared value on every draw, which restarts the toast's
-// timer whenever the screen draws again; the real one keeps it for the component's life.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated/mock');
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...mock,
-    useSharedValue: <T,>(initial: T) => useState(() => mock.useSharedValue(initial))[0],
-  };
-});
-
 const haptics = Haptics as unknown as HapticsMock;
 
 /** The kinds of haptic fired so far, in order ("light", "medium", "success", "error"). */

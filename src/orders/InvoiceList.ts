@@ -1,6 +1,4 @@
-import type { Order, OrderInvoice } from '@/data/orders';
-
-import { instantOf } from './orderDates';
+import { newestFirst, type Order, type OrderInvoice } from '@/data/orders';
 
 /** An order that carries an invoice. */
 export type InvoicedOrder = Order & { invoice: OrderInvoice };
@@ -14,9 +12,5 @@ function isInvoiced(order: Order): order is InvoicedOrder {
  * The sort is stable, so orders placed at the same instant keep their order from the data.
  */
 export function invoiceOrders(orders: readonly Order[] | null | undefined): InvoicedOrder[] {
-  return (orders ?? [])
-    .filter(isInvoiced)
-    .map((order, index) => ({ order, index, at: instantOf(order.createdAt) }))
-    .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at > a.at ? 1 : -1))
-    .map(({ order }) => order);
+  return newestFirst((orders ?? []).filter(isInvoiced));
 }

@@ -7,7 +7,6 @@ import {
   freeDeliveryOf,
   isBlockedByStock,
   mainImageUrl,
-  unitPriceOf,
   wishlistItemOf,
 } from './cartSummary';
 
@@ -16,16 +15,6 @@ const product = testProduct('p1', { price: 420, mrp: 560, brand: 'Stopline', nam
 function line(fields: Partial<CartItem> = {}): CartItem {
   return { id: 'l1', cartId: 'c1', productId: 'p1', variantId: null, quantity: 2, product, variant: null, ...fields };
 }
-
-describe('unitPriceOf', () => {
-  it.each<[string, CartItem['variant'], number]>([
-    ['the product without a variant', null, 420],
-    ["the variant's price", { label: 'Gold', price: 1990 }, 1990],
-    ['a variant price of 0', { label: 'Free sample', price: 0 }, 0],
-  ])('takes %s', (_name, variant, price) => {
-    expect(unitPriceOf(line({ variant }))).toBe(price);
-  });
-});
 
 describe('freeDeliveryOf', () => {
   it.each<[string, number, number, { reached: boolean; amountNeeded: number; progress: number }]>([

@@ -2,13 +2,6 @@ import { FREE_DELIVERY_THRESHOLD, type AddToCartInput, type CartItem, type CartT
 import { getMainImage } from '@/data/products';
 import type { NewWishlistItem } from '@/data/wishlistStore';
 
-/** What a line costs per unit: its variant's price when it has one (0 included), else the product's. */
-export function unitPriceOf(item: Pick<CartItem, 'variant' | 'product'>): number {
-  return item.variant != null && typeof item.variant.price === 'number'
-    ? item.variant.price
-    : item.product.price;
-}
-
 export interface FreeDelivery {
   /** The taxed total has reached the threshold. */
   reached: boolean;

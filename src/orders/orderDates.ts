@@ -29,8 +29,3 @@ export function formatListDate(text: string | null | undefined): string {
     ? date.toLocaleDateString(LOCALE, { day: 'numeric', month: 'short', year: 'numeric' })
     : (text ?? '');
 }
-
-/** The instant a date text denotes, for sorting; a text that is not a date sorts oldest. */
-export function instantOf(text: string | null | undefined): number {
-  return parse(text)?.getTime() ?? Number.NEGATIVE_INFINITY;
-}

@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiClient, refreshClient } from '@/core/http/apiClient';
 import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
 import { AuthProvider, useAuth, type Dealer } from '@/core/session';
+import { testDealer as sharedDealer, testTokens, testUser } from '@/core/session/testFixtures';
 import type { CartItem, CartVariant } from '@/data/cart';
 import type { Order } from '@/data/orders';
 import type { Product } from '@/data/products';
@@ -25,30 +26,10 @@ export { testOrder, testProduct } from '@/data/test-utils';
 
 // ---- The signed-in dealer ----------------------------------------------------------------
 
-export const testUser = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-} as const;
+export { testUser };
 
-/** An admitted dealer without a credit limit; cases that need one set it. */
-export const testDealer: Dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 0,
-};
+/** The shared dealer without a credit limit; cases that need one set it. */
+export const testDealer: Dealer = { ...sharedDealer, creditLimit: 0 };
 
 // ---- Records -----------------------------------------------------------------------------
 
@@ -209,8 +190,8 @@ export interface OpenRouteOptions {
 export async function openRoute(initialUrl: string, { client = createTestQueryClient(), standIns = [] }: OpenRouteOptions = {}) {
   const store = SecureStore as unknown as SecureStoreMock;
   store.entries.clear();
-  store.entries.set('kd_access_token', 'access-1');
-  store.entries.set('kd_refresh_token', 'refresh-1');
+  store.entries.set('kd_access_token', testTokens.accessToken);
+  store.entries.set('kd_refresh_token', testTokens.refreshToken);
   const session = { signedIn: false };
   // As the app's guard does, the screens mount only once the session holds the dealer, so a
   // screen's first values from the session are the dealer's.

@@ -19,30 +19,11 @@ import {
   type SecureStoreMock,
   type SentRequest,
 } from '@/core/http/test-utils';
+import { testDealer, testTokens, testUser } from '@/core/session/testFixtures';
 
-export const user = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-
-export const dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '+91 98765 43210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
+/** The signed-in user and dealer that every area's tests share, under the shell tests' names. */
+export const user = testUser;
+export const dealer = testDealer;
 
 export type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
@@ -90,8 +71,8 @@ export function resetDevice(): void {
 
 export function storeTokens(): void {
   const store = SecureStore as unknown as SecureStoreMock;
-  store.entries.set('kd_access_token', 'access-1');
-  store.entries.set('kd_refresh_token', 'refresh-1');
+  store.entries.set('kd_access_token', testTokens.accessToken);
+  store.entries.set('kd_refresh_token', testTokens.refreshToken);
 }
 
 /** Opens the app's route tree at `path` with a stored session (its check then runs). */

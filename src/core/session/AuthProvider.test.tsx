@@ -10,6 +10,7 @@ import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
 import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '../http/test-utils';
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { testDealer as dealer, testTokens as tokens, testUser as user } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),
@@ -20,30 +21,6 @@ jest.mock('expo-haptics', () =>
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 const store = SecureStore as unknown as SecureStoreMock;
-
-const user = {
-  id: 'u1',
-  name: 'Asha Rao',
-  email: 'asha@example.in',
-  role: 'DEALER',
-  emailVerified: true,
-  mobileVerified: true,
-  isActive: true,
-};
-const dealer = {
-  id: 'd1',
-  companyName: 'Rao Motors',
-  ownerName: 'Asha Rao',
-  phone: '9876543210',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  address: '12 MG Road',
-  pincode: '560001',
-  gstNumber: null,
-  status: 'ACTIVE',
-  creditLimit: 500000,
-};
-const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 
 let reply: (sent: SentRequest) => Reply = () => ({ status: 200, data: {} });
 let sent: SentRequest[] = [];

@@ -1,8 +1,9 @@
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radii } from '../theme';
+import { colors, fonts, radii } from '../theme';
 
 /** The dimmed ground behind every sheet and dialog: `ink` at 40%. */
 export const SHEET_BACKDROP = 'rgba(23,24,26,0.4)';
@@ -42,6 +43,31 @@ export function BottomSheet({ visible, onClose, backdropLabel, style, children }
   );
 }
 
+/** The close glyph's touch area reaches this far past it on every side. */
+const CLOSE_REACH = 10;
+
+export interface SheetHeaderProps {
+  title: string;
+  /** Called by the "x" button. */
+  onClose: () => void;
+  /** Applied after the header's own look (a tighter gap below it, say). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A sheet's title, announced as a header, with an "x" button labelled "Close" at the right. */
+export function SheetHeader({ title, onClose, style }: SheetHeaderProps) {
+  return (
+    <View style={[styles.header, style]}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_REACH} onPress={onClose}>
+        <Feather name="x" size={22} color={colors.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   window: {
     flex: 1,
@@ -65,5 +91,16 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.line,
     marginBottom: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: {
+    fontFamily: fonts.display.bold,
+    fontSize: 18,
+    color: colors.ink,
   },
 });

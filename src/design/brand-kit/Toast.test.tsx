@@ -9,14 +9,13 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // Transitions complete after their duration, so the timeline can be followed with fake timers.
 // A newer transition interrupts the one still running, whose callback then hears `false`. The
-// package mock makes a new shared value on every draw; the real one keeps it, as here.
+// package's own `useSharedValue` stays: it makes a new shared value on every draw, and the timer
+// rules must hold even so.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useState } = jest.requireActual('react');
   let latest = 0;
   return {
     ...mock,
-    useSharedValue: (initial: number) => useState(() => mock.useSharedValue(initial))[0],
     withTiming: jest.fn((
       toValue: number,
       config: { duration?: number } | undefined,

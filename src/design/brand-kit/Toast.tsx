@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,40 +39,41 @@ export function Toast({ message, onHide, durationMs = TOAST_DURATION_MS, action 
   const insets = useSafeAreaInsets();
   const visibility = useSharedValue(0);
 
-  // The timer reads the latest values when it fires without being restarted by their changes.
-  const reduceMotionRef = useRef(reduceMotion);
-  const onHideRef = useRef(onHide);
-  useEffect(() => {
-    reduceMotionRef.current = reduceMotion;
-    onHideRef.current = onHide;
+  // What the timer does when it starts and fires, reading the latest motion setting, `onHide` and
+  // shared value without being restarted by them. The shared value is the same object for the
+  // toast's life, so it is no reason to start the timer again either.
+  const fadeIn = useEffectEvent(() => {
+    visibility.set(reduceMotion ? 1 : withTiming(1, { duration: FADE_IN_MS }));
   });
+  const fadeOut = useEffectEvent((hidden: () => void) => {
+    if (reduceMotion) {
+      visibility.set(0);
+      hidden();
+      return;
+    }
+    visibility.set(
+      withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
+        if (finished) scheduleOnRN(hidden);
+      }),
+    );
+  });
+  const notifyHidden = useEffectEvent(() => onHide());
 
   useEffect(() => {
     // Each showing gets a token; a fade-out that completes after its showing ended is ignored.
     let live = true;
     const finishHide = () => {
-      if (live) onHideRef.current();
+      if (live) notifyHidden();
     };
 
-    visibility.set(reduceMotionRef.current ? 1 : withTiming(1, { duration: FADE_IN_MS }));
-    const timer = setTimeout(() => {
-      if (reduceMotionRef.current) {
-        visibility.set(0);
-        finishHide();
-        return;
-      }
-      visibility.set(
-        withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
-          if (finished) scheduleOnRN(finishHide);
-        }),
-      );
-    }, durationMs);
+    fadeIn();
+    const timer = setTimeout(() => fadeOut(finishHide), durationMs);
 
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [durationMs, visibility]);
+  }, [durationMs]);
 
   const animatedStyle = useAnimatedStyle(() => {
     const value = visibility.get();
