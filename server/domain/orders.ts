@@ -1,6 +1,7 @@
 import { calculateTotals } from '../core/money';
 import type { Catalog, State } from '../state/store';
 import type {
+  DealerRecord,
   OrderItemRecord,
   OrderRecord,
   OrderStatus,
@@ -17,6 +18,18 @@ export interface LineInput {
   productId: string;
   variantId: string | null;
   quantity: number;
+}
+
+/** The delivery fields of an order sent to the dealer's own address on record. */
+export function deliveryToDealer(dealer: DealerRecord) {
+  return {
+    shippingAddress: dealer.address ?? '',
+    deliveryName: dealer.ownerName,
+    deliveryPhone: dealer.phone.replace(/\D/g, '').slice(-10),
+    deliveryCity: dealer.city,
+    deliveryState: dealer.state,
+    deliveryPincode: dealer.pincode ?? '',
+  };
 }
 
 /** Prices cart lines at today's catalog prices: the variant's price when the line has one. */

@@ -1,5 +1,14 @@
 import { roundPaise } from '../core/money';
-import { ADVANCE_SHARE, amountDueFor, ensureInvoice, formatOrderNumber, orderTotals, paymentStatusFor, priceLines } from '../domain/orders';
+import {
+  ADVANCE_SHARE,
+  amountDueFor,
+  deliveryToDealer,
+  ensureInvoice,
+  formatOrderNumber,
+  orderTotals,
+  paymentStatusFor,
+  priceLines,
+} from '../domain/orders';
 import { addOrder, type State } from '../state/store';
 import type {
   CartRecord,
@@ -215,12 +224,7 @@ function buildOrder(state: State, dealer: DealerRecord, payerEmail: string, seed
     amountPaid: paidAmount,
     amountDue: amountDueFor(seed.paymentType, totals.grandTotal, paidAmount),
     notes: seed.notes ?? '',
-    shippingAddress: dealer.address ?? '',
-    deliveryName: dealer.ownerName,
-    deliveryPhone: dealer.phone.replace(/\D/g, '').slice(-10),
-    deliveryCity: dealer.city,
-    deliveryState: dealer.state,
-    deliveryPincode: dealer.pincode ?? '',
+    ...deliveryToDealer(dealer),
     invoice: null,
     shipment: null,
     submissions: [],

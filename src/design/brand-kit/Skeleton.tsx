@@ -1,21 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
+
+import { useSkeletonPulse } from '../useSkeletonPulse';
 import { colors, radii } from '../theme';
 
-const PULSE_LEG_MS = 700;
 const RESTING_OPACITY = 0.5;
-
-// Placeholders keep pulsing under reduce motion: they are the only sign that data is loading.
-const pulseLeg = (toValue: number) =>
-  withTiming(toValue, { duration: PULSE_LEG_MS, reduceMotion: ReduceMotion.Never });
 
 export interface SkeletonProps {
   /** Points or a percentage of the container. */
@@ -28,21 +17,7 @@ export interface SkeletonProps {
 
 /** One loading block in `line` whose opacity pulses 0.5 → 1 → 0.5 until it is removed. */
 export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style }: SkeletonProps) {
-  const opacity = useSharedValue(RESTING_OPACITY);
-
-  useEffect(() => {
-    opacity.set(
-      withRepeat(
-        withSequence(pulseLeg(1), pulseLeg(RESTING_OPACITY)),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-  }, [opacity]);
-
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const animatedStyle = useSkeletonPulse(RESTING_OPACITY);
 
   return (
     <Animated.View

@@ -1,22 +1,11 @@
-import { useEffect } from 'react';
 import { View, type DimensionValue } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
+
+import { useSkeletonPulse } from '../useSkeletonPulse';
 import { cx } from './cx';
 import './interop';
 
-const PULSE_LEG_MS = 700;
 const RESTING_OPACITY = 0.4;
-
-// Placeholders keep pulsing under reduce motion: they are the only sign that data is loading.
-const pulseLeg = (toValue: number) =>
-  withTiming(toValue, { duration: PULSE_LEG_MS, reduceMotion: ReduceMotion.Never });
 
 export interface SkeletonProps {
   /** Pixels or a percentage text. */
@@ -28,21 +17,7 @@ export interface SkeletonProps {
 
 /** A loading block in the border colour whose opacity pulses 0.4 → 1 → 0.4 while shown. */
 export function Skeleton({ width = '100%', height = 16, radius = 6, className }: SkeletonProps) {
-  const opacity = useSharedValue(RESTING_OPACITY);
-
-  useEffect(() => {
-    opacity.set(
-      withRepeat(
-        withSequence(pulseLeg(1), pulseLeg(RESTING_OPACITY)),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-  }, [opacity]);
-
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const animatedStyle = useSkeletonPulse(RESTING_OPACITY);
 
   return (
     <Animated.View
