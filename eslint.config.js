@@ -3,7 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Layers, left to right: core → data → design → shell/catalog/orders → routes. A module may
 // import only from its own layer or layers to its left; the three screen-piece folders stay apart.
-const layer = (target, from) => ({ target: `./src/${target}`, from: from.map((f) => `./src/${f}`) });
+const layer = (target, from) => ({
+  target: `./src/${target}`,
+  from: from.map((f) => `./src/${f}`),
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +20,16 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Imports in three groups (packages, then the app's own, then siblings), each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'import/no-restricted-paths': [
         'error',
         {
