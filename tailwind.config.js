@@ -1,6 +1,7 @@
 // The class kit's styling vocabulary. Colour roles come from the kit's own colour table, so the
 // values have one home; the config loader compiles that TypeScript file when it is required.
 const { hairlineWidth } = require('nativewind/theme');
+
 const { semanticColors, palette } = require('./src/design/class-kit/semanticColors.ts');
 
 // Class names spell two-word roles with a hyphen: primaryForeground → primary-foreground.
@@ -10,7 +11,9 @@ const roleColors = Object.fromEntries(
 );
 
 const px = (value) => `${value}px`;
-const textSizes = Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18].map((size) => [size, px(size)]));
+const textSizes = Object.fromEntries(
+  [11, 12, 13, 14, 15, 16, 17, 18].map((size) => [size, px(size)]),
+);
 
 /** @type {import('tailwindcss').Config} */
 module.exports = {

@@ -14,7 +14,10 @@ export function expect(target: Locator) {
 }
 
 /** Retries `check` until it stops throwing, or rethrows its last failure after the time-out. */
-export async function eventually(check: () => void | Promise<void>, timeout = TIMEOUT_MS): Promise<void> {
+export async function eventually(
+  check: () => void | Promise<void>,
+  timeout = TIMEOUT_MS,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {

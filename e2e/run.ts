@@ -7,10 +7,10 @@ import { spawn } from 'node:child_process';
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { startServer } from '../server/main';
 import { findChromium } from './browser';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
+import { startServer } from '../server/main';
 
 const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(__dirname, 'artifacts');

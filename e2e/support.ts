@@ -6,12 +6,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser } from './browser';
 import { createTestClient, type DemoAccountInfo } from '../server/testClient';
 import { httpRequest } from '../server/testing/http';
-import { launchBrowser } from './browser';
 
 function setting(name: string): string {
   const value = process.env[name];

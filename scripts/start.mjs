@@ -28,6 +28,11 @@ process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
 run('npx', ['tsx', 'server/main.ts'], { SERVER_HTTP: '1', PORT: apiPort, HOST: '127.0.0.1' });
-run('npx', ['expo', 'start', '--web', '--port', webPort], { EXPO_PUBLIC_API_URL: apiUrl, BROWSER: 'none' });
+run('npx', ['expo', 'start', '--web', '--port', webPort], {
+  EXPO_PUBLIC_API_URL: apiUrl,
+  BROWSER: 'none',
+});
 
-console.log(`\nKavendral Dealer (development)\n  app: http://localhost:${webPort}\n  API: ${apiUrl}\n`);
+console.log(
+  `\nKavendral Dealer (development)\n  app: http://localhost:${webPort}\n  API: ${apiUrl}\n`,
+);

@@ -58,7 +58,8 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   }) as unknown as FastifyInstance;
 
   await app.register(cors, {
-    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    origin: (origin, done) =>
+      done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -117,7 +118,9 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
 
   if (options.logger) {
     app.addHook('onResponse', async (request, reply) => {
-      ctx.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      ctx.log(
+        `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
 
@@ -129,7 +132,13 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   await app.register(
     async (api) => {
       await api.register(multipart, {
-        limits: { fileSize: options.maxUploadBytes, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
+        limits: {
+          fileSize: options.maxUploadBytes,
+          files: 1,
+          fields: 5,
+          parts: 6,
+          fieldSize: 1024,
+        },
       });
       installAccessControl(api, ctx);
       authRoutes(api, ctx);

@@ -70,7 +70,9 @@ export const DEFAULT_PAYMENT_SETTINGS: PaymentSettings = {
 };
 
 /** What callers pass: any setting may be left out, the demo passwords and payment details in part. */
-export type ServerOptionsInput = Partial<Omit<ServerOptions, 'demoPasswords' | 'paymentSettings'>> & {
+export type ServerOptionsInput = Partial<
+  Omit<ServerOptions, 'demoPasswords' | 'paymentSettings'>
+> & {
   demoPasswords?: Partial<DemoPasswords>;
   paymentSettings?: Partial<PaymentSettings>;
 };

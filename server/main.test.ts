@@ -22,17 +22,25 @@ describe('over https with the local certificate', () => {
   it('answers the origin and API addresses it reports', async () => {
     expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
     expect(server.apiUrl).toBe(`${server.url}/api`);
-    const login = await httpRequest<{ accessToken: string; dealer: { companyName: string } }>(`${server.apiUrl}/mobile/auth/login`, {
-      method: 'POST',
-      json: { email: '9876543210', password: 'Dealer@2024' },
-      ca: server.certificate,
-    });
+    const login = await httpRequest<{ accessToken: string; dealer: { companyName: string } }>(
+      `${server.apiUrl}/mobile/auth/login`,
+      {
+        method: 'POST',
+        json: { email: '9876543210', password: 'Dealer@2024' },
+        ca: server.certificate,
+      },
+    );
     expect(login.status).toBe(200);
-    const products = await httpRequest<{ products: { productImages: { imageUrl: string }[] }[] }>(`${server.apiUrl}/products?pageSize=1`, {
-      headers: { authorization: `Bearer ${login.body.accessToken}` },
-      ca: server.certificate,
-    });
-    expect(products.body.products[0]!.productImages[0]!.imageUrl.startsWith(`${server.url}/media/`)).toBe(true);
+    const products = await httpRequest<{ products: { productImages: { imageUrl: string }[] }[] }>(
+      `${server.apiUrl}/products?pageSize=1`,
+      {
+        headers: { authorization: `Bearer ${login.body.accessToken}` },
+        ca: server.certificate,
+      },
+    );
+    expect(
+      products.body.products[0]!.productImages[0]!.imageUrl.startsWith(`${server.url}/media/`),
+    ).toBe(true);
   });
 
   it('refuses clients that do not trust the certificate', async () => {
@@ -40,7 +48,10 @@ describe('over https with the local certificate', () => {
   });
 
   it('drives the test controls with or without the pinned certificate', async () => {
-    for (const control of [createTestClient(server.url, { ca: server.certificate }), createTestClient(server.url)]) {
+    for (const control of [
+      createTestClient(server.url, { ca: server.certificate }),
+      createTestClient(server.url),
+    ]) {
       await expect(control.reset()).resolves.toEqual({ ok: true });
       await expect(control.expireTokens()).resolves.toEqual(expect.any(Number));
     }
@@ -60,15 +71,20 @@ describe('over https with the local certificate', () => {
 });
 
 describe('web pages', () => {
-  it.each(['/contact', '/privacy', '/terms', '/cancellation-policy', '/become-dealer'])('serves %s as HTML', async (path) => {
-    const page = await httpRequest(`${server.url}${path}`, { ca: server.certificate });
-    expect(page.status).toBe(200);
-    expect(page.headers['content-type']).toMatch(/^text\/html/);
-    expect(page.raw.toString()).toContain('<h1>');
-  });
+  it.each(['/contact', '/privacy', '/terms', '/cancellation-policy', '/become-dealer'])(
+    'serves %s as HTML',
+    async (path) => {
+      const page = await httpRequest(`${server.url}${path}`, { ca: server.certificate });
+      expect(page.status).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.raw.toString()).toContain('<h1>');
+    },
+  );
 
   it('escapes what comes from the address on the carrier page', async () => {
-    const page = await httpRequest(`${server.url}/track/%3Cscript%3Ealert(1)%3C%2Fscript%3E`, { ca: server.certificate });
+    const page = await httpRequest(`${server.url}/track/%3Cscript%3Ealert(1)%3C%2Fscript%3E`, {
+      ca: server.certificate,
+    });
     expect(page.status).toBe(404);
     expect(page.raw.toString()).not.toContain('<script>');
   });

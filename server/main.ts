@@ -45,14 +45,21 @@ export interface RunningServer {
 export const DEFAULT_DATA_DIR = resolve(__dirname, '.data');
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { port = 4000, host = '127.0.0.1', https = true, dataDir = DEFAULT_DATA_DIR, ...serverOptions } = options;
+  const {
+    port = 4000,
+    host = '127.0.0.1',
+    https = true,
+    dataDir = DEFAULT_DATA_DIR,
+    ...serverOptions
+  } = options;
   const tls = https ? await ensureLocalCertificate(dataDir) : undefined;
   const build: BuildOptions = { ...serverOptions, tls };
   const app = await buildServer(build);
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const url = `${https ? 'https' : 'http'}://${shownHost}:${actualPort}`;
   return {
     url,
@@ -65,7 +72,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 function numberSetting(name: string, raw: string | undefined): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, got: ${raw}`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a non-negative number, got: ${raw}`);
   return value;
 }
 
@@ -84,7 +92,10 @@ function optionsFromEnvironment(): StartOptions {
       ...(env.DEMO_ADMIN_PASSWORD ? { admin: env.DEMO_ADMIN_PASSWORD } : {}),
     },
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     logger: env.SERVER_LOG !== '0',
     otpConsole: env.SERVER_OTP_CONSOLE !== '0',
   };
@@ -98,7 +109,9 @@ async function main(): Promise<void> {
     '',
     `Kavendral contract server on ${server.url}`,
     `  API base URL: ${server.apiUrl}`,
-    ...(options.https ? ['  (self-signed certificate for localhost; set SERVER_HTTP=1 for plain http)'] : []),
+    ...(options.https
+      ? ['  (self-signed certificate for localhost; set SERVER_HTTP=1 for plain http)']
+      : []),
     ...(options.testControls ? [`  test controls: ${server.url}/__test`] : []),
     '',
     'Demo sign-ins (email or mobile number, then the password):',
@@ -123,7 +136,10 @@ async function main(): Promise<void> {
 const entry = process.argv[1] ?? '';
 if (/(^|[\\/])server[\\/]main\.[cm]?[jt]s$/.test(entry)) {
   main().catch((failure: unknown) => {
-    console.error('The contract server could not start:', failure instanceof Error ? failure.message : failure);
+    console.error(
+      'The contract server could not start:',
+      failure instanceof Error ? failure.message : failure,
+    );
     process.exit(1);
   });
 }

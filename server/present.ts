@@ -84,7 +84,9 @@ export function presentCart(catalog: Catalog, cart: CartRecord, origin: string) 
     id: cart.id,
     items: cart.lines.map((line) => {
       const product = catalog.productById.get(line.productId)!;
-      const variant = line.variantId ? product.variants.find((v) => v.id === line.variantId) : undefined;
+      const variant = line.variantId
+        ? product.variants.find((v) => v.id === line.variantId)
+        : undefined;
       return {
         id: line.id,
         cartId: cart.id,
@@ -127,7 +129,11 @@ export function presentOrder(state: State, order: OrderRecord, origin: string) {
     items: order.items.map((item) => ({
       id: item.id,
       productId: item.productId,
-      product: presentProduct(state.catalog, state.catalog.productById.get(item.productId)!, origin),
+      product: presentProduct(
+        state.catalog,
+        state.catalog.productById.get(item.productId)!,
+        origin,
+      ),
       variantId: item.variantId,
       variantLabel: item.variantLabel,
       quantity: item.quantity,

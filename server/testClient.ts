@@ -44,7 +44,8 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
       insecure: !options.ca,
     });
     if (result.status < 200 || result.status >= 300) {
-      const message = (result.body as { error?: string } | undefined)?.error ?? `status ${result.status}`;
+      const message =
+        (result.body as { error?: string } | undefined)?.error ?? `status ${result.status}`;
       throw new Error(`Test control ${method} ${path} failed: ${message}`);
     }
     return result.body;
@@ -54,20 +55,24 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
     /** Fresh seeded state; also clears faults, the request log and sent codes. */
     reset: () => call<{ ok: true }>('POST', '/reset', {}),
     /** The demo accounts with their passwords and ids. */
-    accounts: async () => (await call<{ accounts: DemoAccountInfo[] }>('GET', '/accounts')).accounts,
+    accounts: async () =>
+      (await call<{ accounts: DemoAccountInfo[] }>('GET', '/accounts')).accounts,
     /** Access tokens (of one account, else all) expire now; `refresh` expires refresh tokens too. */
     expireTokens: async (opts: { identifier?: string; refresh?: boolean } = {}) =>
       (await call<{ expired: number }>('POST', '/expire-tokens', opts)).expired,
     /** Adds a fault rule for a route: a status sequence, a delay, or a dropped connection. */
-    setRouteFault: async (fault: FaultInput) => (await call<{ id: number }>('POST', '/faults', fault)).id,
+    setRouteFault: async (fault: FaultInput) =>
+      (await call<{ id: number }>('POST', '/faults', fault)).id,
     clearFaults: () => call<{ ok: true }>('DELETE', '/faults'),
     faults: async () => (await call<{ faults: unknown[] }>('GET', '/faults')).faults,
     setDealerStatus: (identifier: string, status: DealerStatus) =>
       call<{ ok: true }>('POST', '/dealer-status', { identifier, status }),
     setCreditLimit: (identifier: string, creditLimit: number) =>
       call<{ ok: true }>('POST', '/dealer-status', { identifier, creditLimit }),
-    setVerification: (identifier: string, flags: { emailVerified?: boolean; mobileVerified?: boolean }) =>
-      call<{ ok: true }>('POST', '/verification', { identifier, ...flags }),
+    setVerification: (
+      identifier: string,
+      flags: { emailVerified?: boolean; mobileVerified?: boolean },
+    ) => call<{ ok: true }>('POST', '/verification', { identifier, ...flags }),
     /** Moves an order to a status (a held cancellation preview then gets a 409). */
     setOrderStage: (orderId: string, status: OrderStatus) =>
       call<{ ok: true; status: OrderStatus }>('POST', '/order-stage', { orderId, status }),
@@ -77,12 +82,18 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
     ) => call<{ ok: true; events: number }>('POST', '/tracking-events', { orderId, ...event }),
     /** Requests seen so far (or after `sinceSeq`), oldest first; `/__test` calls are not in it. */
     requestLog: async (sinceSeq?: number) =>
-      (await call<{ requests: LoggedRequest[] }>('GET', `/requests${sinceSeq ? `?since=${sinceSeq}` : ''}`)).requests,
+      (
+        await call<{ requests: LoggedRequest[] }>(
+          'GET',
+          `/requests${sinceSeq ? `?since=${sinceSeq}` : ''}`,
+        )
+      ).requests,
     clearRequestLog: () => call<{ ok: true }>('DELETE', '/requests'),
     /** The latest one-time code sent to an email address or mobile number. */
     readOtp: async (identifier: string) =>
       (await call<SentCode>('GET', `/otp?identifier=${encodeURIComponent(identifier)}`)).code,
-    sentCode: (identifier: string) => call<SentCode>('GET', `/otp?identifier=${encodeURIComponent(identifier)}`),
+    sentCode: (identifier: string) =>
+      call<SentCode>('GET', `/otp?identifier=${encodeURIComponent(identifier)}`),
     setPaymentSettings: (
       settings: Partial<{
         upiEnabled: boolean;
@@ -102,7 +113,11 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
         ...(rejectionReason !== undefined ? { rejectionReason } : {}),
       }),
     /** Adds `count` small orders to the account's dealer. */
-    addOrders: async (identifier: string, count: number, extra: { status?: OrderStatus; paymentType?: PaymentType } = {}) =>
+    addOrders: async (
+      identifier: string,
+      count: number,
+      extra: { status?: OrderStatus; paymentType?: PaymentType } = {},
+    ) =>
       (await call<{ created: number }>('POST', '/orders', { identifier, count, ...extra })).created,
     /** Adds plain products to a category (default body-accessories) → their ids. */
     addProducts: async (count: number, categorySlug?: string) =>

@@ -2,7 +2,6 @@ import { X509Certificate } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-
 import { generate } from 'selfsigned';
 
 export interface TlsMaterial {
@@ -17,7 +16,9 @@ async function readUsable(keyPath: string, certPath: string): Promise<TlsMateria
   try {
     const [key, cert] = await Promise.all([readFile(keyPath, 'utf8'), readFile(certPath, 'utf8')]);
     const parsed = new X509Certificate(cert);
-    const usable = Date.parse(parsed.validTo) - Date.now() > RENEW_BEFORE_MS && parsed.checkHost('localhost') !== undefined;
+    const usable =
+      Date.parse(parsed.validTo) - Date.now() > RENEW_BEFORE_MS &&
+      parsed.checkHost('localhost') !== undefined;
     return usable ? { key, cert } : null;
   } catch {
     return null;

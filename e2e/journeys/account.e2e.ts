@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
@@ -26,7 +25,10 @@ async function openAccountTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
 }
 
-async function signedInAccountTab(browser: Parameters<typeof newPage>[0], key: AccountKey): Promise<Page> {
+async function signedInAccountTab(
+  browser: Parameters<typeof newPage>[0],
+  key: AccountKey,
+): Promise<Page> {
   const page = await pageWithStoredTokens(browser, await apiSignIn(key));
   await openAccountTab(page);
   return page;
@@ -62,13 +64,21 @@ describe('the account area', () => {
     const page = await newPage(browser());
     await page.goto(appUrl);
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    await expect(page.getByText('Enter your email or mobile number to receive a code.')).toBeVisible();
+    await expect(
+      page.getByText('Enter your email or mobile number to receive a code.'),
+    ).toBeVisible();
     // The login screen stays drawn under the pushed reset screen: its field comes first.
-    await page.getByLabel('Email or mobile number', { exact: true }).last().fill(` ${dealer.mobile} `);
+    await page
+      .getByLabel('Email or mobile number', { exact: true })
+      .last()
+      .fill(` ${dealer.mobile} `);
     await page.getByRole('button', { name: 'Send code' }).click();
     await expect(page.getByText('Enter the 6-digit code we sent you.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
-    assert.match((await page.getByRole('button', { name: 'Resend code' }).textContent()) ?? '', /^Resend code in \d+s$/);
+    assert.match(
+      (await page.getByRole('button', { name: 'Resend code' }).textContent()) ?? '',
+      /^Resend code in \d+s$/,
+    );
 
     await enterCode(page, await controls.readOtp(dealer.mobile));
     await page.getByRole('button', { name: 'Verify code' }).click();
@@ -90,7 +100,10 @@ describe('the account area', () => {
     const page = await newPage(browser());
     await page.goto(appUrl);
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    await page.getByLabel('Email or mobile number', { exact: true }).last().fill('nobody@kavendral.example');
+    await page
+      .getByLabel('Email or mobile number', { exact: true })
+      .last()
+      .fill('nobody@kavendral.example');
     await page.getByRole('button', { name: 'Send code' }).click();
     await expect(page.getByText("We couldn't find an account with those details.")).toBeVisible();
     await screenshot(page, 'account-password-reset-no-account');
@@ -106,14 +119,22 @@ describe('the account area', () => {
     await screenshot(page, 'account-unverified');
 
     await emailReminder.click();
-    await expect(page.getByText(`Enter the 6-digit code we sent to ${dealer.email}.`)).toBeVisible();
-    await eventually(async () => assert.equal((await controls.sentCode(dealer.email)).purpose, 'email-verification'));
+    await expect(
+      page.getByText(`Enter the 6-digit code we sent to ${dealer.email}.`),
+    ).toBeVisible();
+    await eventually(async () =>
+      assert.equal((await controls.sentCode(dealer.email)).purpose, 'email-verification'),
+    );
     await enterCode(page, await controls.readOtp(dealer.email));
     await screenshot(page, 'account-verify-email');
     await page.getByRole('button', { name: 'Verify email', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
     await expect(mobileReminder).toBeVisible();
-    await expect(page.getByText("Your email isn't verified — verify it now, ordering is blocked until you do.")).toBeHidden();
+    await expect(
+      page.getByText(
+        "Your email isn't verified — verify it now, ordering is blocked until you do.",
+      ),
+    ).toBeHidden();
 
     await mobileReminder.click();
     const number = page.getByLabel('Mobile number', { exact: true });
@@ -121,7 +142,9 @@ describe('the account area', () => {
     // The dealer's phone "98765-43212" is offered as its ten digits.
     assert.equal(await number.inputValue(), dealer.mobile);
     await page.getByRole('button', { name: 'Send code' }).click();
-    await expect(page.getByText(`Enter the 6-digit code we sent to ${dealer.mobile}.`)).toBeVisible();
+    await expect(
+      page.getByText(`Enter the 6-digit code we sent to ${dealer.mobile}.`),
+    ).toBeVisible();
     await enterCode(page, await controls.readOtp(dealer.mobile));
     await page.getByRole('button', { name: 'Verify mobile' }).click();
     await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
@@ -133,11 +156,15 @@ describe('the account area', () => {
     const page = await signedInAccountTab(browser(), 'main');
     await page.getByRole('button', { name: 'Change email' }).click();
     await expect(page.getByText(/^Current email: dealer@kavendral\.example\./)).toBeVisible();
-    await page.getByLabel('New email address', { exact: true }).fill('  Arjun.Mehta@Kavendral.example ');
+    await page
+      .getByLabel('New email address', { exact: true })
+      .fill('  Arjun.Mehta@Kavendral.example ');
     await page.getByRole('button', { name: 'Save and verify' }).click();
     const address = 'arjun.mehta@kavendral.example';
     await expect(page.getByText(`Enter the 6-digit code we sent to ${address}.`)).toBeVisible();
-    await eventually(async () => assert.equal((await controls.sentCode(address)).purpose, 'email-verification'));
+    await eventually(async () =>
+      assert.equal((await controls.sentCode(address)).purpose, 'email-verification'),
+    );
     await enterCode(page, await controls.readOtp(address));
     await page.getByRole('button', { name: 'Verify email', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
@@ -184,7 +211,9 @@ describe('the account area', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('No notifications yet')).toBeVisible();
     await expect(
-      page.getByText('Order updates and account alerts will appear here once notifications are enabled.'),
+      page.getByText(
+        'Order updates and account alerts will appear here once notifications are enabled.',
+      ),
     ).toBeVisible();
     await screenshot(page, 'account-notifications');
 
@@ -200,7 +229,12 @@ describe('the account area', () => {
   it('signs out of all devices, and stays signed in when the server refuses', async () => {
     const otherDevice = await apiSignIn('main');
     const page = await signedInAccountTab(browser(), 'main');
-    await controls.setRouteFault({ method: 'POST', path: '/auth/logout-all', statuses: [503], error: 'Sign-out is unavailable right now.' });
+    await controls.setRouteFault({
+      method: 'POST',
+      path: '/auth/logout-all',
+      statuses: [503],
+      error: 'Sign-out is unavailable right now.',
+    });
     await page.getByRole('button', { name: 'Sign out of all devices' }).click();
     await answerAlert(page, 'Sign out everywhere', 'Sign out everywhere');
     await expect(page.getByRole('alert', { name: 'Could not sign out everywhere' })).toBeVisible();

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import { api, apiSignIn, appUrl, pageWithStoredTokens, screenshot as save, useBrowser, type TokenPair } from '../support';
+import {
+  api,
+  apiSignIn,
+  appUrl,
+  pageWithStoredTokens,
+  screenshot as save,
+  useBrowser,
+  type TokenPair,
+} from '../support';
 
 interface CartLine {
   id: string;
@@ -15,7 +22,13 @@ interface CartLine {
 }
 
 interface OrdersPage {
-  orders: { id: string; orderNumber: string; paymentType: string; deliveryPhone: string; notes?: string }[];
+  orders: {
+    id: string;
+    orderNumber: string;
+    paymentType: string;
+    deliveryPhone: string;
+    notes?: string;
+  }[];
 }
 
 // The main demo dealer's seeded cart: two brake pad sets and one chain kit in its standard chain.
@@ -60,20 +73,29 @@ describe('the cart', () => {
     await expect(seen(page.getByText('Add ₹21,762 more for free delivery'))).toBeVisible();
     await expect(seen(page.getByText('₹2,530'))).toBeVisible();
     await expect(seen(page.getByText('Standard chain'))).toBeVisible();
-    await expect(seen(page.getByText('Final total is confirmed by the server when you place the order.'))).toBeVisible();
+    await expect(
+      seen(page.getByText('Final total is confirmed by the server when you place the order.')),
+    ).toBeVisible();
     await screenshot(page, 'cart-lines');
 
     // The stepper posts the stepped total.
-    await seen(page.getByRole('button', { name: 'Increase quantity' })).first().click();
+    await seen(page.getByRole('button', { name: 'Increase quantity' }))
+      .first()
+      .click();
     await eventually(async () => {
       const pads = (await cartLines(tokens)).find((line) => line.product.name === PADS);
       assert.equal(pads?.quantity, 3);
     });
 
-    await seen(page.getByRole('button', { name: 'Remove item' })).first().click();
+    await seen(page.getByRole('button', { name: 'Remove item' }))
+      .first()
+      .click();
     await expect(seen(page.getByText(`Removed ${PADS}`))).toBeVisible();
     await eventually(async () => {
-      assert.equal((await cartLines(tokens)).some((line) => line.product.name === PADS), false);
+      assert.equal(
+        (await cartLines(tokens)).some((line) => line.product.name === PADS),
+        false,
+      );
     });
     await screenshot(page, 'cart-removed-undo');
     await seen(page.getByRole('button', { name: 'Undo' })).click();
@@ -87,10 +109,15 @@ describe('the cart', () => {
       const names = (await cartLines(tokens)).map((line) => line.product.name);
       assert.deepEqual(names, [CHAIN_KIT, PADS]);
     });
-    await seen(page.getByRole('button', { name: 'Move to wishlist' })).first().click();
+    await seen(page.getByRole('button', { name: 'Move to wishlist' }))
+      .first()
+      .click();
     await expect(seen(page.getByText(`Removed ${CHAIN_KIT}`))).toBeVisible();
     await eventually(async () => {
-      assert.deepEqual((await cartLines(tokens)).map((line) => line.product.name), [PADS]);
+      assert.deepEqual(
+        (await cartLines(tokens)).map((line) => line.product.name),
+        [PADS],
+      );
       const saved = await page.evaluate(() => window.localStorage.getItem('kd_wishlist'));
       assert.match(saved ?? '', /Chain Sprocket Kit \(O-Ring\)/);
       // The wishlist keeps the product's own price, not the variant's.
@@ -105,7 +132,10 @@ describe('the cart', () => {
 
   it('refuses checkout while a line is out of stock', async () => {
     const tokens = await apiSignIn('main');
-    await api('POST', '/cart', { token: tokens.accessToken, json: { productId: OUT_OF_STOCK_PRODUCT, quantity: 1 } });
+    await api('POST', '/cart', {
+      token: tokens.accessToken,
+      json: { productId: OUT_OF_STOCK_PRODUCT, quantity: 1 },
+    });
     const page = await pageWithStoredTokens(browser(), tokens);
     await openCart(page);
     await seen(page.getByRole('button', { name: 'Proceed to checkout' })).click();
@@ -137,7 +167,9 @@ describe('checkout', () => {
       assert.equal(await field('State').inputValue(), 'Maharashtra');
       assert.equal(await field('Pincode').inputValue(), '411002');
     });
-    await expect(page.getByRole('radio', { name: 'Cash on Delivery', checked: true })).toBeVisible();
+    await expect(
+      page.getByRole('radio', { name: 'Cash on Delivery', checked: true }),
+    ).toBeVisible();
     await screenshot(page, 'checkout-form');
 
     await field('Pincode').fill('4110');
@@ -157,7 +189,8 @@ describe('checkout', () => {
     await expect(page.getByText(`#${orderNumber}`)).toBeVisible();
     await screenshot(page, 'order-placed');
 
-    const newest = (await api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken })).orders[0];
+    const newest = (await api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken }))
+      .orders[0];
     assert.equal(newest?.id, orderId);
     assert.equal(newest?.paymentType, 'COD');
     assert.equal(newest?.deliveryPhone, '9876543210');
@@ -182,7 +215,10 @@ describe('checkout', () => {
     const page = await pageWithStoredTokens(browser(), tokens);
     await openCheckout(page);
     await eventually(async () => {
-      assert.equal(await page.getByLabel('Contact name', { exact: true }).inputValue(), 'Arjun Mehta');
+      assert.equal(
+        await page.getByLabel('Contact name', { exact: true }).inputValue(),
+        'Arjun Mehta',
+      );
     });
 
     await page.getByRole('radio', { name: 'Pay 20% advance' }).click();
@@ -197,7 +233,8 @@ describe('checkout', () => {
 
     await eventually(() => assert.match(new URL(page.url()).pathname, /^\/order\/[^/]+\/pay-upi$/));
     const orderId = new URL(page.url()).pathname.split('/')[2];
-    const newest = (await api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken })).orders[0];
+    const newest = (await api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken }))
+      .orders[0];
     assert.equal(newest?.id, orderId);
     assert.equal(newest?.paymentType, 'ADVANCE_20');
     await screenshot(page, 'checkout-advance-pay-upi');
@@ -208,13 +245,21 @@ describe('checkout', () => {
     const page = await pageWithStoredTokens(browser(), tokens);
     await openCheckout(page);
     await eventually(async () => {
-      assert.equal(await page.getByLabel('Contact name', { exact: true }).inputValue(), 'Arjun Mehta');
+      assert.equal(
+        await page.getByLabel('Contact name', { exact: true }).inputValue(),
+        'Arjun Mehta',
+      );
     });
     // Another device adds an out-of-stock line after this screen read the cart.
-    await api('POST', '/cart', { token: tokens.accessToken, json: { productId: OUT_OF_STOCK_PRODUCT, quantity: 1 } });
+    await api('POST', '/cart', {
+      token: tokens.accessToken,
+      json: { productId: OUT_OF_STOCK_PRODUCT, quantity: 1 },
+    });
     await page.getByLabel('Contact name', { exact: true }).fill('Arjun M');
     await page.getByRole('button', { name: 'Place order', exact: true }).click();
-    await expect(page.getByText(/is out of stock\. Remove it from your cart to place the order\.$/)).toBeVisible();
+    await expect(
+      page.getByText(/is out of stock\. Remove it from your cart to place the order\.$/),
+    ).toBeVisible();
     assert.equal(await page.getByLabel('Contact name', { exact: true }).inputValue(), 'Arjun M');
     assert.equal(new URL(page.url()).pathname, '/checkout');
     await screenshot(page, 'checkout-refused');

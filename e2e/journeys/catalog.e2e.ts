@@ -1,15 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import { apiSignIn, appUrl, controls, pageWithStoredTokens, screenshot, useBrowser } from '../support';
+import {
+  apiSignIn,
+  appUrl,
+  controls,
+  pageWithStoredTokens,
+  screenshot,
+  useBrowser,
+} from '../support';
 
 /** The product pages the app asked for since `since`, as their query texts. */
 async function productPagesAsked(since?: number): Promise<URLSearchParams[]> {
   const log = await controls.requestLog(since);
-  return log.filter((r) => r.method === 'GET' && r.path === '/api/products').map((r) => new URLSearchParams(r.query));
+  return log
+    .filter((r) => r.method === 'GET' && r.path === '/api/products')
+    .map((r) => new URLSearchParams(r.query));
 }
 
 /** Scrolls the grid under the pointer down by a few screens. */
@@ -60,7 +68,9 @@ describe('catalog listings', () => {
     // The 26th and last brake part comes only with the third page.
     await eventually(async () => {
       await scrollGrid(page);
-      await expect(page.getByRole('button', { name: 'Rear Drum Brake Overhaul Kit' })).toBeVisible(500);
+      await expect(page.getByRole('button', { name: 'Rear Drum Brake Overhaul Kit' })).toBeVisible(
+        500,
+      );
     }, 30000);
     const pages = await productPagesAsked(since);
     assert.deepEqual(
@@ -77,7 +87,9 @@ describe('catalog listings', () => {
   it('keeps only parts in stock and sorts them, on the device, behind the open sheet', async () => {
     const page = await signedInPage();
     await page.goto(`${appUrl}/category/brakes`);
-    await expect(page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true }),
+    ).toBeVisible();
     const since = (await controls.requestLog()).at(-1)?.seq;
 
     await page.getByRole('button', { name: 'Filter and sort' }).click();
@@ -89,12 +101,17 @@ describe('catalog listings', () => {
     await expect(page.getByText('Filter & sort')).toBeHidden();
 
     // "Rear Disc Brake Pad Set" has no stock; the dearest part in stock of the first page leads.
-    await expect(page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true })).toBeHidden();
+    await expect(
+      page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true }),
+    ).toBeHidden();
     await eventually(async () => {
       const first = await topOf(page, 'Front Brake Disc Rotor 300 mm');
       assert.ok(first > 0, 'the first card is in view');
       assert.ok(first < (await topOf(page, 'Front Brake Disc Rotor 260 mm')));
-      assert.ok((await topOf(page, 'Front Brake Disc Rotor 260 mm')) < (await topOf(page, 'Sintered Front Brake Pads')));
+      assert.ok(
+        (await topOf(page, 'Front Brake Disc Rotor 260 mm')) <
+          (await topOf(page, 'Sintered Front Brake Pads')),
+      );
     });
     // Nothing of the filter reached the server: only further pages were asked for.
     for (const query of await productPagesAsked(since)) {
@@ -117,9 +134,16 @@ describe('catalog listings', () => {
   it('lists the parts of the chosen vehicle with the pill and a fit badge on each card', async () => {
     const page = await signedInPage();
     await page.addInitScript((vehicle) => {
-      window.localStorage.setItem('kd_vehicle', JSON.stringify({ state: { selectedVehicle: vehicle }, version: 0 }));
+      window.localStorage.setItem(
+        'kd_vehicle',
+        JSON.stringify({ state: { selectedVehicle: vehicle }, version: 0 }),
+      );
     }, PULSAR);
-    const query = new URLSearchParams({ vehicle: 'pulsar-150', variant: 'pulsar-150-twin-disc', label: PULSAR_LABEL });
+    const query = new URLSearchParams({
+      vehicle: 'pulsar-150',
+      variant: 'pulsar-150-twin-disc',
+      label: PULSAR_LABEL,
+    });
     await page.goto(`${appUrl}/vehicle-parts?${query}`);
     await expect(page.getByText(PULSAR_LABEL).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change vehicle' })).toBeVisible();
@@ -146,12 +170,16 @@ describe('catalog listings', () => {
     await expect(page.getByText('Popular Searches')).toBeVisible();
 
     await field.fill('ca');
-    await expect(page.getByRole('button', { name: 'Front Brake Caliper Assembly, Brakes, Stopline' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Front Brake Caliper Assembly, Brakes, Stopline' }),
+    ).toBeVisible();
     await screenshot(page, 'catalog-search-suggestions');
 
     await field.fill('cable');
     await expect(page.getByRole('button', { name: 'Rear Brake Cable', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Filter and sort, currently sorted by Featured$/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Filter and sort, currently sorted by Featured$/ }),
+    ).toBeVisible();
     await field.press('Enter');
     await screenshot(page, 'catalog-search-results');
 

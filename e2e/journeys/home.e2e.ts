@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import { api, apiSignIn, appUrl, controls, pageWithStoredTokens, screenshot, useBrowser, type TokenPair } from '../support';
+import {
+  api,
+  apiSignIn,
+  appUrl,
+  controls,
+  pageWithStoredTokens,
+  screenshot,
+  useBrowser,
+  type TokenPair,
+} from '../support';
 
 interface OrderRecord {
   id: string;
@@ -23,17 +31,24 @@ interface ProductRecord {
 }
 
 const rupees = (amount: number) =>
-  new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 }).format(
-    Math.round(amount),
-  );
+  new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    maximumFractionDigits: 0,
+    minimumFractionDigits: 0,
+  }).format(Math.round(amount));
 
 /** Every order of the dealer, read page by page as another device would. */
 async function allOrders(tokens: TokenPair): Promise<OrderRecord[]> {
   const orders: OrderRecord[] = [];
   for (let page = 1; ; page += 1) {
-    const answer = await api<{ orders: OrderRecord[]; total: number; pageSize: number }>('GET', `/orders?page=${page}`, {
-      token: tokens.accessToken,
-    });
+    const answer = await api<{ orders: OrderRecord[]; total: number; pageSize: number }>(
+      'GET',
+      `/orders?page=${page}`,
+      {
+        token: tokens.accessToken,
+      },
+    );
     orders.push(...answer.orders);
     if (page >= Math.ceil(answer.total / answer.pageSize)) return orders;
   }
@@ -68,7 +83,8 @@ describe('the home dashboard', () => {
       `Processing: ${live.filter((order) => order.status === 'PENDING' || order.status === 'CONFIRMED').length}`,
       `Pending Payments: ${live.filter((order) => order.amountDue > 0).length}`,
     ];
-    for (const name of figures) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    for (const name of figures)
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 
     // The four newest orders under "Recent Activity".
     const newest = [...orders].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
@@ -80,17 +96,27 @@ describe('the home dashboard', () => {
     await page.getByText('Recent Activity', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'home-recent-activity');
 
-    const categories = await api<{ name: string }[]>('GET', '/categories', { token: tokens.accessToken });
+    const categories = await api<{ name: string }[]>('GET', '/categories', {
+      token: tokens.accessToken,
+    });
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: categories[0]!.name, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: categories[0]!.name, exact: true }),
+    ).toBeVisible();
 
     // Only the first catalog page of twenty is read, and it feeds both rails.
     const log = await controls.requestLog();
-    const productReads = log.filter((request) => request.method === 'GET' && /\/products$/.test(request.path));
+    const productReads = log.filter(
+      (request) => request.method === 'GET' && /\/products$/.test(request.path),
+    );
     assert.ok(productReads.length >= 1);
     for (const request of productReads) assert.equal(request.query, '?pageSize=20');
-    const first = await api<{ products: ProductRecord[] }>('GET', '/products?pageSize=20', { token: tokens.accessToken });
-    const offer = first.products.find((product) => typeof product.mrp === 'number' && product.mrp > product.price);
+    const first = await api<{ products: ProductRecord[] }>('GET', '/products?pageSize=20', {
+      token: tokens.accessToken,
+    });
+    const offer = first.products.find(
+      (product) => typeof product.mrp === 'number' && product.mrp > product.price,
+    );
     await expect(page.getByText("Today's Offers", { exact: true })).toBeVisible();
     await expect(page.getByText('Recommended for You', { exact: true })).toBeVisible();
     if (offer) await expect(page.getByRole('button', { name: offer.name }).first()).toBeVisible();
@@ -125,7 +151,9 @@ describe('the home dashboard', () => {
     await page.getByRole('button', { name: 'Shine', exact: true }).click();
     await page.getByRole('button', { name: 'Year · Variant, not selected', exact: true }).click();
     await page.getByRole('button', { name: '2020–2024 · BS6 · 125 Drum', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true }),
+    ).toBeVisible();
     await screenshot(page, 'home-vehicle-picked');
 
     await page.getByRole('button', { name: 'Show compatible parts', exact: true }).click();
@@ -143,14 +171,18 @@ describe('the home dashboard', () => {
     // Back on Home the card still shows the chosen vehicle.
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Model, Shine', exact: true })).toBeVisible();
-    assert.ok(await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled());
+    assert.ok(
+      await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled(),
+    );
   });
 
   it('opens the tracking of a shipped order from "Track Shipment"', async () => {
     const { page, tokens } = await openHome(browser());
     await expect(page.getByRole('button', { name: /^Orders in Transit: / })).toBeVisible();
     await page.getByRole('button', { name: 'Track Shipment', exact: true }).click();
-    const shipped = new Set((await allOrders(tokens)).filter((order) => order.shipment).map((order) => order.id));
+    const shipped = new Set(
+      (await allOrders(tokens)).filter((order) => order.shipment).map((order) => order.id),
+    );
     await eventually(() => {
       const match = /^\/order\/([^/]+)\/tracking$/.exec(new URL(page.url()).pathname);
       assert.ok(match, `landed on ${page.url()}`);
@@ -161,9 +193,16 @@ describe('the home dashboard', () => {
 
   it('shows "Retry" for a failed account summary and the figures once it loads', async () => {
     // The all-orders read fails on both of the cache's tries.
-    await controls.setRouteFault({ method: 'GET', path: '/orders', statuses: [404, 404], error: 'Orders are resting' });
+    await controls.setRouteFault({
+      method: 'GET',
+      path: '/orders',
+      statuses: [404, 404],
+      error: 'Orders are resting',
+    });
     const { page } = await openHome(browser());
-    await expect(page.getByText("Couldn't load your account summary.", { exact: true })).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load your account summary.", { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await expect(page.getByRole('button', { name: /^Outstanding Balance: / })).toBeVisible();

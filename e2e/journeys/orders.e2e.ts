@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { createRaster, encodePng } from '../../server/media/png';
 import { eventually, expect } from '../expect';
-import { api, apiSignIn, appUrl, controls, pageWithStoredTokens, screenshot, useBrowser } from '../support';
+import {
+  api,
+  apiSignIn,
+  appUrl,
+  controls,
+  pageWithStoredTokens,
+  screenshot,
+  useBrowser,
+} from '../support';
 
 interface ApiOrder {
   id: string;
@@ -122,7 +129,9 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
     await page.getByLabel('UPI transaction ID (UTR)', { exact: true }).fill('utr 4120 9988 77');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Attach screenshot').click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'payment.png',
       mimeType: 'image/png',
       buffer: paymentScreenshot(),
@@ -132,7 +141,11 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
 
     await button(page, 'Submit payment details').click();
     await expect(page.getByText('Payment submitted')).toBeVisible();
-    await expect(page.getByText(`We've received your payment details for order #${due.orderNumber}.`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`We've received your payment details for order #${due.orderNumber}.`, {
+        exact: false,
+      }),
+    ).toBeVisible();
     await snap(page, 'orders-upi-submitted');
 
     // A later visit opens on the submitted card, from the server's side.
@@ -153,13 +166,18 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
     await page.getByLabel('UPI transaction ID (UTR)', { exact: true }).fill('BANKREF12345');
     await button(page, 'Bank transfer').click();
     await expect(page.getByText('Account number', { exact: true })).toBeVisible();
-    assert.equal(await page.getByLabel('Bank reference number', { exact: true }).inputValue(), 'BANKREF12345');
+    assert.equal(
+      await page.getByLabel('Bank reference number', { exact: true }).inputValue(),
+      'BANKREF12345',
+    );
     await snap(page, 'orders-upi-rejected-bank');
   });
 
   it('tracks a shipped order from its detail, with the carrier page one tap away', async () => {
     const page = await open('/order/ord-1008');
-    await expect(page.getByText('This order has shipped, so it can no longer be cancelled from the app.')).toBeVisible();
+    await expect(
+      page.getByText('This order has shipped, so it can no longer be cancelled from the app.'),
+    ).toBeVisible();
     await button(page, 'Track shipment').click();
 
     await expect(page.getByText('Waybill', { exact: true })).toBeVisible();
@@ -187,7 +205,9 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
     const page = await open('/invoices');
     const rows = page.getByRole('button', { name: /^Invoice / });
     await expect(rows.first()).toBeVisible();
-    const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const labels = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
     assert.ok(labels.length > 3, `expected several invoices, got ${labels.length}`);
     await snap(page, 'orders-invoices');
 

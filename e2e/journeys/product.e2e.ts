@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import { api, apiSignIn, appUrl, pageWithStoredTokens, screenshot, useBrowser, type TokenPair } from '../support';
+import {
+  api,
+  apiSignIn,
+  appUrl,
+  pageWithStoredTokens,
+  screenshot,
+  useBrowser,
+  type TokenPair,
+} from '../support';
 
 interface Cart {
   items: { productId: string; quantity: number }[];
@@ -48,7 +55,9 @@ describe('product detail and the wishlist', () => {
     await openProduct(page, 'prd-bs-shine-rear', 'KV-BS-1102');
     await expect(page.getByText('Rear Brake Shoe Set').first()).toBeVisible();
     await expect(page.getByLabel('Product pictures')).toBeVisible();
-    await eventually(async () => assert.ok((await page.locator('img[src*="/media/products/"]').count()) >= 1));
+    await eventually(async () =>
+      assert.ok((await page.locator('img[src*="/media/products/"]').count()) >= 1),
+    );
     await expect(page.getByText('Dealer price · GST 28% extra')).toBeVisible();
     await expect(page.getByText('6 in stock')).toBeVisible();
     await expect(page.getByText('Compatible vehicles')).toBeVisible();
@@ -82,11 +91,17 @@ describe('product detail and the wishlist', () => {
     // Three pictures, the second of which is primary.
     await openProduct(page, 'prd-bp-pulsar150-front', 'KV-BP-1501');
     const pictures = page.locator('img[src*="/media/products/"]');
-    await eventually(async () => assert.equal(await pictures.count() >= 3, true));
-    const sources = await pictures.evaluateAll((images) => images.slice(0, 3).map((image) => (image as HTMLImageElement).src));
+    await eventually(async () => assert.equal((await pictures.count()) >= 3, true));
+    const sources = await pictures.evaluateAll((images) =>
+      images.slice(0, 3).map((image) => (image as HTMLImageElement).src),
+    );
     assert.deepEqual(
       sources.map((src) => src.split('/').pop()),
-      ['img-bp-pulsar150-front-2.png', 'img-bp-pulsar150-front-1.png', 'img-bp-pulsar150-front-3.png'],
+      [
+        'img-bp-pulsar150-front-2.png',
+        'img-bp-pulsar150-front-1.png',
+        'img-bp-pulsar150-front-3.png',
+      ],
     );
     await expect(page.getByLabel('Picture 1 of 3')).toBeVisible();
 
@@ -156,7 +171,9 @@ describe('product detail and the wishlist', () => {
     await screenshot(page, 'wishlist');
 
     await button(page, 'Add').click();
-    await eventually(async () => assert.equal(await lineQuantity(tokens, 'prd-bc-splendor-rear'), 10));
+    await eventually(async () =>
+      assert.equal(await lineQuantity(tokens, 'prd-bc-splendor-rear'), 10),
+    );
     // Moving it to the cart keeps it in the wishlist.
     await expect(row).toBeVisible();
 

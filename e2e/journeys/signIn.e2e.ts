@@ -34,7 +34,10 @@ describe('signing in', () => {
     await page.goto(appUrl);
     await signIn(page, dealer.email, 'not-the-password');
     await expect(page.getByText('Incorrect email, mobile number or password.')).toBeVisible();
-    assert.equal(await page.getByLabel('Email or mobile number', { exact: true }).inputValue(), dealer.email);
+    assert.equal(
+      await page.getByLabel('Email or mobile number', { exact: true }).inputValue(),
+      dealer.email,
+    );
     await screenshot(page, 'sign-in-wrong-password');
   });
 
@@ -58,7 +61,10 @@ describe('signing in', () => {
       await screenshot(page, `access-denied-${key}`);
       await page.getByRole('button', { name: 'Back to sign in' }).click();
       await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-      assert.equal(await page.getByLabel('Email or mobile number', { exact: true }).inputValue(), '');
+      assert.equal(
+        await page.getByLabel('Email or mobile number', { exact: true }).inputValue(),
+        '',
+      );
       assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
     });
   }
@@ -87,11 +93,15 @@ describe('the production build', () => {
     const httpApi = apiUrl.replace(/^https:/, 'http:');
     await eventually(() =>
       assert.ok(
-        failures.includes(`EXPO_PUBLIC_API_URL must be an https:// URL in a non-dev build, got: ${httpApi}`),
+        failures.includes(
+          `EXPO_PUBLIC_API_URL must be an https:// URL in a non-dev build, got: ${httpApi}`,
+        ),
         `page errors so far: ${failures.join(' | ')}`,
       ),
     );
-    await assert.rejects(page.getByRole('heading', { name: 'Welcome Back' }).waitFor({ timeout: 1000 }));
+    await assert.rejects(
+      page.getByRole('heading', { name: 'Welcome Back' }).waitFor({ timeout: 1000 }),
+    );
     await screenshot(page, 'http-api-refused');
   });
 });

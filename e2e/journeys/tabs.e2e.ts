@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { eventually, expect } from '../expect';
-import { api, apiSignIn, appUrl, controls, pageWithStoredTokens, screenshot, useBrowser } from '../support';
+import {
+  api,
+  apiSignIn,
+  appUrl,
+  controls,
+  pageWithStoredTokens,
+  screenshot,
+  useBrowser,
+} from '../support';
 
 interface Cart {
   items: unknown[];
@@ -18,7 +26,9 @@ describe('the tab bar', () => {
     await expect(page.getByRole('tab', { name: /Home/, selected: true })).toBeVisible();
     for (const title of ['Categories', 'Cart', 'Orders', 'Account', 'Home']) {
       await page.getByRole('tab', { name: new RegExp(title) }).click();
-      await expect(page.getByRole('tab', { name: new RegExp(title), selected: true })).toBeVisible();
+      await expect(
+        page.getByRole('tab', { name: new RegExp(title), selected: true }),
+      ).toBeVisible();
       await screenshot(page, `tab-${title.toLowerCase()}`);
     }
   });

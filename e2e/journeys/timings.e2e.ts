@@ -5,11 +5,17 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { expect } from '../expect';
-import { apiSignIn, appUrl, artifacts, newPage, pageWithStoredTokens, useBrowser } from '../support';
+import {
+  apiSignIn,
+  appUrl,
+  artifacts,
+  newPage,
+  pageWithStoredTokens,
+  useBrowser,
+} from '../support';
 
 async function markTime(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction(

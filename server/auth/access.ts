@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { sessionForAccessToken } from './sessions';
 import {
   ACCOUNT_NOT_VERIFIED_MESSAGE,
   DEALER_ACCESS_DENIED_MESSAGE,
@@ -9,7 +10,6 @@ import {
 } from '../core/errors';
 import { dealerOfUser } from '../state/store';
 import type { DealerRecord, SessionRecord, UserRecord } from '../state/types';
-import { sessionForAccessToken } from './sessions';
 
 /**
  * Who may call a route, declared on the route as `config.access`:
@@ -85,7 +85,8 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     if (access === 'account') return;
     if (access === 'ordering') {
       const verified = caller.user.emailVerified && caller.user.mobileVerified;
-      if (caller.dealer!.status !== 'ACTIVE' || !verified) throw forbidden(ACCOUNT_NOT_VERIFIED_MESSAGE);
+      if (caller.dealer!.status !== 'ACTIVE' || !verified)
+        throw forbidden(ACCOUNT_NOT_VERIFIED_MESSAGE);
       return;
     }
     if (caller.dealer!.status !== 'ACTIVE') throw forbidden(DEALER_ACCESS_DENIED_MESSAGE);

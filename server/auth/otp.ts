@@ -25,7 +25,12 @@ export const INVALID_CODE_MESSAGE = 'Invalid or expired code';
  */
 export function issueOtp(
   state: State,
-  request: { userId: string; purpose: OtpPurpose; target: string; channel: OutboxMessage['channel'] },
+  request: {
+    userId: string;
+    purpose: OtpPurpose;
+    target: string;
+    channel: OutboxMessage['channel'];
+  },
   now: number,
   announce?: (line: string) => void,
 ): void {
@@ -46,15 +51,24 @@ export function issueOtp(
     userId: request.userId,
     sentAt: new Date(now).toISOString(),
   });
-  if (state.outbox.length > OUTBOX_LIMIT) state.outbox.splice(0, state.outbox.length - OUTBOX_LIMIT);
-  announce?.(`[one-time code] ${code} for ${PURPOSE_LABEL[request.purpose]}, sent to ${request.target}`);
+  if (state.outbox.length > OUTBOX_LIMIT)
+    state.outbox.splice(0, state.outbox.length - OUTBOX_LIMIT);
+  announce?.(
+    `[one-time code] ${code} for ${PURPOSE_LABEL[request.purpose]}, sent to ${request.target}`,
+  );
 }
 
 /**
  * Checks a code and uses it up when it matches. Returns where it was sent. A wrong code costs
  * one try; with the tries used up, or past its time, the code is gone and a new one is needed.
  */
-export function consumeOtp(state: State, userId: string, purpose: OtpPurpose, code: string, now: number): string {
+export function consumeOtp(
+  state: State,
+  userId: string,
+  purpose: OtpPurpose,
+  code: string,
+  now: number,
+): string {
   const key = `${userId}:${purpose}`;
   const record = state.otps.get(key);
   if (!record || record.expiresAt <= now) {

@@ -15,12 +15,18 @@ export interface IssuedTokens {
 /** The device label shown in the session list, from the client's User-Agent. */
 export function deviceLabel(userAgent: string | undefined): string {
   const agent = userAgent ?? '';
-  if (/iPad|Tablet|PlayBook|Silk|Android(?!.*Mobile)(?=.*Chrome|.*Safari)/i.test(agent)) return 'Tablet';
+  if (/iPad|Tablet|PlayBook|Silk|Android(?!.*Mobile)(?=.*Chrome|.*Safari)/i.test(agent))
+    return 'Tablet';
   if (/Mobi|iPhone|iPod|Android|okhttp|Expo|CFNetwork|Dalvik/i.test(agent)) return 'Mobile';
   return 'Desktop';
 }
 
-function setTokens(state: State, session: SessionRecord, lifetimes: TokenLifetimes, now: number): IssuedTokens {
+function setTokens(
+  state: State,
+  session: SessionRecord,
+  lifetimes: TokenLifetimes,
+  now: number,
+): IssuedTokens {
   const accessToken = randomToken();
   const refreshToken = randomToken();
   state.sessionIdByAccess.delete(session.accessDigest);
@@ -67,7 +73,11 @@ export function openSession(
 }
 
 /** The live session an access token belongs to, or null when it is unknown, expired or revoked. */
-export function sessionForAccessToken(state: State, token: string, now: number): SessionRecord | null {
+export function sessionForAccessToken(
+  state: State,
+  token: string,
+  now: number,
+): SessionRecord | null {
   const id = state.sessionIdByAccess.get(digest(token));
   const session = id ? state.sessions.get(id) : undefined;
   if (!session || session.revokedAt !== null || session.accessExpiresAt <= now) return null;
@@ -121,7 +131,11 @@ export function liveSessions(state: State, userId: string, now: number): Session
 }
 
 /** For tests: every access token (and optionally every refresh token) stops working now. */
-export function expireTokens(state: State, now: number, options: { userId?: string; refresh?: boolean }): number {
+export function expireTokens(
+  state: State,
+  now: number,
+  options: { userId?: string; refresh?: boolean },
+): number {
   let count = 0;
   for (const session of state.sessions.values()) {
     if (options.userId && session.userId !== options.userId) continue;

@@ -44,13 +44,16 @@ export function describeValidation(issues: AjvIssue[], context: string | undefin
     return `${path ? `${path}.` : ''}${missing} is required.`;
   }
   if (!path) {
-    return context === 'body' ? 'The request body must be a JSON object.' : 'The request is not valid.';
+    return context === 'body'
+      ? 'The request body must be a JSON object.'
+      : 'The request is not valid.';
   }
   if (issue.keyword === 'enum') {
     const allowed = (issue.params?.allowedValues as unknown[] | undefined)?.join(', ');
     return `The ${where} ${path} must be one of: ${allowed}.`;
   }
-  if (issue.keyword === 'pattern' || issue.keyword === 'format') return `The ${where} ${path} is not valid.`;
+  if (issue.keyword === 'pattern' || issue.keyword === 'format')
+    return `The ${where} ${path} is not valid.`;
   return `The ${where} ${path} ${issue.message ?? 'is not valid'}.`;
 }
 
@@ -70,7 +73,10 @@ const FRIENDLY_CODES: Record<string, string> = {
  * Every failure leaves as `{ error }` with a message for the dealer. Unexpected failures become a
  * plain 500 whose detail goes only to the server's own log.
  */
-export function installErrorHandling(app: FastifyInstance, logFailure: (error: unknown) => void): void {
+export function installErrorHandling(
+  app: FastifyInstance,
+  logFailure: (error: unknown) => void,
+): void {
   app.setErrorHandler((failure: FastifyError | ApiError, request, reply) => {
     if (failure instanceof ApiError) {
       return reply.code(failure.status).send({ error: failure.message, ...failure.extra });

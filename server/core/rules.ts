@@ -22,7 +22,11 @@ export const matches =
 export const mobileRule = matches(MOBILE_REGEX, 'Enter a valid 10-digit mobile number');
 
 export const emailRule: TextRule = (value) =>
-  value.length > 254 ? 'Email is too long' : EMAIL_REGEX.test(value) ? null : 'Enter a valid email address';
+  value.length > 254
+    ? 'Email is too long'
+    : EMAIL_REGEX.test(value)
+      ? null
+      : 'Enter a valid email address';
 
 export const passwordRule = lengthBetween(
   8,

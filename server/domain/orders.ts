@@ -37,7 +37,9 @@ export function priceLines(catalog: Catalog, lines: readonly LineInput[]): Order
   return lines.map((line) => {
     const product = catalog.productById.get(line.productId);
     if (!product) throw new Error(`Unknown product ${line.productId}`);
-    const variant = line.variantId ? product.variants.find((v) => v.id === line.variantId) : undefined;
+    const variant = line.variantId
+      ? product.variants.find((v) => v.id === line.variantId)
+      : undefined;
     const unitPrice = variant ? variant.price : product.price;
     return {
       id: line.id,
@@ -66,7 +68,11 @@ export function orderTotals(items: readonly OrderItemRecord[]) {
  * What the dealer still owes. A 20% advance is owed first as the advance alone (that is what the
  * payment screen asks for); once it is paid, the balance falls due on delivery.
  */
-export function amountDueFor(paymentType: PaymentType, grandTotal: number, amountPaid: number): number {
+export function amountDueFor(
+  paymentType: PaymentType,
+  grandTotal: number,
+  amountPaid: number,
+): number {
   if (amountPaid >= grandTotal) return 0;
   if (paymentType === 'ADVANCE_20') {
     const advance = grandTotal * ADVANCE_SHARE;
@@ -103,7 +109,13 @@ export function ensureInvoice(state: State, order: OrderRecord, at: Date): void 
   };
 }
 
-const INVOICED_STATUSES: readonly OrderStatus[] = ['CONFIRMED', 'PROCESSING', 'SHIPPED', 'DELIVERED', 'RETURNED'];
+const INVOICED_STATUSES: readonly OrderStatus[] = [
+  'CONFIRMED',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'RETURNED',
+];
 
 export function needsInvoice(status: OrderStatus): boolean {
   return INVOICED_STATUSES.includes(status);

@@ -34,7 +34,11 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     {
       config: { access: 'account' },
       schema: {
-        body: { type: 'object', properties: { password: { type: 'string', maxLength: 128 } }, required: ['password'] },
+        body: {
+          type: 'object',
+          properties: { password: { type: 'string', maxLength: 128 } },
+          required: ['password'],
+        },
       },
     },
     async (request) => {
@@ -46,11 +50,14 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const now = ctx.now();
       const state = ctx.state;
       revokeAllSessions(state, user.id, now);
-      for (const orderId of state.orderIdsByDealer.get(dealer.id) ?? []) state.orders.delete(orderId);
+      for (const orderId of state.orderIdsByDealer.get(dealer.id) ?? [])
+        state.orders.delete(orderId);
       state.orderIdsByDealer.delete(dealer.id);
       state.carts.delete(dealer.id);
-      for (const [key, upload] of state.uploads) if (upload.dealerId === dealer.id) state.uploads.delete(key);
-      for (const key of state.otps.keys()) if (key.startsWith(`${user.id}:`)) state.otps.delete(key);
+      for (const [key, upload] of state.uploads)
+        if (upload.dealerId === dealer.id) state.uploads.delete(key);
+      for (const key of state.otps.keys())
+        if (key.startsWith(`${user.id}:`)) state.otps.delete(key);
       state.dealers.delete(dealer.id);
       state.dealerIdByUserId.delete(user.id);
       unindexUser(state, user);

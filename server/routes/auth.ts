@@ -15,7 +15,14 @@ import { ApiError, badRequest, conflict, forbidden, notFound, unauthorized } fro
 import { digest, randomToken } from '../core/ids';
 import { cleanFields, emailRule, mobileRule, passwordRule } from '../core/rules';
 import { presentDealer, presentSession, presentUser } from '../present';
-import { dealerOfUser, indexUser, unindexUser, userByEmail, userByIdentifier, userByMobile } from '../state/store';
+import {
+  dealerOfUser,
+  indexUser,
+  unindexUser,
+  userByEmail,
+  userByIdentifier,
+  userByMobile,
+} from '../state/store';
 import type { UserRecord } from '../state/types';
 
 const LOGIN_WINDOW_MS = 15 * 60 * 1000;
@@ -52,12 +59,22 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const now = ctx.now();
       const lockKey = identifier.toLowerCase();
       const failures = ctx.state.loginFailures.get(lockKey);
-      if (failures && now - failures.since < LOGIN_WINDOW_MS && failures.count >= LOGIN_MAX_FAILURES) {
-        throw new ApiError(429, 'Too many sign-in attempts. Please wait a few minutes and try again.');
+      if (
+        failures &&
+        now - failures.since < LOGIN_WINDOW_MS &&
+        failures.count >= LOGIN_MAX_FAILURES
+      ) {
+        throw new ApiError(
+          429,
+          'Too many sign-in attempts. Please wait a few minutes and try again.',
+        );
       }
 
       const user = userByIdentifier(ctx.state, identifier);
-      const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyPasswordHash()));
+      const matches = await verifyPassword(
+        password,
+        user?.passwordHash ?? (await decoyPasswordHash()),
+      );
       if (!user || !matches || !user.isActive) {
         const fresh = !failures || now - failures.since >= LOGIN_WINDOW_MS;
         ctx.state.loginFailures.set(lockKey, {
@@ -106,16 +123,31 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     {
       config: { access: 'public' },
       schema: {
-        body: bodyOf({ method: { type: 'string', enum: ['email', 'mobile'] }, email: str(254), mobile: str(20) }, ['method']),
+        body: bodyOf(
+          {
+            method: { type: 'string', enum: ['email', 'mobile'] },
+            email: str(254),
+            mobile: str(20),
+          },
+          ['method'],
+        ),
       },
     },
     async (request) => {
       const { method } = request.body;
-      const identifier = (method === 'email' ? request.body.email : request.body.mobile)?.trim() ?? '';
+      const identifier =
+        (method === 'email' ? request.body.email : request.body.mobile)?.trim() ?? '';
       if (!identifier) {
-        throw badRequest(method === 'email' ? 'Enter your email or mobile number' : 'Enter a valid 10-digit mobile number');
+        throw badRequest(
+          method === 'email'
+            ? 'Enter your email or mobile number'
+            : 'Enter a valid 10-digit mobile number',
+        );
       }
-      const user = method === 'email' ? userByEmail(ctx.state, identifier) : userByMobile(ctx.state, identifier);
+      const user =
+        method === 'email'
+          ? userByEmail(ctx.state, identifier)
+          : userByMobile(ctx.state, identifier);
       const message = 'If an account matches, a code is on its way.';
       // The app tells the dealer that nothing matched from the missing userId.
       if (!user || !user.isActive) return { message };
@@ -144,7 +176,10 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const now = ctx.now();
       consumeOtp(ctx.state, request.body.userId, 'password-reset', request.body.otp, now);
       const resetToken = randomToken();
-      ctx.state.resetTokens.set(digest(resetToken), { userId: request.body.userId, expiresAt: now + RESET_TOKEN_TTL_MS });
+      ctx.state.resetTokens.set(digest(resetToken), {
+        userId: request.body.userId,
+        expiresAt: now + RESET_TOKEN_TTL_MS,
+      });
       return { resetToken };
     },
   );
@@ -154,7 +189,11 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     {
       config: { access: 'public' },
       schema: {
-        body: bodyOf({ userId: str(100), resetToken: str(200), newPassword: str(1000) }, ['userId', 'resetToken', 'newPassword']),
+        body: bodyOf({ userId: str(100), resetToken: str(200), newPassword: str(1000) }, [
+          'userId',
+          'resetToken',
+          'newPassword',
+        ]),
       },
     },
     async (request) => {
@@ -212,7 +251,13 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: bodyOf({ otp: str(20) }, ['otp']) } },
     async (request) => {
       const { user } = callerOf(request);
-      const mobile = consumeOtp(ctx.state, user.id, 'mobile-verification', request.body.otp, ctx.now());
+      const mobile = consumeOtp(
+        ctx.state,
+        user.id,
+        'mobile-verification',
+        request.body.otp,
+        ctx.now(),
+      );
       const holder = userByMobile(ctx.state, mobile);
       if (holder && holder.id !== user.id) {
         throw conflict('This mobile number is registered to another account.');
@@ -251,9 +296,16 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { user } = callerOf(request);
       ownUser(user.id, request.body.userId);
-      const sentTo = consumeOtp(ctx.state, user.id, 'email-verification', request.body.otp, ctx.now());
+      const sentTo = consumeOtp(
+        ctx.state,
+        user.id,
+        'email-verification',
+        request.body.otp,
+        ctx.now(),
+      );
       // A code sent to an address the account has since left verifies nothing.
-      if (sentTo.toLowerCase() !== user.email.toLowerCase()) throw badRequest('Invalid or expired code');
+      if (sentTo.toLowerCase() !== user.email.toLowerCase())
+        throw badRequest('Invalid or expired code');
       user.emailVerified = true;
       return { message: 'Email verified.' };
     },
@@ -264,10 +316,14 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: bodyOf({ newEmail: str(320) }, ['newEmail']) } },
     async (request) => {
       const { user } = callerOf(request);
-      const { newEmail } = cleanFields(request.body, { newEmail: { rules: [emailRule], lowerCase: true } });
-      if (newEmail === user.email.toLowerCase()) throw badRequest('That is already your email address.');
+      const { newEmail } = cleanFields(request.body, {
+        newEmail: { rules: [emailRule], lowerCase: true },
+      });
+      if (newEmail === user.email.toLowerCase())
+        throw badRequest('That is already your email address.');
       const holder = userByEmail(ctx.state, newEmail);
-      if (holder && holder.id !== user.id) throw conflict('An account with this email address already exists.');
+      if (holder && holder.id !== user.id)
+        throw conflict('An account with this email address already exists.');
       unindexUser(ctx.state, user);
       user.email = newEmail;
       user.emailVerified = false;

@@ -55,7 +55,9 @@ export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
 
       const cart = cartOfDealer(ctx.state, dealerOf(request).id, newCartId);
-      const at = cart.lines.findIndex((line) => line.productId === productId && line.variantId === variantId);
+      const at = cart.lines.findIndex(
+        (line) => line.productId === productId && line.variantId === variantId,
+      );
       if (quantity === 0) {
         if (at !== -1) cart.lines.splice(at, 1);
       } else if (at !== -1) {
@@ -78,7 +80,11 @@ export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
     {
       config: { access: 'dealer' },
       schema: {
-        body: { type: 'object', properties: { itemId: { type: 'string', maxLength: 100 } }, required: ['itemId'] },
+        body: {
+          type: 'object',
+          properties: { itemId: { type: 'string', maxLength: 100 } },
+          required: ['itemId'],
+        },
       },
     },
     async (request) => {

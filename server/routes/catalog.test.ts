@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { httpRequest } from '../testing/http';
 import { MAIN, startTestServer, type TestServer } from '../testing/harness';
+import { httpRequest } from '../testing/http';
 
 interface Product {
   id: string;
@@ -29,16 +29,29 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const list = async (query: string) => (await t.api<ProductPage>('GET', `/products${query}`, { token })).body;
+const list = async (query: string) =>
+  (await t.api<ProductPage>('GET', `/products${query}`, { token })).body;
 
 describe('GET /products', () => {
   it.each<[string, string, { page: number; pageSize: number; count: number; total?: number }]>([
     ['no query: first page of twelve', '', { page: 1, pageSize: 12, count: 12 }],
     ['pageSize 20', '?pageSize=20', { page: 1, pageSize: 20, count: 20 }],
-    ['the last page of a category', '?category=brakes&page=3&pageSize=12', { page: 3, pageSize: 12, count: 2, total: 26 }],
-    ['a page past the end', '?category=brakes&page=9&pageSize=12', { page: 9, pageSize: 12, count: 0, total: 26 }],
+    [
+      'the last page of a category',
+      '?category=brakes&page=3&pageSize=12',
+      { page: 3, pageSize: 12, count: 2, total: 26 },
+    ],
+    [
+      'a page past the end',
+      '?category=brakes&page=9&pageSize=12',
+      { page: 9, pageSize: 12, count: 0, total: 26 },
+    ],
     ['the empty category', '?category=tyres-wheels', { page: 1, pageSize: 12, count: 0, total: 0 }],
-    ['an unknown category', '?category=no-such-thing', { page: 1, pageSize: 12, count: 0, total: 0 }],
+    [
+      'an unknown category',
+      '?category=no-such-thing',
+      { page: 1, pageSize: 12, count: 0, total: 0 },
+    ],
   ])('%s', async (_label, query, expected) => {
     const page = await list(query);
     expect({ page: page.page, pageSize: page.pageSize, count: page.products.length }).toEqual({
@@ -50,16 +63,24 @@ describe('GET /products', () => {
   });
 
   it('pages through a category without repeats or gaps', async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => list(`?category=brakes&page=${n}&pageSize=12`)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => list(`?category=brakes&page=${n}&pageSize=12`)),
+    );
     const ids = pages.flatMap((p) => p.products.map((product) => product.id));
     expect(new Set(ids).size).toBe(26);
-    expect(pages.every((p) => p.products.every((product) => product.category.slug === 'brakes'))).toBe(true);
+    expect(
+      pages.every((p) => p.products.every((product) => product.category.slug === 'brakes')),
+    ).toBe(true);
   });
 
   it.each([
     ['a plural word', 'Brake Pads', (p: Product) => /brake pad/i.test(p.name)],
     ['a part number', 'KV-BD-1501', (p: Product) => p.id === 'prd-bd-pulsar150-front'],
-    ['a vehicle name', 'himalayan', (p: Product) => p.compatibility.some((c) => /himalayan/i.test(c))],
+    [
+      'a vehicle name',
+      'himalayan',
+      (p: Product) => p.compatibility.some((c) => /himalayan/i.test(c)),
+    ],
   ])('search by %s', async (_label, search, predicate) => {
     const page = await list(`?search=${encodeURIComponent(search)}&pageSize=50`);
     expect(page.total).toBeGreaterThan(0);
@@ -68,7 +89,9 @@ describe('GET /products', () => {
 
   it('filters by vehicle model, and a variant narrows to parts for that variant or the whole model', async () => {
     const model = await list('?vehicle=classic-350&pageSize=50');
-    expect(model.products.every((p) => p.compatibility.some((c) => c.includes('Classic 350')))).toBe(true);
+    expect(
+      model.products.every((p) => p.compatibility.some((c) => c.includes('Classic 350'))),
+    ).toBe(true);
     const reborn = await list('?vehicle=classic-350&variant=classic-350-reborn&pageSize=50');
     const uce = await list('?vehicle=classic-350&variant=classic-350-uce&pageSize=50');
     expect(reborn.products.map((p) => p.id)).toContain('prd-bp-classic350-front');
@@ -101,7 +124,10 @@ describe('catalog data covers the cases the screens handle', () => {
   it.each<[string, (p: Product) => boolean]>([
     ['no MRP', (p) => p.mrp === undefined],
     ['an MRP below the price', (p) => p.mrp !== undefined && p.mrp < p.price],
-    ['a discount under one percent', (p) => p.mrp !== undefined && p.mrp > p.price && (p.mrp - p.price) / p.mrp < 0.01],
+    [
+      'a discount under one percent',
+      (p) => p.mrp !== undefined && p.mrp > p.price && (p.mrp - p.price) / p.mrp < 0.01,
+    ],
     ['stock 0', (p) => p.stock === 0],
     ['low stock', (p) => p.stock > 0 && p.stock <= 10],
     ['stock below the MOQ', (p) => p.stock > 0 && p.stock < p.moq],
@@ -109,7 +135,10 @@ describe('catalog data covers the cases the screens handle', () => {
     ['GST 5', (p) => p.gstRate === 5],
     ['GST 12', (p) => p.gstRate === 12],
     ['no pictures', (p) => p.productImages.length === 0],
-    ['a primary picture that is not the first', (p) => p.productImages.length > 1 && !p.productImages[0]!.isPrimary],
+    [
+      'a primary picture that is not the first',
+      (p) => p.productImages.length > 1 && !p.productImages[0]!.isPrimary,
+    ],
     ['more than four vehicles', (p) => p.compatibility.length > 4],
     ['exactly four vehicles', (p) => p.compatibility.length === 4],
     ['no vehicles', (p) => p.compatibility.length === 0],
@@ -141,29 +170,37 @@ describe('other catalog endpoints', () => {
     ['two letters and a blank', 'sp ', 1],
     ['a brand', 'voltix', 4],
   ])('suggests for %s', async (_label, q, atLeast) => {
-    const result = await t.api<{ suggestions: { id: string; categoryName: string; imageUrl: string }[] }>(
-      'GET',
-      `/products/search?q=${encodeURIComponent(q)}`,
-      { token },
-    );
+    const result = await t.api<{
+      suggestions: { id: string; categoryName: string; imageUrl: string }[];
+    }>('GET', `/products/search?q=${encodeURIComponent(q)}`, { token });
     expect(result.body.suggestions.length).toBeGreaterThanOrEqual(atLeast);
     if (atLeast === 0) expect(result.body.suggestions).toEqual([]);
     expect(result.body.suggestions.length).toBeLessThanOrEqual(8);
   });
 
   it('lists eight categories with counts, one with 25 or more and one empty', async () => {
-    const categories = (await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', { token })).body;
+    const categories = (
+      await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', { token })
+    ).body;
     expect(categories.length).toBeGreaterThanOrEqual(7);
     expect(categories.some((c) => c._count.products >= 25)).toBe(true);
     expect(categories.some((c) => c._count.products === 0)).toBe(true);
   });
 
   it('lists a vehicle taxonomy whose model names occur in compatibility lists', async () => {
-    const { brands } = (await t.api<{ brands: { models: { name: string; slug: string; variants: { slug: string }[] }[] }[] }>('GET', '/vehicles', { token })).body;
+    const { brands } = (
+      await t.api<{
+        brands: { models: { name: string; slug: string; variants: { slug: string }[] }[] }[];
+      }>('GET', '/vehicles', { token })
+    ).body;
     expect(brands.length).toBeGreaterThanOrEqual(4);
     const model = brands[0]!.models[0]!;
     const fits = await list(`?vehicle=${model.slug}&pageSize=100`);
     expect(fits.total).toBeGreaterThan(0);
-    expect(fits.products.every((p) => p.compatibility.some((c) => c.toLowerCase().includes(model.name.toLowerCase())))).toBe(true);
+    expect(
+      fits.products.every((p) =>
+        p.compatibility.some((c) => c.toLowerCase().includes(model.name.toLowerCase())),
+      ),
+    ).toBe(true);
   });
 });

@@ -36,7 +36,12 @@ function matchesWords(product: ProductRecord, words: string[]): boolean {
 }
 
 /** Fits a model when a fitment names it; fits a variant when that fitment covers all or it. */
-function fitsVehicle(catalog: Catalog, product: ProductRecord, vehicle?: string, variant?: string): boolean {
+function fitsVehicle(
+  catalog: Catalog,
+  product: ProductRecord,
+  vehicle?: string,
+  variant?: string,
+): boolean {
   if (!vehicle && !variant) return true;
   const variantInfo = variant ? catalog.variantBySlug.get(variant) : undefined;
   if (variant && !variantInfo) return false;

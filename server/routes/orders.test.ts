@@ -54,11 +54,14 @@ beforeEach(async () => {
 
 async function fillCart(lines: { productId: string; quantity: number; variantId?: string }[]) {
   const cart = (await t.api<{ items: { id: string }[] }>('GET', '/cart', { token: main })).body;
-  for (const item of cart.items) await t.api('DELETE', '/cart', { token: main, json: { itemId: item.id } });
-  for (const line of lines) expect((await t.api('POST', '/cart', { token: main, json: line })).status).toBe(200);
+  for (const item of cart.items)
+    await t.api('DELETE', '/cart', { token: main, json: { itemId: item.id } });
+  for (const line of lines)
+    expect((await t.api('POST', '/cart', { token: main, json: line })).status).toBe(200);
 }
 
-const placeOrder = (json: object) => t.api<{ order: Order; isCOD: boolean }>('POST', '/orders', { token: main, json });
+const placeOrder = (json: object) =>
+  t.api<{ order: Order; isCOD: boolean }>('POST', '/orders', { token: main, json });
 
 describe('POST /orders builds the order from the server cart', () => {
   it.each([
@@ -73,7 +76,11 @@ describe('POST /orders builds the order from the server cart', () => {
     [
       'mixed GST rates with a variant price',
       [
-        { productId: 'prd-tr-chain-kit-pulsar', quantity: 1, variantId: 'var-tr-chain-kit-pulsar-2' }, // 1990 at 28%
+        {
+          productId: 'prd-tr-chain-kit-pulsar',
+          quantity: 1,
+          variantId: 'var-tr-chain-kit-pulsar-2',
+        }, // 1990 at 28%
         { productId: 'prd-tr-chain-lube', quantity: 6 }, // 240 × 6 at 12%
       ],
       { subtotal: 3430, gstAmount: 730, shippingCost: 208, grandTotal: 4368 },
@@ -92,7 +99,9 @@ describe('POST /orders builds the order from the server cart', () => {
     expect(order.gstAmount).toBeCloseTo(totals.gstAmount, 6);
     expect(order.shippingCost).toBeCloseTo(totals.shippingCost, 6);
     expect(order.grandTotal).toBeCloseTo(totals.grandTotal, 6);
-    expect(order.items.map((i) => [i.product.id, i.quantity])).toEqual(lines.map((l) => [l.productId, l.quantity]));
+    expect(order.items.map((i) => [i.product.id, i.quantity])).toEqual(
+      lines.map((l) => [l.productId, l.quantity]),
+    );
     expect(order.items.every((i) => i.total === i.unitPrice * i.quantity)).toBe(true);
   });
 
@@ -102,12 +111,26 @@ describe('POST /orders builds the order from the server cart', () => {
     ['FULL_100', false, 1],
   ])('%s answers isCOD %s and owes that share of the total', async (paymentType, isCOD, share) => {
     await fillCart([{ productId: 'prd-bp-fzs-front', quantity: 2 }]);
-    const { body } = await placeOrder({ ...DELIVERY, notes: '  Leave at the counter  ', paymentType });
+    const { body } = await placeOrder({
+      ...DELIVERY,
+      notes: '  Leave at the counter  ',
+      paymentType,
+    });
     expect(body.isCOD).toBe(isCOD);
-    expect(body.order).toMatchObject({ status: 'PENDING', paymentType, paymentStatus: 'PENDING', amountPaid: 0, shippingAddress: DELIVERY.deliveryAddress });
+    expect(body.order).toMatchObject({
+      status: 'PENDING',
+      paymentType,
+      paymentStatus: 'PENDING',
+      amountPaid: 0,
+      shippingAddress: DELIVERY.deliveryAddress,
+    });
     expect(body.order.amountDue).toBeCloseTo(body.order.grandTotal * share, 6);
-    expect((await t.api<{ items: unknown[] }>('GET', '/cart', { token: main })).body.items).toEqual([]);
-    const list = (await t.api<{ orders: Order[]; total: number }>('GET', '/orders', { token: main })).body;
+    expect((await t.api<{ items: unknown[] }>('GET', '/cart', { token: main })).body.items).toEqual(
+      [],
+    );
+    const list = (
+      await t.api<{ orders: Order[]; total: number }>('GET', '/orders', { token: main })
+    ).body;
     expect(list.orders[0]!.id).toBe(body.order.id);
     expect(list.total).toBe(17);
   });
@@ -115,16 +138,49 @@ describe('POST /orders builds the order from the server cart', () => {
   it('takes the stock it sells', async () => {
     await fillCart([{ productId: 'prd-bp-fzs-front', quantity: 4 }]);
     await placeOrder({ ...DELIVERY, paymentType: 'COD' });
-    expect((await t.api<{ stock: number }>('GET', '/products/prd-bp-fzs-front', { token: main })).body.stock).toBe(86);
+    expect(
+      (await t.api<{ stock: number }>('GET', '/products/prd-bp-fzs-front', { token: main })).body
+        .stock,
+    ).toBe(86);
   });
 
   it.each<[string, () => Promise<void>, object, number, string]>([
     ['an empty cart', () => fillCart([]), DELIVERY, 400, 'Your cart is empty.'],
-    ['an out-of-stock line', () => fillCart([{ productId: 'prd-bp-classic350-rear', quantity: 1 }]), DELIVERY, 409, 'Rear Disc Brake Pad Set is out of stock. Remove it from your cart to place the order.'],
-    ['a phone not starting 6 to 9', async () => undefined, { ...DELIVERY, deliveryPhone: '5876543210' }, 400, 'Enter a valid 10-digit mobile number'],
-    ['a pincode with a trailing blank', async () => undefined, { ...DELIVERY, deliveryPincode: '411002 ' }, 400, 'Enter a valid 6-digit pincode'],
-    ['a one-letter name', async () => undefined, { ...DELIVERY, deliveryName: ' A ' }, 400, 'Name is required'],
-    ['notes over 500 characters', async () => undefined, { ...DELIVERY, notes: 'x'.repeat(501) }, 400, 'Notes are too long (max 500 characters)'],
+    [
+      'an out-of-stock line',
+      () => fillCart([{ productId: 'prd-bp-classic350-rear', quantity: 1 }]),
+      DELIVERY,
+      409,
+      'Rear Disc Brake Pad Set is out of stock. Remove it from your cart to place the order.',
+    ],
+    [
+      'a phone not starting 6 to 9',
+      async () => undefined,
+      { ...DELIVERY, deliveryPhone: '5876543210' },
+      400,
+      'Enter a valid 10-digit mobile number',
+    ],
+    [
+      'a pincode with a trailing blank',
+      async () => undefined,
+      { ...DELIVERY, deliveryPincode: '411002 ' },
+      400,
+      'Enter a valid 6-digit pincode',
+    ],
+    [
+      'a one-letter name',
+      async () => undefined,
+      { ...DELIVERY, deliveryName: ' A ' },
+      400,
+      'Name is required',
+    ],
+    [
+      'notes over 500 characters',
+      async () => undefined,
+      { ...DELIVERY, notes: 'x'.repeat(501) },
+      400,
+      'Notes are too long (max 500 characters)',
+    ],
   ])('refuses %s', async (_label, prepare, delivery, status, error) => {
     await prepare();
     const result = await placeOrder({ ...delivery, paymentType: 'COD' });
@@ -144,16 +200,37 @@ describe('POST /orders builds the order from the server cart', () => {
 });
 
 describe('reading orders', () => {
-  it('pages the list with a page size of the server\'s choosing, newest first', async () => {
+  it("pages the list with a page size of the server's choosing, newest first", async () => {
     const [first, second] = await Promise.all(
-      [1, 2].map(async (page) => (await t.api<{ orders: Order[]; total: number; page: number; pageSize: number }>('GET', `/orders?page=${page}`, { token: main })).body),
+      [1, 2].map(
+        async (page) =>
+          (
+            await t.api<{ orders: Order[]; total: number; page: number; pageSize: number }>(
+              'GET',
+              `/orders?page=${page}`,
+              { token: main },
+            )
+          ).body,
+      ),
     );
-    expect([first!.total, first!.page, first!.pageSize, first!.orders.length]).toEqual([16, 1, 10, 10]);
+    expect([first!.total, first!.page, first!.pageSize, first!.orders.length]).toEqual([
+      16, 1, 10, 10,
+    ]);
     expect([second!.page, second!.orders.length]).toEqual([2, 6]);
     const dates = [...first!.orders, ...second!.orders].map((o) => o.createdAt);
     expect([...dates].sort().reverse()).toEqual(dates);
     const statuses = new Set([...first!.orders, ...second!.orders].map((o) => o.status));
-    expect(statuses).toEqual(new Set(['PENDING', 'CONFIRMED', 'PROCESSING', 'SHIPPED', 'DELIVERED', 'CANCELLED', 'RETURNED']));
+    expect(statuses).toEqual(
+      new Set([
+        'PENDING',
+        'CONFIRMED',
+        'PROCESSING',
+        'SHIPPED',
+        'DELIVERED',
+        'CANCELLED',
+        'RETURNED',
+      ]),
+    );
   });
 
   it.each([
@@ -164,30 +241,68 @@ describe('reading orders', () => {
     ['the UPI details', 'GET', '/payments/upi/ord-1008'],
   ])('refuses another dealer %s of an order (404)', async (_label, method, path) => {
     const rao = (await t.signIn(NONAME)).accessToken;
-    const result = await t.api(method, path, { token: rao, json: method === 'POST' ? { expectedStage: 'SHIPPED' } : undefined });
+    const result = await t.api(method, path, {
+      token: rao,
+      json: method === 'POST' ? { expectedStage: 'SHIPPED' } : undefined,
+    });
     expect(result).toMatchObject({ status: 404, body: { error: 'Order not found.' } });
   });
 
   it('tracks a shipped order with events newest first, and answers 404 without a shipment', async () => {
-    const tracking = (await t.api<{ waybill: string; events: { timestamp: string }[]; trackingUrl: string }>('GET', '/orders/ord-1008/tracking', { token: main })).body;
+    const tracking = (
+      await t.api<{ waybill: string; events: { timestamp: string }[]; trackingUrl: string }>(
+        'GET',
+        '/orders/ord-1008/tracking',
+        { token: main },
+      )
+    ).body;
     expect(tracking.waybill).toMatch(/^KVL/);
     expect(tracking.trackingUrl).toBe(`${t.server.url}/track/${tracking.waybill}`);
     const times = tracking.events.map((e) => e.timestamp);
     expect([...times].sort().reverse()).toEqual(times);
     const none = await t.api('GET', '/orders/ord-1016/tracking', { token: main });
-    expect(none).toMatchObject({ status: 404, body: { error: 'Shipment not created yet for this order.' } });
+    expect(none).toMatchObject({
+      status: 404,
+      body: { error: 'Shipment not created yet for this order.' },
+    });
   });
 });
 
 describe('cancellation', () => {
-  const preview = async (id: string) => (await t.api<Preview>('GET', `/orders/${id}/cancellation-preview`, { token: main })).body;
-  const cancel = (id: string, json: object) => t.api<{ refundAmount: number; refundStatus: string }>('POST', `/orders/${id}/cancel`, { token: main, json });
+  const preview = async (id: string) =>
+    (await t.api<Preview>('GET', `/orders/${id}/cancellation-preview`, { token: main })).body;
+  const cancel = (id: string, json: object) =>
+    t.api<{ refundAmount: number; refundStatus: string }>('POST', `/orders/${id}/cancel`, {
+      token: main,
+      json,
+    });
 
   it.each([
-    ['a paid order before dispatch: 2% from the refund', 'ord-1010', { allowed: true, chargePercent: 2, waived: false, chargeAmount: 268.8, refundAmount: 13171.2 }],
+    [
+      'a paid order before dispatch: 2% from the refund',
+      'ord-1010',
+      {
+        allowed: true,
+        chargePercent: 2,
+        waived: false,
+        chargeAmount: 268.8,
+        refundAmount: 13171.2,
+      },
+    ],
     ['a shipped paid order: 20%', 'ord-1007', { allowed: true, chargePercent: 20, waived: false }],
-    ['an unpaid cash-on-delivery order: charge waived', 'ord-1016', { allowed: true, chargePercent: 2, waived: true, refundAmount: 0 }],
-    ['a delivered order: not allowed', 'ord-1006', { allowed: false, reason: "Delivered orders can't be cancelled. Please contact support to arrange a return." }],
+    [
+      'an unpaid cash-on-delivery order: charge waived',
+      'ord-1016',
+      { allowed: true, chargePercent: 2, waived: true, refundAmount: 0 },
+    ],
+    [
+      'a delivered order: not allowed',
+      'ord-1006',
+      {
+        allowed: false,
+        reason: "Delivered orders can't be cancelled. Please contact support to arrange a return.",
+      },
+    ],
     ['a cancelled order: not allowed', 'ord-1004', { allowed: false }],
   ])('previews %s', async (_label, id, expected) => {
     expect(await preview(id)).toMatchObject(expected);
@@ -196,7 +311,10 @@ describe('cancellation', () => {
   it('answers 409 when the stage moved since the preview, then cancels at the new charge', async () => {
     const before = await preview('ord-1010');
     await t.control.setOrderStage('ord-1010', 'SHIPPED');
-    const stale = await cancel('ord-1010', { reasonCode: 'CHANGED_MIND', expectedStage: before.stage });
+    const stale = await cancel('ord-1010', {
+      reasonCode: 'CHANGED_MIND',
+      expectedStage: before.stage,
+    });
     expect(stale.status).toBe(409);
     expect(stale.body).toMatchObject({ error: expect.any(String) });
 
@@ -204,7 +322,9 @@ describe('cancellation', () => {
     expect(fresh).toMatchObject({ chargePercent: 20, stage: 'SHIPPED' });
     const done = await cancel('ord-1010', { expectedStage: fresh.stage });
     expect(done.status).toBe(200);
-    expect(done.body).toEqual(expect.objectContaining({ refundAmount: fresh.refundAmount, refundStatus: 'INITIATED' }));
+    expect(done.body).toEqual(
+      expect.objectContaining({ refundAmount: fresh.refundAmount, refundStatus: 'INITIATED' }),
+    );
     const order = (await t.api<Order>('GET', '/orders/ord-1010', { token: main })).body;
     expect(order).toMatchObject({ status: 'CANCELLED', amountDue: 0, paymentStatus: 'REFUNDED' });
     expect((await cancel('ord-1010', { expectedStage: fresh.stage })).status).toBe(409);
@@ -221,7 +341,9 @@ describe('cancellation', () => {
   it('gives a refund the outcome the accounts side reports', async () => {
     await t.control.setPaymentSettings({ refundOutcome: 'FAILED' });
     const { stage } = await preview('ord-1010');
-    expect((await cancel('ord-1010', { expectedStage: stage })).body).toMatchObject({ refundStatus: 'FAILED' });
+    expect((await cancel('ord-1010', { expectedStage: stage })).body).toMatchObject({
+      refundStatus: 'FAILED',
+    });
   });
 
   it.each([

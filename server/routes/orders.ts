@@ -9,7 +9,13 @@ import { cancellationStage, previewCancellation } from '../domain/cancellation';
 import { amountDueFor, formatOrderNumber, orderTotals, priceLines } from '../domain/orders';
 import { presentOrder, presentTracking } from '../present';
 import { addOrder, ordersOfDealer } from '../state/store';
-import { CANCELLATION_REASONS, PAYMENT_TYPES, type CancellationReasonCode, type OrderRecord, type PaymentType } from '../state/types';
+import {
+  CANCELLATION_REASONS,
+  PAYMENT_TYPES,
+  type CancellationReasonCode,
+  type OrderRecord,
+  type PaymentType,
+} from '../state/types';
 
 /** Orders per list page: the server's choice, sent back as `pageSize`. */
 export const ORDERS_PAGE_SIZE = 10;
@@ -30,14 +36,21 @@ const DELIVERY_RULES = {
   deliveryAddress: { rules: [lengthBetween(5, 300, 'Address is required', 'Address is too long')] },
   deliveryCity: { rules: [lengthBetween(2, 100, 'City is required', 'City name is too long')] },
   deliveryState: { rules: [lengthBetween(2, 100, 'State is required', 'State name is too long')] },
-  deliveryPincode: { rules: [matches(PINCODE_REGEX, 'Enter a valid 6-digit pincode')], trim: false },
+  deliveryPincode: {
+    rules: [matches(PINCODE_REGEX, 'Enter a valid 6-digit pincode')],
+    trim: false,
+  },
   notes: { rules: [lengthBetween(0, 500, '', 'Notes are too long (max 500 characters)')] },
 };
 
 const text = { type: 'string', maxLength: 2000 } as const;
 
 /** The caller's own order; any other id, another dealer's included, is answered as missing. */
-export function ownOrder(ctx: ServerContext, request: FastifyRequest, orderId: string): OrderRecord {
+export function ownOrder(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  orderId: string,
+): OrderRecord {
   const order = ctx.state.orders.get(orderId);
   if (!order || order.dealerId !== dealerOf(request).id) throw notFound('Order not found.');
   return order;
@@ -50,7 +63,12 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/orders',
     {
       config: dealerOnly,
-      schema: { querystring: { type: 'object', properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } } } },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } },
+        },
+      },
     },
     async (request) => {
       const page = Number(request.query.page ?? 1);
@@ -85,7 +103,15 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
             notes: text,
             paymentType: { type: 'string', enum: [...PAYMENT_TYPES] },
           },
-          required: ['deliveryName', 'deliveryPhone', 'deliveryAddress', 'deliveryCity', 'deliveryState', 'deliveryPincode', 'paymentType'],
+          required: [
+            'deliveryName',
+            'deliveryPhone',
+            'deliveryAddress',
+            'deliveryCity',
+            'deliveryState',
+            'deliveryPincode',
+            'paymentType',
+          ],
         },
       },
     },
@@ -95,7 +121,9 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const delivery = cleanFields(request.body, DELIVERY_RULES);
       const { paymentType } = request.body;
       if (paymentType !== 'COD' && !state.paymentSettings.upiEnabled) {
-        throw badRequest("Online payment isn't available right now. Please choose cash on delivery.");
+        throw badRequest(
+          "Online payment isn't available right now. Please choose cash on delivery.",
+        );
       }
 
       // The order is built from the server's own cart at today's prices, never from the request.
@@ -104,7 +132,9 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       for (const line of cart.lines) {
         const product = state.catalog.productById.get(line.productId)!;
         if (product.stock <= 0) {
-          throw conflict(`${product.name} is out of stock. Remove it from your cart to place the order.`);
+          throw conflict(
+            `${product.name} is out of stock. Remove it from your cart to place the order.`,
+          );
         }
       }
 
@@ -148,7 +178,10 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
       addOrder(state, order);
       cart.lines = [];
-      return reply.code(201).send({ order: presentOrder(state, order, originOf(ctx, request)), isCOD: paymentType === 'COD' });
+      return reply.code(201).send({
+        order: presentOrder(state, order, originOf(ctx, request)),
+        isCOD: paymentType === 'COD',
+      });
     },
   );
 
@@ -156,17 +189,26 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     presentOrder(ctx.state, ownOrder(ctx, request, request.params.id), originOf(ctx, request)),
   );
 
-  api.get<{ Params: { id: string } }>('/orders/:id/tracking', { config: dealerOnly }, async (request) => {
-    const order = ownOrder(ctx, request, request.params.id);
-    if (!order.shipment) throw notFound('Shipment not created yet for this order.');
-    return presentTracking(order.shipment, originOf(ctx, request));
-  });
-
-  api.get<{ Params: { id: string } }>('/orders/:id/cancellation-preview', { config: dealerOnly }, async (request) =>
-    previewCancellation(ownOrder(ctx, request, request.params.id)),
+  api.get<{ Params: { id: string } }>(
+    '/orders/:id/tracking',
+    { config: dealerOnly },
+    async (request) => {
+      const order = ownOrder(ctx, request, request.params.id);
+      if (!order.shipment) throw notFound('Shipment not created yet for this order.');
+      return presentTracking(order.shipment, originOf(ctx, request));
+    },
   );
 
-  api.post<{ Params: { id: string }; Body: { reasonCode?: CancellationReasonCode; expectedStage: string } }>(
+  api.get<{ Params: { id: string } }>(
+    '/orders/:id/cancellation-preview',
+    { config: dealerOnly },
+    async (request) => previewCancellation(ownOrder(ctx, request, request.params.id)),
+  );
+
+  api.post<{
+    Params: { id: string };
+    Body: { reasonCode?: CancellationReasonCode; expectedStage: string };
+  }>(
     '/orders/:id/cancel',
     {
       config: dealerOnly,
@@ -187,9 +229,12 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       // The dealer agreed to the charge of the stage they saw; a different stage means a
       // different charge, so they must look again.
       if (request.body.expectedStage !== cancellationStage(order)) {
-        throw conflict('This order has moved on since you checked. Please review the updated charge.', {
-          stage: cancellationStage(order),
-        });
+        throw conflict(
+          'This order has moved on since you checked. Please review the updated charge.',
+          {
+            stage: cancellationStage(order),
+          },
+        );
       }
       const preview = previewCancellation(order);
       if (!preview.allowed) throw badRequest(preview.reason);

@@ -100,7 +100,11 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .send(html);
 }
 
-const dateTime = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short', timeZone: 'Asia/Kolkata' });
+const dateTime = new Intl.DateTimeFormat('en-IN', {
+  dateStyle: 'medium',
+  timeStyle: 'short',
+  timeZone: 'Asia/Kolkata',
+});
 
 /** The web pages the app opens, the carrier tracking page, and the product pictures. */
 export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -118,7 +122,11 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
     }
     if (!shipment) {
-      return sendPage(reply, 404, page('Shipment not found', `<p>No shipment has the waybill ${escapeHtml(waybill)}.</p>`));
+      return sendPage(
+        reply,
+        404,
+        page('Shipment not found', `<p>No shipment has the waybill ${escapeHtml(waybill)}.</p>`),
+      );
     }
     const rows = shipment.events
       .map(
@@ -135,7 +143,9 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       page(
         `Waybill ${waybill}`,
         `<div class="card"><p><strong>${escapeHtml(shipment.status)}</strong> · ${escapeHtml(shipment.carrier)}</p>${
-          shipment.currentLocation ? `<p>Currently at ${escapeHtml(shipment.currentLocation)}</p>` : ''
+          shipment.currentLocation
+            ? `<p>Currently at ${escapeHtml(shipment.currentLocation)}</p>`
+            : ''
         }${eta}</div><table>${rows || '<tr><td>No tracking events yet.</td></tr>'}</table>`,
       ),
     );

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { httpRequest } from '../testing/http';
 import { MAIN, startTestServer, type TestServer } from '../testing/harness';
+import { httpRequest } from '../testing/http';
 
 let t: TestServer;
 let main: string;
@@ -18,15 +18,26 @@ describe('faults', () => {
   it('answers a status sequence, then lets requests through', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/cart', statuses: [503, 0, 500] });
     const statuses: number[] = [];
-    for (let n = 0; n < 4; n += 1) statuses.push((await t.api('GET', '/cart', { token: main })).status);
+    for (let n = 0; n < 4; n += 1)
+      statuses.push((await t.api('GET', '/cart', { token: main })).status);
     expect(statuses).toEqual([503, 200, 500, 200]);
     expect(await t.control.faults()).toEqual([]);
   });
 
   it('matches path parameters and methods, with an injected error text', async () => {
-    await t.control.setRouteFault({ method: 'POST', path: '/api/orders/:id/cancel', statuses: [409], error: 'Stage moved' });
-    expect((await t.api('GET', '/orders/ord-1016/cancellation-preview', { token: main })).status).toBe(200);
-    const result = await t.api('POST', '/orders/ord-1016/cancel', { token: main, json: { expectedStage: 'PENDING' } });
+    await t.control.setRouteFault({
+      method: 'POST',
+      path: '/api/orders/:id/cancel',
+      statuses: [409],
+      error: 'Stage moved',
+    });
+    expect(
+      (await t.api('GET', '/orders/ord-1016/cancellation-preview', { token: main })).status,
+    ).toBe(200);
+    const result = await t.api('POST', '/orders/ord-1016/cancel', {
+      token: main,
+      json: { expectedStage: 'PENDING' },
+    });
     expect(result).toMatchObject({ status: 409, body: { error: 'Stage moved' } });
   });
 
@@ -45,7 +56,10 @@ describe('faults', () => {
 
   it('keeps the CORS headers on an injected answer', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/cart', statuses: [503] });
-    const result = await t.api('GET', '/cart', { token: main, headers: { origin: 'http://localhost:8081' } });
+    const result = await t.api('GET', '/cart', {
+      token: main,
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(result.status).toBe(503);
     expect(result.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
@@ -96,13 +110,20 @@ describe('request log', () => {
 describe('state controls', () => {
   it('sets a dealer status, which the profile shows and dealer routes refuse', async () => {
     await t.control.setDealerStatus(MAIN, 'SUSPENDED');
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({ dealer: { status: 'SUSPENDED' } });
-    expect(await t.api('GET', '/orders', { token: main })).toMatchObject({ status: 403, body: { error: DEALER_ACCESS_DENIED_MESSAGE } });
+    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({
+      dealer: { status: 'SUSPENDED' },
+    });
+    expect(await t.api('GET', '/orders', { token: main })).toMatchObject({
+      status: 403,
+      body: { error: DEALER_ACCESS_DENIED_MESSAGE },
+    });
   });
 
   it('sets a credit limit', async () => {
     await t.control.setCreditLimit(MAIN, 1000);
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({ dealer: { creditLimit: 1000 } });
+    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({
+      dealer: { creditLimit: 1000 },
+    });
   });
 
   it('sets verification flags', async () => {
@@ -114,9 +135,23 @@ describe('state controls', () => {
 
   it('adds the newest tracking event, creating a shipment when there is none', async () => {
     await t.control.setOrderStage('ord-1011', 'PROCESSING');
-    await t.control.addTrackingEvent('ord-1011', { status: 'Picked up', activity: 'Collected', location: 'Bhiwandi' });
-    await t.control.addTrackingEvent('ord-1011', { status: 'In transit', activity: 'Left the hub', location: 'Nashik' });
-    const tracking = (await t.api<{ status: string; currentLocation: string; events: { status: string }[] }>('GET', '/orders/ord-1011/tracking', { token: main })).body;
+    await t.control.addTrackingEvent('ord-1011', {
+      status: 'Picked up',
+      activity: 'Collected',
+      location: 'Bhiwandi',
+    });
+    await t.control.addTrackingEvent('ord-1011', {
+      status: 'In transit',
+      activity: 'Left the hub',
+      location: 'Nashik',
+    });
+    const tracking = (
+      await t.api<{ status: string; currentLocation: string; events: { status: string }[] }>(
+        'GET',
+        '/orders/ord-1011/tracking',
+        { token: main },
+      )
+    ).body;
     expect(tracking.status).toBe('In transit');
     expect(tracking.currentLocation).toBe('Nashik');
     expect(tracking.events.slice(0, 2).map((e) => e.status)).toEqual(['In transit', 'Picked up']);
@@ -124,24 +159,43 @@ describe('state controls', () => {
 
   it('adds orders in bulk, enough for more than ten list pages', async () => {
     expect(await t.control.addOrders(MAIN, 100, { status: 'CONFIRMED' })).toBe(100);
-    const page = (await t.api<{ total: number; pageSize: number }>('GET', '/orders?page=11', { token: main })).body;
+    const page = (
+      await t.api<{ total: number; pageSize: number }>('GET', '/orders?page=11', { token: main })
+    ).body;
     expect(Math.ceil(page.total / page.pageSize)).toBe(12);
   });
 
   it('adds plain products that the cart takes, enough for more than 99 lines', async () => {
     const ids = await t.control.addProducts(60);
     expect(ids).toHaveLength(60);
-    const categories = (await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', { token: main })).body;
-    expect(categories.find((c) => c.slug === 'body-accessories')?._count.products).toBeGreaterThanOrEqual(60);
-    expect((await t.api('POST', '/cart', { token: main, json: { productId: ids[59], quantity: 1 } })).status).toBe(200);
-    expect((await t.api<{ id: string }>('GET', `/products/${ids[0]}`, { token: main })).body.id).toBe(ids[0]);
+    const categories = (
+      await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', {
+        token: main,
+      })
+    ).body;
+    expect(
+      categories.find((c) => c.slug === 'body-accessories')?._count.products,
+    ).toBeGreaterThanOrEqual(60);
+    expect(
+      (await t.api('POST', '/cart', { token: main, json: { productId: ids[59], quantity: 1 } }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await t.api<{ id: string }>('GET', `/products/${ids[0]}`, { token: main })).body.id,
+    ).toBe(ids[0]);
   });
 
   it('reads the codes sent, and lists the demo accounts', async () => {
-    await t.api('POST', '/auth/forgot-password', { json: { method: 'mobile', mobile: '9876543210' } });
+    await t.api('POST', '/auth/forgot-password', {
+      json: { method: 'mobile', mobile: '9876543210' },
+    });
     expect(await t.control.readOtp('9876543210')).toMatch(/^\d{6}$/);
     const accounts = await t.control.accounts();
-    expect(accounts.find((a) => a.key === 'main')).toMatchObject({ email: MAIN, password: 'Dealer@2024', dealerId: 'dlr-mehta' });
+    expect(accounts.find((a) => a.key === 'main')).toMatchObject({
+      email: MAIN,
+      password: 'Dealer@2024',
+      dealerId: 'dlr-mehta',
+    });
   });
 });
 
@@ -149,7 +203,10 @@ describe('without test controls', () => {
   it('has no /__test routes', async () => {
     const plain = await startTestServer({ testControls: false });
     try {
-      expect((await httpRequest(`${plain.server.url}/__test/reset`, { method: 'POST', json: {} })).status).toBe(404);
+      expect(
+        (await httpRequest(`${plain.server.url}/__test/reset`, { method: 'POST', json: {} }))
+          .status,
+      ).toBe(404);
     } finally {
       await plain.close();
     }
@@ -164,9 +221,14 @@ describe('CORS', () => {
   ])('answers a preflight from %s', async (_label, origin, allowed) => {
     const result = await httpRequest(`${t.server.apiUrl}/cart`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(result.headers['access-control-allow-origin']).toBe(allowed);
-    if (allowed) expect(String(result.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+    if (allowed)
+      expect(String(result.headers['access-control-allow-headers'])).toMatch(/Authorization/);
   });
 });

@@ -25,8 +25,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { expireTokens } from '../auth/sessions';
 import { latestOutboxCode } from '../auth/otp';
+import { expireTokens } from '../auth/sessions';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../core/errors';
 import { randomId } from '../core/ids';
@@ -68,7 +68,11 @@ const identifierBody = (extra: Record<string, object>, required: string[] = []) 
   required: ['identifier', ...required],
 });
 
-export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps: TestControlDeps): void {
+export function testControlRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  deps: TestControlDeps,
+): void {
   const accountOf = (identifier: string) => {
     const user = userByIdentifier(ctx.state, identifier);
     if (!user) throw notFound(`No account for ${identifier}.`);
@@ -102,10 +106,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
     '/__test/expire-tokens',
     async (request) => {
       const body = request.body ?? {};
-      if (body.identifier !== undefined && typeof body.identifier !== 'string') throw badRequest('identifier must be a text.');
-      if (body.refresh !== undefined && typeof body.refresh !== 'boolean') throw badRequest('refresh must be true or false.');
+      if (body.identifier !== undefined && typeof body.identifier !== 'string')
+        throw badRequest('identifier must be a text.');
+      if (body.refresh !== undefined && typeof body.refresh !== 'boolean')
+        throw badRequest('refresh must be true or false.');
       const userId = body.identifier ? accountOf(body.identifier).id : undefined;
-      return { expired: expireTokens(ctx.state, ctx.now(), { userId, refresh: body.refresh === true }) };
+      return {
+        expired: expireTokens(ctx.state, ctx.now(), { userId, refresh: body.refresh === true }),
+      };
     },
   );
 
@@ -154,7 +162,13 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
     if (!identifier) throw badRequest('identifier is required.');
     const message = latestOutboxCode(ctx.state, identifier);
     if (!message) throw notFound(`No code was sent to ${identifier}.`);
-    return { code: message.code, purpose: message.purpose, channel: message.channel, to: message.to, sentAt: message.sentAt };
+    return {
+      code: message.code,
+      purpose: message.purpose,
+      channel: message.channel,
+      to: message.to,
+      sentAt: message.sentAt,
+    };
   });
 
   app.post<{ Body: { identifier: string; status?: DealerStatus; creditLimit?: number } }>(
@@ -178,11 +192,19 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
 
   app.post<{ Body: { identifier: string; emailVerified?: boolean; mobileVerified?: boolean } }>(
     '/__test/verification',
-    { schema: { body: identifierBody({ emailVerified: { type: 'boolean' }, mobileVerified: { type: 'boolean' } }) } },
+    {
+      schema: {
+        body: identifierBody({
+          emailVerified: { type: 'boolean' },
+          mobileVerified: { type: 'boolean' },
+        }),
+      },
+    },
     async (request) => {
       const user = accountOf(request.body.identifier);
       if (request.body.emailVerified !== undefined) user.emailVerified = request.body.emailVerified;
-      if (request.body.mobileVerified !== undefined) user.mobileVerified = request.body.mobileVerified;
+      if (request.body.mobileVerified !== undefined)
+        user.mobileVerified = request.body.mobileVerified;
       return { ok: true };
     },
   );
@@ -193,7 +215,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
       schema: {
         body: {
           type: 'object',
-          properties: { orderId: { type: 'string' }, status: { type: 'string', enum: [...ORDER_STATUSES] } },
+          properties: {
+            orderId: { type: 'string' },
+            status: { type: 'string', enum: [...ORDER_STATUSES] },
+          },
           required: ['orderId', 'status'],
         },
       },
@@ -205,7 +230,15 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
     },
   );
 
-  app.post<{ Body: { orderId: string; status: string; activity: string; location: string; timestamp?: string } }>(
+  app.post<{
+    Body: {
+      orderId: string;
+      status: string;
+      activity: string;
+      location: string;
+      timestamp?: string;
+    };
+  }>(
     '/__test/tracking-events',
     {
       schema: {
@@ -248,7 +281,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
             bankAccountName: { type: 'string' },
             bankAccountNumber: { type: 'string' },
             bankIfsc: { type: 'string' },
-            refundOutcome: { type: 'string', enum: ['INITIATED', 'PROCESSED', 'FAILED', 'NOT_APPLICABLE'] },
+            refundOutcome: {
+              type: 'string',
+              enum: ['INITIATED', 'PROCESSED', 'FAILED', 'NOT_APPLICABLE'],
+            },
           },
         },
       },
@@ -261,7 +297,9 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
     },
   );
 
-  app.post<{ Body: { orderId: string; decision: 'APPROVED' | 'REJECTED'; rejectionReason?: string } }>(
+  app.post<{
+    Body: { orderId: string; decision: 'APPROVED' | 'REJECTED'; rejectionReason?: string };
+  }>(
     '/__test/payment-review',
     {
       schema: {
@@ -292,7 +330,9 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
     },
   );
 
-  app.post<{ Body: { identifier: string; count: number; status?: OrderStatus; paymentType?: PaymentType } }>(
+  app.post<{
+    Body: { identifier: string; count: number; status?: OrderStatus; paymentType?: PaymentType };
+  }>(
     '/__test/orders',
     {
       schema: {
@@ -315,7 +355,9 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, deps
         const product = products[index % products.length]!;
         const at = new Date(start + index * 60 * 60 * 1000);
         const id = randomId('ord');
-        const items = priceLines(ctx.state.catalog, [{ id: `${id}-item-1`, productId: product.id, variantId: null, quantity: product.moq }]);
+        const items = priceLines(ctx.state.catalog, [
+          { id: `${id}-item-1`, productId: product.id, variantId: null, quantity: product.moq },
+        ]);
         const totals = orderTotals(items);
         const paymentType = request.body.paymentType ?? 'COD';
         const order: OrderRecord = {

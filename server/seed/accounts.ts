@@ -15,7 +15,8 @@ import type { DealerRecord, UserRecord } from '../state/types';
  * | rejected   | rejected@kavendral.example    | 9876543215 | dealer REJECTED (refused by the app)            |
  * | admin      | admin@kavendral.example       | 9876543219 | role ADMIN, no dealer record (refused)          |
  */
-export type DemoAccountKey = 'main' | 'noname' | 'unverified' | 'pending' | 'suspended' | 'rejected' | 'admin';
+export type DemoAccountKey =
+  'main' | 'noname' | 'unverified' | 'pending' | 'suspended' | 'rejected' | 'admin';
 
 export interface DemoAccount {
   key: DemoAccountKey;
@@ -37,7 +38,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543210',
     password: 'dealer',
     summary: 'active verified dealer with a credit limit, orders in every state and a cart',
-    user: { id: 'usr-arjun', name: 'Arjun Mehta', role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-arjun',
+      name: 'Arjun Mehta',
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-mehta',
       companyName: 'Mehta Auto Parts',
@@ -58,7 +66,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543211',
     password: 'dealer',
     summary: 'active verified dealer whose user has no name (owner Sunita Rao), no credit limit',
-    user: { id: 'usr-rao', name: null, role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-rao',
+      name: null,
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-rao',
       companyName: 'Rao Motors',
@@ -78,8 +93,16 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     email: 'unverified@kavendral.example',
     mobile: '9876543212',
     password: 'dealer',
-    summary: 'active dealer with email and mobile unverified: adding to the cart or ordering is refused',
-    user: { id: 'usr-singh', name: 'Vikram Singh', role: 'DEALER', emailVerified: false, mobileVerified: false, isActive: true },
+    summary:
+      'active dealer with email and mobile unverified: adding to the cart or ordering is refused',
+    user: {
+      id: 'usr-singh',
+      name: 'Vikram Singh',
+      role: 'DEALER',
+      emailVerified: false,
+      mobileVerified: false,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-singh',
       companyName: 'Singh Two Wheelers',
@@ -100,7 +123,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543213',
     password: 'dealer',
     summary: 'dealer application still PENDING',
-    user: { id: 'usr-nair', name: 'Priya Nair', role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-nair',
+      name: 'Priya Nair',
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-nair',
       companyName: 'Nair Motor Spares',
@@ -121,7 +151,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543214',
     password: 'dealer',
     summary: 'dealer SUSPENDED',
-    user: { id: 'usr-verma', name: 'Rahul Verma', role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-verma',
+      name: 'Rahul Verma',
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-verma',
       companyName: 'Verma Bike Point',
@@ -142,7 +179,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543215',
     password: 'dealer',
     summary: 'dealer application REJECTED',
-    user: { id: 'usr-shaikh', name: 'Farhan Shaikh', role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-shaikh',
+      name: 'Farhan Shaikh',
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: 'dlr-shaikh',
       companyName: 'Shaikh Auto Garage',
@@ -163,7 +207,14 @@ const ACCOUNT_SEEDS: AccountSeed[] = [
     mobile: '9876543219',
     password: 'admin',
     summary: 'admin user without a dealer record',
-    user: { id: 'usr-admin', name: 'Kavendral Admin', role: 'ADMIN', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id: 'usr-admin',
+      name: 'Kavendral Admin',
+      role: 'ADMIN',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: null,
   },
 ];

@@ -1,10 +1,10 @@
 import { seedPasswordHash } from '../auth/passwords';
 import type { ServerOptions } from '../config';
-import { buildCatalog, indexUser, type State } from '../state/store';
 import { seedAccounts } from './accounts';
 import { CATEGORY_SEEDS, seedProducts } from './catalog';
 import { seedCarts, seedOrders } from './orders';
 import { seedVehicles } from './vehicles';
+import { buildCatalog, indexUser, type State } from '../state/store';
 
 /** A fresh state with every seeded record; dates are placed relative to `now`. */
 export async function createSeededState(options: ServerOptions, now = Date.now()): Promise<State> {
@@ -39,7 +39,11 @@ export async function createSeededState(options: ServerOptions, now = Date.now()
   };
 
   const accountsCreatedAt = new Date(now - 400 * 24 * 60 * 60 * 1000).toISOString();
-  for (const { user, dealer } of await seedAccounts(options.demoPasswords, seedPasswordHash, accountsCreatedAt)) {
+  for (const { user, dealer } of await seedAccounts(
+    options.demoPasswords,
+    seedPasswordHash,
+    accountsCreatedAt,
+  )) {
     indexUser(state, user);
     if (dealer) {
       state.dealers.set(dealer.id, dealer);

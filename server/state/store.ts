@@ -67,7 +67,10 @@ export function buildCatalog(
   brands: VehicleBrandRecord[],
 ): Catalog {
   const modelBySlug = new Map<string, VehicleModelRecord>();
-  const variantBySlug = new Map<string, { model: VehicleModelRecord; variant: VehicleVariantRecord }>();
+  const variantBySlug = new Map<
+    string,
+    { model: VehicleModelRecord; variant: VehicleVariantRecord }
+  >();
   for (const brand of brands) {
     for (const model of brand.models) {
       modelBySlug.set(model.slug, model);

@@ -19,13 +19,7 @@ export type UserRole =
 
 export type DealerStatus = 'PENDING' | 'ACTIVE' | 'SUSPENDED' | 'REJECTED';
 export type OrderStatus =
-  | 'PENDING'
-  | 'CONFIRMED'
-  | 'PROCESSING'
-  | 'SHIPPED'
-  | 'DELIVERED'
-  | 'CANCELLED'
-  | 'RETURNED';
+  'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED' | 'RETURNED';
 export type PaymentType = 'COD' | 'ADVANCE_20' | 'FULL_100';
 export type PaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING' | 'REFUNDED' | 'FAILED';
 export type PaymentMethod = 'UPI' | 'BANK_TRANSFER';
@@ -41,7 +35,12 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [
   'CANCELLED',
   'RETURNED',
 ];
-export const DEALER_STATUSES: readonly DealerStatus[] = ['PENDING', 'ACTIVE', 'SUSPENDED', 'REJECTED'];
+export const DEALER_STATUSES: readonly DealerStatus[] = [
+  'PENDING',
+  'ACTIVE',
+  'SUSPENDED',
+  'REJECTED',
+];
 export const PAYMENT_TYPES: readonly PaymentType[] = ['COD', 'ADVANCE_20', 'FULL_100'];
 export const CANCELLATION_REASONS = [
   'CHANGED_MIND',

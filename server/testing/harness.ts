@@ -46,11 +46,16 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     const result = await api<SignedIn>('POST', '/mobile/auth/login', {
       json: {
         email: identifier,
-        password: password ?? (identifier.startsWith('admin') ? DEFAULT_DEMO_PASSWORDS.admin : DEFAULT_DEMO_PASSWORDS.dealer),
+        password:
+          password ??
+          (identifier.startsWith('admin')
+            ? DEFAULT_DEMO_PASSWORDS.admin
+            : DEFAULT_DEMO_PASSWORDS.dealer),
       },
       headers: userAgent ? { 'user-agent': userAgent } : {},
     });
-    if (result.status !== 200) throw new Error(`Sign-in as ${identifier} failed: ${JSON.stringify(result.body)}`);
+    if (result.status !== 200)
+      throw new Error(`Sign-in as ${identifier} failed: ${JSON.stringify(result.body)}`);
     return result.body;
   };
 

@@ -43,7 +43,9 @@ export function httpRequest<T = unknown>(url: string, init: HttpInit = {}): Prom
       {
         method: init.method ?? 'GET',
         headers,
-        ...(target.protocol === 'https:' ? { ca: init.ca, rejectUnauthorized: !init.insecure } : {}),
+        ...(target.protocol === 'https:'
+          ? { ca: init.ca, rejectUnauthorized: !init.insecure }
+          : {}),
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -65,7 +67,9 @@ export function httpRequest<T = unknown>(url: string, init: HttpInit = {}): Prom
       },
     );
     req.on('error', reject);
-    req.setTimeout(init.timeoutMs ?? 20000, () => req.destroy(new Error(`Request to ${url} timed out`)));
+    req.setTimeout(init.timeoutMs ?? 20000, () =>
+      req.destroy(new Error(`Request to ${url} timed out`)),
+    );
     req.end(payload);
   });
 }

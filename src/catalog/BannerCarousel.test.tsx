@@ -25,14 +25,21 @@ afterEach(() => {
 
 /** The scroll calls so far as [page, animated]. */
 const scrolledTo = () =>
-  scrolls.mock.calls.map(([params]: [{ offset: number; animated?: boolean }]) => [params.offset / WIDTH, params.animated]);
+  scrolls.mock.calls.map(([params]: [{ offset: number; animated?: boolean }]) => [
+    params.offset / WIDTH,
+    params.animated,
+  ]);
 
 const pager = () => screen.UNSAFE_getByType(FlatList);
 const layout = () =>
-  fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 160 } } });
+  fireEvent(pager(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 160 } },
+  });
 const dragStart = () => fireEvent(pager(), 'scrollBeginDrag');
 const restAt = (page: number) =>
-  fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } } });
+  fireEvent(pager(), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+  });
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('page arithmetic', () => {
@@ -142,19 +149,22 @@ describe('three slides', () => {
   it.each<[string, number, number, string]>([
     ['the start edge', 30, 300, 'Banner 1 of 3'],
     ['the far edge', 571, 301, 'Banner 2 of 3'],
-  ])('jumps without animation to the same banner in the middle copy at %s', (_name, page, middle, dot) => {
-    render(<BannerCarousel slides={slides} />);
-    layout();
-    restAt(page);
-    expect(scrolledTo()).toEqual([[middle, false]]);
-    expect(screen.getByLabelText(dot)).toBeOnTheScreen();
-    wait(5000);
-    expect(scrolledTo()).toEqual([
-      [middle, false],
-      [middle + 1, true],
-    ]);
-    expect(screen.getByLabelText(dot)).toBeOnTheScreen();
-  });
+  ])(
+    'jumps without animation to the same banner in the middle copy at %s',
+    (_name, page, middle, dot) => {
+      render(<BannerCarousel slides={slides} />);
+      layout();
+      restAt(page);
+      expect(scrolledTo()).toEqual([[middle, false]]);
+      expect(screen.getByLabelText(dot)).toBeOnTheScreen();
+      wait(5000);
+      expect(scrolledTo()).toEqual([
+        [middle, false],
+        [middle + 1, true],
+      ]);
+      expect(screen.getByLabelText(dot)).toBeOnTheScreen();
+    },
+  );
 
   it('recentres before an advance when ticks alone have reached the far edge', () => {
     render(<BannerCarousel slides={slides} />);

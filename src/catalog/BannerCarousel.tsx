@@ -100,7 +100,10 @@ function BannerPager({ slides }: { slides: readonly BannerSlide[] }) {
   const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [activeDot, setActiveDot] = useState(0);
 
-  const pages = useMemo(() => Array.from({ length: count * BANNER_COPIES }, (_, page) => page), [count]);
+  const pages = useMemo(
+    () => Array.from({ length: count * BANNER_COPIES }, (_, page) => page),
+    [count],
+  );
 
   const recentre = useCallback(
     (page: number): number => {
@@ -170,7 +173,9 @@ function BannerPager({ slides }: { slides: readonly BannerSlide[] }) {
   );
 
   const renderPage = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => <BannerCard slide={slides[slideIndexOf(item, count)] as BannerSlide} />,
+    ({ item }: ListRenderItemInfo<number>) => (
+      <BannerCard slide={slides[slideIndexOf(item, count)] as BannerSlide} />
+    ),
     [slides, count],
   );
 

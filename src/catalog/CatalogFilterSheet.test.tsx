@@ -9,8 +9,9 @@ import { CatalogFilterSheet } from './CatalogFilterSheet';
 import { initialCatalogFilter, type CatalogFilter } from './productSort';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const category = (slug: string, name: string): Category => ({
@@ -71,7 +72,11 @@ describe('category section', () => {
     await settleIcons();
     expect(selected('All')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Electricals' }));
-    expect(applied.at(-1)).toEqual({ categorySlug: 'electricals', inStockOnly: false, sort: 'default' });
+    expect(applied.at(-1)).toEqual({
+      categorySlug: 'electricals',
+      inStockOnly: false,
+      sort: 'default',
+    });
     expect(selected('Electricals')).toBe(true);
     expect(selected('All')).toBe(false);
     // The active chip applies the same value again; it never turns itself off.

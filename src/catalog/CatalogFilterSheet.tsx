@@ -1,5 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { HapticService } from '@/core/haptics';
 import type { Category } from '@/data/categories';
@@ -79,7 +88,13 @@ function CategorySection({
   );
 }
 
-function SortSection({ value, onApply }: { value: CatalogFilter; onApply: (filter: CatalogFilter) => void }) {
+function SortSection({
+  value,
+  onApply,
+}: {
+  value: CatalogFilter;
+  onApply: (filter: CatalogFilter) => void;
+}) {
   return (
     <View style={[styles.section, styles.lastSection]}>
       <Text style={styles.sectionTitle}>Sort by</Text>
@@ -110,15 +125,28 @@ function SortSection({ value, onApply }: { value: CatalogFilter; onApply: (filte
  * "Filter & sort": every change is applied at once, so the list behind the sheet narrows and
  * reorders while it is open. Closing (Done, the x, the backdrop, the back button) undoes nothing.
  */
-export function CatalogFilterSheet({ visible, categories, value, onApply, onClose }: CatalogFilterSheetProps) {
+export function CatalogFilterSheet({
+  visible,
+  categories,
+  value,
+  onApply,
+  onClose,
+}: CatalogFilterSheetProps) {
   const { height } = useWindowDimensions();
   const showCategories = categories !== undefined && categories.length > 0;
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={{ maxHeight: height * 0.85 }}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="Close"
+      style={{ maxHeight: height * 0.85 }}
+    >
       <SheetHeader title="Filter & sort" onClose={onClose} style={styles.header} />
       <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
-        {showCategories ? <CategorySection categories={categories} value={value} onApply={onApply} /> : null}
+        {showCategories ? (
+          <CategorySection categories={categories} value={value} onApply={onApply} />
+        ) : null}
         <View style={[styles.section, styles.stockRow]}>
           <Text style={styles.stockLabel}>In stock only</Text>
           <Switch

@@ -49,7 +49,12 @@ const pulsar: SelectedVehicle = {
   variant: 'Pulsar 150 (2019–2023)',
   variantSlug: 'pulsar-150-2019',
 };
-const classic: SelectedVehicle = { ...pulsar, modelId: 'm2', modelName: 'Classic 350', modelSlug: 'classic-350' };
+const classic: SelectedVehicle = {
+  ...pulsar,
+  modelId: 'm2',
+  modelName: 'Classic 350',
+  modelSlug: 'classic-350',
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -65,7 +70,9 @@ describe('stock and minimum order badges', () => {
     [-3, 'Out of stock'],
   ])('stock %d gives %s', (stock, text) => {
     render(<CatalogProductCard product={product({ stock })} />);
-    const badges = screen.queryAllByText(/^(Out of stock|Only -?\d+ left)$/).map((node) => node.props.children);
+    const badges = screen
+      .queryAllByText(/^(Out of stock|Only -?\d+ left)$/)
+      .map((node) => node.props.children);
     expect(badges).toEqual(text ? [text] : []);
   });
 
@@ -81,13 +88,25 @@ describe('stock and minimum order badges', () => {
 
 describe('fit badge', () => {
   it.each<[string, SelectedVehicle | undefined, boolean, string | null]>([
-    ['a vehicle whose model name occurs, in another case, in a compatibility entry', pulsar, false, 'Fits your PULSAR 150 ✓'],
+    [
+      'a vehicle whose model name occurs, in another case, in a compatibility entry',
+      pulsar,
+      false,
+      'Fits your PULSAR 150 ✓',
+    ],
     ['a vehicle the list does not name', classic, false, null],
     ['no vehicle', undefined, false, null],
     ['guaranteedFit but no vehicle', undefined, true, null],
-    ['guaranteedFit and a vehicle the list does not name', classic, true, 'Fits your Classic 350 ✓'],
+    [
+      'guaranteedFit and a vehicle the list does not name',
+      classic,
+      true,
+      'Fits your Classic 350 ✓',
+    ],
   ])('with %s', (_name, vehicle, guaranteedFit, text) => {
-    render(<CatalogProductCard product={product()} vehicle={vehicle} guaranteedFit={guaranteedFit} />);
+    render(
+      <CatalogProductCard product={product()} vehicle={vehicle} guaranteedFit={guaranteedFit} />,
+    );
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Fits your/)).toBeNull();
   });
@@ -120,8 +139,16 @@ describe('price and press', () => {
 
 describe('main picture', () => {
   it.each<[string, ProductImage[] | null, string | null]>([
-    ['the primary one, though second', [picture('a', false), picture('b', true)], 'https://cdn.example/b.jpg'],
-    ['the first when none is primary', [picture('a', false), picture('c', false)], 'https://cdn.example/a.jpg'],
+    [
+      'the primary one, though second',
+      [picture('a', false), picture('b', true)],
+      'https://cdn.example/b.jpg',
+    ],
+    [
+      'the first when none is primary',
+      [picture('a', false), picture('c', false)],
+      'https://cdn.example/a.jpg',
+    ],
     ['the placeholder without pictures', [], null],
     ['the placeholder for a blank address', [{ ...picture('a', true), imageUrl: '  ' }], null],
   ])('is %s', async (_name, productImages, uri) => {

@@ -17,7 +17,11 @@ import {
   type CatalogRequest,
 } from './testing';
 
-const three = [category('brakes', 'Brakes', 26), category('engine-parts', 'Engine Parts', 4), category('oils', 'Oils', 1)];
+const three = [
+  category('brakes', 'Brakes', 26),
+  category('engine-parts', 'Engine Parts', 4),
+  category('oils', 'Oils', 1),
+];
 
 let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
 let requests: CatalogRequest[];
@@ -53,7 +57,10 @@ it('shows six placeholders during the first load', async () => {
 });
 
 it('opens a category when its tile is pressed', async () => {
-  answer = (request) => (request.path === '/categories' ? { status: 200, data: three } : { status: 200, data: { products: [], total: 0, page: 1, pageSize: 12 } });
+  answer = (request) =>
+    request.path === '/categories'
+      ? { status: 200, data: three }
+      : { status: 200, data: { products: [], total: 0, page: 1, pageSize: 12 } };
   openAt('/categories');
   fireEvent.press(await screen.findByRole('button', { name: 'Engine Parts' }));
   expect(await screen.findByText('No products in this category yet.')).toBeOnTheScreen();
@@ -64,7 +71,9 @@ it('shows "No categories yet" for an empty list; its action opens Home', async (
   answer = () => ({ status: 200, data: [] });
   openAt('/categories');
   expect(await screen.findByText('No categories yet')).toBeOnTheScreen();
-  expect(screen.getByText("Categories will appear here once they're added to the catalog.")).toBeOnTheScreen();
+  expect(
+    screen.getByText("Categories will appear here once they're added to the catalog."),
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
   expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   expect(screen).toHavePathname('/');

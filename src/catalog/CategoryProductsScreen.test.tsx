@@ -7,6 +7,7 @@ import { Switch } from 'react-native';
 import type { Reply } from '@/core/http/test-utils';
 import { useVehicleStore } from '@/data/vehicleStore';
 
+import { pulsarVehicle } from './testFixtures';
 import {
   catalogServer,
   category,
@@ -23,7 +24,6 @@ import {
   stackTitle,
   type CatalogRequest,
 } from './testing';
-import { pulsarVehicle } from './testFixtures';
 
 const brakePads = [category('brake-pads', 'Brake Pads'), category('electricals', 'Electricals')];
 
@@ -53,11 +53,13 @@ it('pages twelve at a time as the end of the grid comes into view, with a spinne
   expect(await screen.findByRole('button', { name: 'Part 25' })).toBeOnTheScreen();
   expect(gridNames()).toEqual(all.map((p) => p.name));
   expect(screen.queryByLabelText('Loading more products')).toBeNull();
-  expect(productReads().map((r) => r.params)).toEqual([1, 2, 3].map((page) => ({
-    category: 'brake-pads',
-    page: String(page),
-    pageSize: '12',
-  })));
+  expect(productReads().map((r) => r.params)).toEqual(
+    [1, 2, 3].map((page) => ({
+      category: 'brake-pads',
+      page: String(page),
+      pageSize: '12',
+    })),
+  );
 });
 
 it('titles the screen with the slug in words until the categories load, then with the name', async () => {
@@ -74,7 +76,8 @@ it('titles the screen with the slug in words until the categories load, then wit
 it('keeps the slug title when the categories fail', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const server = catalogServer(products(2));
-  answer = (request) => (request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request));
+  answer = (request) =>
+    request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request);
   openAt('/category/Chain-Kits');
   await screen.findByRole('button', { name: 'Part 1' });
   await waitFor(() => expect(requests.filter((r) => r.path === '/categories')).toHaveLength(2));
@@ -132,7 +135,9 @@ it('with "In stock only" and nothing in stock shows the filtered empty state; "C
   expect(searchBox().props.value).toBe('');
   openSheet();
   expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
-  expect(screen.getByRole('radio', { name: 'Featured' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: 'Featured' }).props.accessibilityState.selected).toBe(
+    true,
+  );
 });
 
 it('says so for a category without products, with no button', async () => {
@@ -145,7 +150,10 @@ it('says so for a category without products, with no button', async () => {
 
 it('marks the parts that fit the stored vehicle', async () => {
   useVehicleStore.setState({ selectedVehicle: pulsarVehicle });
-  answer = catalogServer(products([{ compatibility: ['Bajaj Pulsar 150'] }, { compatibility: ['Honda Shine'] }]), brakePads);
+  answer = catalogServer(
+    products([{ compatibility: ['Bajaj Pulsar 150'] }, { compatibility: ['Honda Shine'] }]),
+    brakePads,
+  );
   openAt('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 2' });
   expect(screen.getAllByText('Fits your Pulsar 150 ✓')).toHaveLength(1);
@@ -158,13 +166,20 @@ it('reloads every loaded page on pull, without a haptic', async () => {
   await screen.findByRole('button', { name: 'Part 14' });
   const before = productReads().length;
   const reload = held();
-  answer = (request) => (request.path === '/products' && request.params.page === '1' ? reload.promise : catalogServer(all)(request));
+  answer = (request) =>
+    request.path === '/products' && request.params.page === '1'
+      ? reload.promise
+      : catalogServer(all)(request);
   pullToRefresh();
   await waitFor(() => expect(refreshIndicatorShown()).toBe(true));
   expect(lightHaptics()).toBe(0);
   await act(async () => reload.release({ status: 200, data: pageOf(all, 1) }));
   await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
-  expect(productReads().slice(before).map((r) => r.params.page)).toEqual(['1', '2']);
+  expect(
+    productReads()
+      .slice(before)
+      .map((r) => r.params.page),
+  ).toEqual(['1', '2']);
 });
 
 describe('failures', () => {
@@ -174,7 +189,10 @@ describe('failures', () => {
 
   it('shows only the error state for a failed first page; "Try again" loads it', async () => {
     const server = catalogServer(products(2), brakePads);
-    answer = (request) => (request.path === '/products' ? { status: 400, data: { error: 'Catalog offline' } } : server(request));
+    answer = (request) =>
+      request.path === '/products'
+        ? { status: 400, data: { error: 'Catalog offline' } }
+        : server(request);
     openAt('/category/brake-pads');
     expect(await screen.findByText('Catalog offline')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search part number or name')).toBeNull();
@@ -185,7 +203,8 @@ describe('failures', () => {
 
   it('replaces the toolbar and the grid when a further page fails', async () => {
     const server = catalogServer(products(20), brakePads);
-    answer = (request) => (request.params.page === '2' ? { status: 400, data: { error: 'Page lost' } } : server(request));
+    answer = (request) =>
+      request.params.page === '2' ? { status: 400, data: { error: 'Page lost' } } : server(request);
     openAt('/category/brake-pads');
     expect(await screen.findByText('Page lost')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Part 1' })).toBeNull();

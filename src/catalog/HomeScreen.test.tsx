@@ -1,7 +1,7 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
-import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 import { FadeIn, FadeInDown } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -9,7 +9,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { queryClient } from '@/core/cache/queryClient';
 import { webOrigin } from '@/core/config/env';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type HapticsMock, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import {
+  scriptedAdapter,
+  type HapticsMock,
+  type Reply,
+  type SecureStoreMock,
+  type SentRequest,
+} from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
 import type { Category } from '@/data/categories';
@@ -20,20 +26,32 @@ import { colors } from '@/design/theme';
 import { testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: () => [true, null] }));
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 
 // The session as the screens see it, with the user and dealer replaceable for a test.
-const mockAuth: { override: Partial<Pick<AuthContextValue, 'user' | 'dealer'>> | null } = { override: null };
+const mockAuth: { override: Partial<Pick<AuthContextValue, 'user' | 'dealer'>> | null } = {
+  override: null,
+};
 jest.mock('@/core/session', () => {
   const actual = jest.requireActual<typeof import('@/core/session')>('@/core/session');
   return {
@@ -43,7 +61,10 @@ jest.mock('@/core/session', () => {
 });
 
 // The reduce-motion flag of every component, settable while mounted.
-const mockMotion: { initial: boolean; setters: ((value: boolean) => void)[] } = { initial: false, setters: [] };
+const mockMotion: { initial: boolean; setters: ((value: boolean) => void)[] } = {
+  initial: false,
+  setters: [],
+};
 jest.mock('@/design/brand-kit/useReduceMotion', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -101,7 +122,15 @@ function order(id: string, day: number, overrides: Partial<Order> = {}): Order {
     status: 'DELIVERED',
     paymentType: 'COD',
     paymentStatus: 'PAID',
-    items: [{ id: `${id}-1`, product: product(`${id}-p`, `Part of ${id}`), quantity: 1, unitPrice: 1000, total: 1000 }],
+    items: [
+      {
+        id: `${id}-1`,
+        product: product(`${id}-p`, `Part of ${id}`),
+        quantity: 1,
+        unitPrice: 1000,
+        total: 1000,
+      },
+    ],
     subtotal: 1000,
     gstAmount: 180,
     shippingCost: 0,
@@ -133,8 +162,20 @@ const orders: Order[] = [
     amountPaid: 1000,
     amountDue: 5000,
     items: [
-      { id: 'o2-1', product: product('pa', 'Chain kit'), quantity: 1, unitPrice: 3000, total: 3000 },
-      { id: 'o2-2', product: product('pb', 'Air filter'), quantity: 2, unitPrice: 1500, total: 3000 },
+      {
+        id: 'o2-1',
+        product: product('pa', 'Chain kit'),
+        quantity: 1,
+        unitPrice: 3000,
+        total: 3000,
+      },
+      {
+        id: 'o2-2',
+        product: product('pb', 'Air filter'),
+        quantity: 2,
+        unitPrice: 1500,
+        total: 3000,
+      },
     ],
   }),
   order('o4', 8, { status: 'CONFIRMED' }),
@@ -144,7 +185,9 @@ const orders: Order[] = [
 // One plain product first, twelve discounted ones, then two more plain ones.
 const catalogPage: Product[] = [
   product('plain-1', 'Plain 1'),
-  ...Array.from({ length: 12 }, (_, index) => product(`offer-${index + 1}`, `Offer ${index + 1}`, { mrp: 1200 })),
+  ...Array.from({ length: 12 }, (_, index) =>
+    product(`offer-${index + 1}`, `Offer ${index + 1}`, { mrp: 1200 }),
+  ),
   product('plain-2', 'Plain 2'),
   product('plain-3', 'Plain 3'),
 ];
@@ -171,7 +214,10 @@ function api(overrides: Record<string, Route> = {}) {
     'get /mobile/auth/me': { status: 200, data: { user, dealer } },
     'get /cart': { status: 200, data: { id: 'c1', items: [] } },
     'get /orders': { status: 200, data: { orders, total: orders.length, pageSize: 10 } },
-    'get /products': { status: 200, data: { products: catalogPage, total: 40, page: 1, pageSize: 20 } },
+    'get /products': {
+      status: 200,
+      data: { products: catalogPage, total: 40, page: 1, pageSize: 20 },
+    },
     'get /categories': { status: 200, data: categories },
     'get /vehicles': { status: 200, data: { brands: [] } },
     ...overrides,
@@ -184,7 +230,9 @@ beforeEach(() => {
   store.entries.set('kd_access_token', 'access-1');
   store.entries.set('kd_refresh_token', 'refresh-1');
   queryClient.clear();
-  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
+  queryClient.setDefaultOptions({
+    queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
+  });
   mockAuth.override = null;
   mockMotion.initial = false;
   mockMotion.setters = [];
@@ -199,7 +247,8 @@ beforeEach(() => {
   apiClient.defaults.adapter = async (config) => {
     const answer = scripted.adapter(config);
     const request = scripted.sent.at(-1);
-    if (request) sent.push({ ...request, params: config.params as Record<string, unknown> | undefined });
+    if (request)
+      sent.push({ ...request, params: config.params as Record<string, unknown> | undefined });
     return answer;
   };
 });
@@ -220,7 +269,8 @@ async function dashboardLoaded() {
 }
 
 const requestsTo = (url: string) => sent.filter((request) => request.url === url);
-const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+const lightHaptics = () =>
+  haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
 
 /** The block around a section title: the nearest ancestor holding buttons. */
 function section(title: string): ReactTestInstance {
@@ -267,8 +317,12 @@ describe('the dashboard of an active dealer', () => {
     expect(screen.getByRole('button', { name: 'Processing: 2' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pending Payments: 1' })).toBeOnTheScreen();
     expect(screen.getByText('₹5,000')).toHaveStyle({ color: colors.red });
-    expect(within(screen.getByRole('button', { name: /^Pending Payments/ })).getByText('1')).toHaveStyle({ color: colors.red });
-    expect(within(screen.getByRole('button', { name: /^Processing/ })).getByText('2')).toHaveStyle({ color: colors.ink });
+    expect(
+      within(screen.getByRole('button', { name: /^Pending Payments/ })).getByText('1'),
+    ).toHaveStyle({ color: colors.red });
+    expect(within(screen.getByRole('button', { name: /^Processing/ })).getByText('2')).toHaveStyle({
+      color: colors.ink,
+    });
   });
 
   it('lists four of the five recent orders, newest first, each opening its order', async () => {
@@ -294,7 +348,14 @@ describe('the dashboard of an active dealer', () => {
 
   it('shows the recently ordered products and the low-stock alert', async () => {
     await dashboardLoaded();
-    expect(railNames('Recently Ordered')).toEqual(['Brake lever', 'Chain kit', 'Air filter', 'Part of o3', 'Part of o4', 'Part of o5']);
+    expect(railNames('Recently Ordered')).toEqual([
+      'Brake lever',
+      'Chain kit',
+      'Air filter',
+      'Part of o3',
+      'Part of o4',
+      'Part of o5',
+    ]);
     expect(within(section('Low Stock Alerts')).getAllByRole('button')).toHaveLength(1);
     press('Brake lever, only 4 left');
     expect(router.push).toHaveBeenLastCalledWith('/product/lever');
@@ -302,16 +363,26 @@ describe('the dashboard of an active dealer', () => {
 
   it('puts ten discounted products in the offers and the rest in the recommendations', async () => {
     await dashboardLoaded();
-    expect(railNames("Today's Offers")).toEqual(Array.from({ length: 10 }, (_, index) => `Offer ${index + 1}`));
-    expect(railNames('Recommended for You')).toEqual(['Plain 1', 'Offer 11', 'Offer 12', 'Plain 2', 'Plain 3']);
+    expect(railNames("Today's Offers")).toEqual(
+      Array.from({ length: 10 }, (_, index) => `Offer ${index + 1}`),
+    );
+    expect(railNames('Recommended for You')).toEqual([
+      'Plain 1',
+      'Offer 11',
+      'Offer 12',
+      'Plain 2',
+      'Plain 3',
+    ]);
   });
 
   it('shows the first six categories under "Browse by category"', async () => {
     await dashboardLoaded();
     await screen.findByText('Category 1');
-    expect(within(section('Browse by category')).getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
-      ['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6'],
-    );
+    expect(
+      within(section('Browse by category'))
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
   });
 
   it('shows the three banners in the carousel', async () => {
@@ -349,7 +420,9 @@ describe('figures and quick actions', () => {
   it.each<[string]>([['Track Shipment'], ['Orders in Transit: 0']])(
     'opens the Orders tab from "%s" when no order can be tracked',
     async (name) => {
-      api({ 'get /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } } });
+      api({
+        'get /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } },
+      });
       await showHome();
       await screen.findByRole('button', { name: 'Orders in Transit: 0' });
       press(name);
@@ -366,7 +439,9 @@ describe('figures and quick actions', () => {
     }
     expect(screen.getByText('₹0')).toHaveStyle({ color: colors.ink });
     for (const tile of ['Orders in Transit', 'Processing', 'Pending Payments']) {
-      expect(within(screen.getByRole('button', { name: new RegExp(`^${tile}`) })).getByText('0')).toHaveStyle({ color: colors.ink });
+      expect(
+        within(screen.getByRole('button', { name: new RegExp(`^${tile}`) })).getByText('0'),
+      ).toHaveStyle({ color: colors.ink });
     }
     for (const title of ['Recent Activity', 'Recently Ordered', 'Low Stock Alerts']) {
       expect(screen.queryByRole('header', { name: title })).toBeNull();
@@ -389,9 +464,24 @@ describe('names and greetings', () => {
   });
 
   it.each<[string, Partial<Pick<AuthContextValue, 'user' | 'dealer'>>, string, string]>([
-    ['no name but an owner', { user: { ...user, name: null } as AuthContextValue['user'] }, 'Sunil Rao', 'S'],
-    ['neither a name nor a dealer', { user: { ...user, name: null } as AuthContextValue['user'], dealer: null }, 'Dealer', 'D'],
-    ['a name of blanks', { user: { ...user, name: '   ' } as AuthContextValue['user'] }, '   ', '?'],
+    [
+      'no name but an owner',
+      { user: { ...user, name: null } as AuthContextValue['user'] },
+      'Sunil Rao',
+      'S',
+    ],
+    [
+      'neither a name nor a dealer',
+      { user: { ...user, name: null } as AuthContextValue['user'], dealer: null },
+      'Dealer',
+      'D',
+    ],
+    [
+      'a name of blanks',
+      { user: { ...user, name: '   ' } as AuthContextValue['user'] },
+      '   ',
+      '?',
+    ],
   ])('greets a user with %s', async (_name, override, shown, initial) => {
     mockAuth.override = override;
     await showHome();
@@ -406,16 +496,27 @@ describe('names and greetings', () => {
 
 describe('catalog edge cases', () => {
   it('shows no offers rail and the first ten products as recommendations for a page without discounts', async () => {
-    const plain = Array.from({ length: 14 }, (_, index) => product(`p${index + 1}`, `Product ${index + 1}`, { mrp: index % 2 ? 1000 : null }));
-    api({ 'get /products': { status: 200, data: { products: plain, total: 14, page: 1, pageSize: 20 } } });
+    const plain = Array.from({ length: 14 }, (_, index) =>
+      product(`p${index + 1}`, `Product ${index + 1}`, { mrp: index % 2 ? 1000 : null }),
+    );
+    api({
+      'get /products': { status: 200, data: { products: plain, total: 14, page: 1, pageSize: 20 } },
+    });
     await dashboardLoaded();
     expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
-    expect(railNames('Recommended for You')).toEqual(Array.from({ length: 10 }, (_, index) => `Product ${index + 1}`));
+    expect(railNames('Recommended for You')).toEqual(
+      Array.from({ length: 10 }, (_, index) => `Product ${index + 1}`),
+    );
   });
 
   it('counts an MRP less than one percent above the price as an offer', async () => {
-    const page = [product('near', 'Near price', { price: 1000, mrp: 1005 }), product('same', 'Same price', { mrp: 1000 })];
-    api({ 'get /products': { status: 200, data: { products: page, total: 2, page: 1, pageSize: 20 } } });
+    const page = [
+      product('near', 'Near price', { price: 1000, mrp: 1005 }),
+      product('same', 'Same price', { mrp: 1000 }),
+    ];
+    api({
+      'get /products': { status: 200, data: { products: page, total: 2, page: 1, pageSize: 20 } },
+    });
     await dashboardLoaded();
     expect(railNames("Today's Offers")).toEqual(['Near price']);
     expect(railNames('Recommended for You')).toEqual(['Same price']);
@@ -445,13 +546,17 @@ describe('loading, failure and refresh', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     api({ 'get /orders': { status: 404, data: { error: 'Not found' } } });
     await showHome();
-    expect(await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
     // The rest of the dashboard stays in use.
     expect(await screen.findByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
     api();
     press('Retry');
-    expect(await screen.findByRole('button', { name: 'Outstanding Balance: ₹5,000' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Outstanding Balance: ₹5,000' }),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Recent Activity' })).toBeOnTheScreen();
   });
 
@@ -462,7 +567,9 @@ describe('loading, failure and refresh', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Recently Ordered' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Brake lever, only 4 left' })).toBeOnTheScreen();
@@ -473,7 +580,9 @@ describe('loading, failure and refresh', () => {
     api({ 'get /products': { status: 404, data: { error: 'Not found' } } });
     await showHome();
     await waitFor(() => expect(requestsTo('/products')).toHaveLength(2), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'Recommended for You' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Recommended for You' })).toBeNull(),
+    );
     expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
     expect(screen.getByRole('button', { name: /^Outstanding Balance/ })).toBeOnTheScreen();
   });
@@ -485,19 +594,31 @@ describe('loading, failure and refresh', () => {
     api({
       'get /products': () =>
         new Promise<Reply>((resolve) => {
-          releaseProducts = () => resolve({ status: 200, data: { products: catalogPage, total: 40, page: 1, pageSize: 20 } });
+          releaseProducts = () =>
+            resolve({
+              status: 200,
+              data: { products: catalogPage, total: 40, page: 1, pageSize: 20 },
+            });
         }),
     });
-    const before = { orders: requestsTo('/orders').length, products: requestsTo('/products').length, light: lightHaptics() };
+    const before = {
+      orders: requestsTo('/orders').length,
+      products: requestsTo('/products').length,
+      light: lightHaptics(),
+    };
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(lightHaptics()).toBe(before.light + 1);
     await waitFor(() => expect(requestsTo('/products')).toHaveLength(before.products + 1));
     expect(requestsTo('/orders')).toHaveLength(before.orders + 1);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
+    );
     await act(async () => releaseProducts());
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
     expect(requestsTo('/categories')).toHaveLength(1);
     expect(requestsTo('/vehicles')).toHaveLength(1);
   });
@@ -506,33 +627,44 @@ describe('loading, failure and refresh', () => {
 describe('entrance', () => {
   /** The animated blocks in screen order, with what each chose. */
   const blocks = () =>
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.entering !== undefined);
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.entering !== undefined,
+    );
 
   it.each<[string, boolean, number]>([
     ['full motion', false, 220],
     ['reduced motion', true, 200],
-  ])('brings in the search entry, the picker and the categories one after the other with %s', async (_name, reduce, duration) => {
-    mockMotion.initial = reduce;
-    const chosen = reduce ? FadeIn : FadeInDown;
-    const other = reduce ? FadeInDown : FadeIn;
-    const durations = jest.spyOn(chosen, 'duration');
-    const delays = jest.spyOn(chosen, 'delay');
-    const unused = jest.spyOn(other, 'duration');
-    await showHome();
-    const animated = blocks();
-    expect(animated.map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
-    expect(durations.mock.calls).toEqual([[duration], [duration], [duration]]);
-    expect(delays.mock.calls).toEqual([[0], [80], [160]]);
-    expect(unused).not.toHaveBeenCalled();
-    expect(within(animated[0]!).getByRole('button', { name: 'Search parts, brands, part numbers' })).toBeOnTheScreen();
-    await waitFor(() => expect(within(animated[2]!).getByRole('header', { name: 'Browse by category' })).toBeOnTheScreen());
+  ])(
+    'brings in the search entry, the picker and the categories one after the other with %s',
+    async (_name, reduce, duration) => {
+      mockMotion.initial = reduce;
+      const chosen = reduce ? FadeIn : FadeInDown;
+      const other = reduce ? FadeInDown : FadeIn;
+      const durations = jest.spyOn(chosen, 'duration');
+      const delays = jest.spyOn(chosen, 'delay');
+      const unused = jest.spyOn(other, 'duration');
+      await showHome();
+      const animated = blocks();
+      expect(animated.map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
+      expect(durations.mock.calls).toEqual([[duration], [duration], [duration]]);
+      expect(delays.mock.calls).toEqual([[0], [80], [160]]);
+      expect(unused).not.toHaveBeenCalled();
+      expect(
+        within(animated[0]!).getByRole('button', { name: 'Search parts, brands, part numbers' }),
+      ).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(
+          within(animated[2]!).getByRole('header', { name: 'Browse by category' }),
+        ).toBeOnTheScreen(),
+      );
 
-    // A later change of the setting alters nothing already shown.
-    act(() => {
-      for (const set of mockMotion.setters) set(!reduce);
-    });
-    expect(blocks().map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
-    expect(durations).toHaveBeenCalledTimes(3);
-    expect(unused).not.toHaveBeenCalled();
-  });
+      // A later change of the setting alters nothing already shown.
+      act(() => {
+        for (const set of mockMotion.setters) set(!reduce);
+      });
+      expect(blocks().map((block) => block.props.entering)).toEqual([chosen, chosen, chosen]);
+      expect(durations).toHaveBeenCalledTimes(3);
+      expect(unused).not.toHaveBeenCalled();
+    },
+  );
 });

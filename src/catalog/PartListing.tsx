@@ -10,7 +10,12 @@ import { colors } from '@/design/theme';
 import { CatalogFilterSheet } from './CatalogFilterSheet';
 import { PartSearchToolbar } from './PartSearchToolbar';
 import { ProductGrid, SkeletonGrid, useNextPage } from './ProductGrid';
-import { joinProductPages, narrowProducts, sheetFilterActive, type CatalogFilter } from './productSort';
+import {
+  joinProductPages,
+  narrowProducts,
+  sheetFilterActive,
+  type CatalogFilter,
+} from './productSort';
 
 export interface PartListingProps {
   /** The paged product query the listing shows. */
@@ -57,7 +62,8 @@ export function PartListing({
 
   const pages = listing.data?.pages;
   const products = useMemo(
-    () => narrowProducts(joinProductPages(pages), filter, { searchText, byCategory: categoryChips }),
+    () =>
+      narrowProducts(joinProductPages(pages), filter, { searchText, byCategory: categoryChips }),
     [pages, filter, searchText, categoryChips],
   );
   const filtersActive = searchText !== '' || sheetFilterActive(filter, initialFilter);

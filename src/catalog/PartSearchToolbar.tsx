@@ -13,7 +13,11 @@ export interface PartSearchToolbarProps {
 const PLACEHOLDER = 'Search part number or name';
 
 /** The part search box and the filter button above a listing's grid. */
-export function PartSearchToolbar({ searchText, onChangeSearchText, onOpenFilters }: PartSearchToolbarProps) {
+export function PartSearchToolbar({
+  searchText,
+  onChangeSearchText,
+  onOpenFilters,
+}: PartSearchToolbarProps) {
   return (
     <View style={styles.toolbar}>
       <View style={styles.searchBox}>

@@ -11,7 +11,9 @@ import { colors } from '@/design/theme';
  * goes back to the MOQ whenever another record arrives: the cache hands out a new record only
  * when the content changed, so a reload with the same data keeps what the dealer stepped to.
  */
-export function useProductQuantity(product: Product | undefined): [number, (quantity: number) => void] {
+export function useProductQuantity(
+  product: Product | undefined,
+): [number, (quantity: number) => void] {
   const [held, setHeld] = useState({ record: product, quantity: product?.moq ?? 0 });
   const setQuantity = (quantity: number) => setHeld({ record: product, quantity });
   if (held.record !== product) {

@@ -15,7 +15,10 @@ export const RELATED_LIMIT = 6;
 const CARD_WIDTH = 160;
 
 /** The page's products less the product itself (taken out first), in answer order, at most six. */
-export function relatedProducts(page: readonly Product[] | undefined, productId: string): Product[] {
+export function relatedProducts(
+  page: readonly Product[] | undefined,
+  productId: string,
+): Product[] {
   return (page ?? []).filter((other) => other.id !== productId).slice(0, RELATED_LIMIT);
 }
 

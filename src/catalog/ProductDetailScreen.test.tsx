@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { apiClient } from '@/core/http/apiClient';
@@ -15,17 +15,24 @@ import { ProductDetailSkeleton } from '@/design/class-kit';
 import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 // The path's parameters as the screen reads them; a test may replace them with a path without an id.
 const mockParams: { override: Record<string, string> | null } = { override: null };
 jest.mock('expo-router', () => {
   const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
-  return { ...actual, useLocalSearchParams: () => mockParams.override ?? actual.useLocalSearchParams() };
+  return {
+    ...actual,
+    useLocalSearchParams: () => mockParams.override ?? actual.useLocalSearchParams(),
+  };
 });
 jest.mock('@/core/session', () => ({
   ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
@@ -50,11 +57,14 @@ const product = (overrides: Partial<Product> = {}): Product => ({
   description: 'Bonded shoes for drum brakes.',
   category: { slug: 'brakes', name: 'Brakes' },
   compatibility: ['Hero Splendor Plus', 'Hero Passion Pro'],
-  productImages: [{ id: 'i1', imageUrl: 'https://cdn.example/i1.png', isPrimary: true, sortOrder: 1 }],
+  productImages: [
+    { id: 'i1', imageUrl: 'https://cdn.example/i1.png', isPrimary: true, sortOrder: 1 },
+  ],
   ...overrides,
 });
 
-const other = (n: number): Product => product({ id: `o-${n}`, name: `Other part ${n}`, partNumber: `KV-O-${n}` });
+const other = (n: number): Product =>
+  product({ id: `o-${n}`, name: `Other part ${n}`, partNumber: `KV-O-${n}` });
 
 let client: QueryClient;
 let sent: SentRequest[] = [];
@@ -63,7 +73,10 @@ let routes: Record<string, Reply | (() => Reply | Promise<Reply>)>;
 function api(overrides: typeof routes = {}) {
   routes = {
     'get /products/p-1': { status: 200, data: product() },
-    'get /products': { status: 200, data: { products: [other(1), product()], total: 2, page: 1, pageSize: 8 } },
+    'get /products': {
+      status: 200,
+      data: { products: [other(1), product()], total: 2, page: 1, pageSize: 8 },
+    },
     'get /cart': { status: 200, data: { id: 'c1', items: [] } },
     'post /cart': { status: 200, data: {} },
     ...overrides,
@@ -74,7 +87,11 @@ function TestLayout() {
   return (
     <QueryClientProvider client={client}>
       {/* A drawn header, so the run-time title can be read. */}
-      <Stack screenOptions={{ header: ({ options }) => <Text testID="header-title">{options.title}</Text> }}>
+      <Stack
+        screenOptions={{
+          header: ({ options }) => <Text testID="header-title">{options.title}</Text>,
+        }}
+      >
         <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />
       </Stack>
     </QueryClientProvider>
@@ -82,7 +99,10 @@ function TestLayout() {
 }
 
 function open(path = '/product/p-1') {
-  return renderRouter({ appDir: 'src/routes', overrides: { _layout: TestLayout } }, { initialUrl: path });
+  return renderRouter(
+    { appDir: 'src/routes', overrides: { _layout: TestLayout } },
+    { initialUrl: path },
+  );
 }
 
 async function opened(path?: string) {
@@ -102,7 +122,8 @@ async function reloadProduct() {
   });
 }
 
-const posts = () => sent.filter((request) => request.method === 'post' && request.url === '/cart').map((r) => r.data);
+const posts = () =>
+  sent.filter((request) => request.method === 'post' && request.url === '/cart').map((r) => r.data);
 const quantityShown = () => within(screen.getByTestId('product-bottom-bar'));
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -277,7 +298,11 @@ describe('adding to the cart', () => {
     await opened();
     fireEvent.press(button('Increase quantity'));
     fireEvent.press(button('Add to cart'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Could not add to cart', 'Please try again.', [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Could not add to cart', 'Please try again.', [
+        { text: 'OK' },
+      ]),
+    );
     expect(quantityShown().getByText('4')).toBeOnTheScreen();
     expect(screen.queryByText(/^Added /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
@@ -285,7 +310,10 @@ describe('adding to the cart', () => {
 });
 
 describe('related products', () => {
-  const page = (products: Product[]) => ({ status: 200, data: { products, total: products.length, page: 1, pageSize: 8 } });
+  const page = (products: Product[]) => ({
+    status: 200,
+    data: { products, total: products.length, page: 1, pageSize: 8 },
+  });
 
   it('shows the first six of the other seven of a page of eight that holds the product', async () => {
     const eight = [other(1), other(2), product(), other(3), other(4), other(5), other(6), other(7)];
@@ -293,7 +321,14 @@ describe('related products', () => {
     await opened();
     expect(await screen.findByText('More from Brakes')).toBeOnTheScreen();
     const names = screen.getAllByText(/^Other part \d$/).map((node) => node.props.children);
-    expect(names).toEqual(['Other part 1', 'Other part 2', 'Other part 3', 'Other part 4', 'Other part 5', 'Other part 6']);
+    expect(names).toEqual([
+      'Other part 1',
+      'Other part 2',
+      'Other part 3',
+      'Other part 4',
+      'Other part 5',
+      'Other part 6',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Other part 3, Kavendral' }));
     expect(push).toHaveBeenCalledWith('/product/o-3');
   });
@@ -304,7 +339,9 @@ describe('related products', () => {
   ])('leaves the strip out for %s', async (_name, reply) => {
     api({ 'get /products': reply });
     await opened();
-    await waitFor(() => expect(sent.filter((r) => r.url === '/products').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(sent.filter((r) => r.url === '/products').length).toBeGreaterThan(0),
+    );
     await act(async () => {});
     expect(screen.queryByText('More from Brakes')).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();

@@ -18,7 +18,9 @@ import {
 } from './ProductDetailSections';
 
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
@@ -59,7 +61,8 @@ beforeEach(() => {
 });
 
 describe('compatible vehicles', () => {
-  const vehicles = (count: number) => Array.from({ length: count }, (_, i) => `Bajaj Pulsar ${150 + i}`);
+  const vehicles = (count: number) =>
+    Array.from({ length: count }, (_, i) => `Bajaj Pulsar ${150 + i}`);
   const rows = () => screen.queryAllByTestId('compatible-vehicle');
 
   it('shows nothing for an empty list', async () => {
@@ -85,7 +88,9 @@ describe('compatible vehicles', () => {
 
   it('draws a divider under every shown row but the last', async () => {
     await show(<CompatibleVehicles vehicles={vehicles(3)} />);
-    const divided = rows().map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth !== undefined);
+    const divided = rows().map(
+      (row) => StyleSheet.flatten(row.props.style).borderBottomWidth !== undefined,
+    );
     expect(divided).toEqual([true, true, false]);
   });
 });
@@ -131,7 +136,9 @@ describe('title row', () => {
     await show(<ProductTitleRow product={product()} />);
     expect(screen.getByText('Part #KV-BP-1501')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Share product' }));
-    expect(shareText).toHaveBeenCalledWith('Front Disc Brake Pad Set — Stopline (Part #KV-BP-1501) on Kavendral');
+    expect(shareText).toHaveBeenCalledWith(
+      'Front Disc Brake Pad Set — Stopline (Part #KV-BP-1501) on Kavendral',
+    );
     expect(haptics.impactAsync).not.toHaveBeenCalled();
   });
 

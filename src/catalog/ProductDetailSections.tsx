@@ -19,7 +19,9 @@ const NO_WARRANTY = 'No Warranty';
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The text the share sheet gets. */
-export function productShareMessage(product: Pick<Product, 'name' | 'brand' | 'partNumber'>): string {
+export function productShareMessage(
+  product: Pick<Product, 'name' | 'brand' | 'partNumber'>,
+): string {
   return `${product.name} — ${product.brand} (Part #${product.partNumber}) on Kavendral`;
 }
 

@@ -7,9 +7,19 @@ import { ScrollView } from 'react-native';
 import type { ProductImage } from '@/data/products';
 import { settle } from '@/design/testing';
 
-import { GALLERY_PAGE_SIZE, ProductGallery, galleryPageOrder, pageAtOffset } from './ProductGallery';
+import {
+  GALLERY_PAGE_SIZE,
+  ProductGallery,
+  galleryPageOrder,
+  pageAtOffset,
+} from './ProductGallery';
 
-const picture = (id: string, sortOrder: number, isPrimary = false, imageUrl = `https://cdn.example/${id}.png`): ProductImage => ({
+const picture = (
+  id: string,
+  sortOrder: number,
+  isPrimary = false,
+  imageUrl = `https://cdn.example/${id}.png`,
+): ProductImage => ({
   id,
   imageUrl,
   isPrimary,
@@ -22,7 +32,10 @@ async function show(images: ProductImage[]) {
   await settle();
 }
 
-const shownAddresses = () => screen.UNSAFE_queryAllByType(ExpoImage).map((image) => (image.props.source as { uri: string }).uri);
+const shownAddresses = () =>
+  screen
+    .UNSAFE_queryAllByType(ExpoImage)
+    .map((image) => (image.props.source as { uri: string }).uri);
 
 describe('page order', () => {
   it('puts primary pictures first, then ascending sortOrder, ties as given, without changing the list', () => {
@@ -50,7 +63,10 @@ describe('page order', () => {
 describe('ProductGallery', () => {
   it('shows a blank square and no dots for no pictures', async () => {
     await show([]);
-    expect(screen.getByTestId('gallery-blank')).toHaveStyle({ width: GALLERY_PAGE_SIZE, height: GALLERY_PAGE_SIZE });
+    expect(screen.getByTestId('gallery-blank')).toHaveStyle({
+      width: GALLERY_PAGE_SIZE,
+      height: GALLERY_PAGE_SIZE,
+    });
     expect(screen.queryByTestId('gallery-dot-active')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(ExpoImage)).toHaveLength(0);
   });
@@ -73,7 +89,8 @@ describe('ProductGallery', () => {
       'https://cdn.example/b.png',
       'https://cdn.example/a.png',
     ]);
-    const dots = () => screen.getAllByTestId(/gallery-dot/).map((dot) => dot.props.testID as string);
+    const dots = () =>
+      screen.getAllByTestId(/gallery-dot/).map((dot) => dot.props.testID as string);
     expect(dots()).toEqual(['gallery-dot-active', 'gallery-dot', 'gallery-dot']);
 
     fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {

@@ -81,7 +81,11 @@ export function ProductGallery({ images }: ProductGalleryProps) {
     return (
       <View
         testID="gallery-blank"
-        style={{ width: GALLERY_PAGE_SIZE, height: GALLERY_PAGE_SIZE, backgroundColor: themeColors.surface }}
+        style={{
+          width: GALLERY_PAGE_SIZE,
+          height: GALLERY_PAGE_SIZE,
+          backgroundColor: themeColors.surface,
+        }}
       />
     );
   }

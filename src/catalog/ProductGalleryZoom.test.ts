@@ -33,7 +33,10 @@ function page(start: Partial<Record<keyof ZoomValues, number>> = {}) {
     savedOffsetY: cell(start.savedOffsetY ?? 0),
   };
   const read = () =>
-    Object.fromEntries(Object.entries(values).map(([name, c]) => [name, c.value])) as Record<keyof ZoomValues, number>;
+    Object.fromEntries(Object.entries(values).map(([name, c]) => [name, c.value])) as Record<
+      keyof ZoomValues,
+      number
+    >;
   return { values, read };
 }
 
@@ -71,9 +74,23 @@ describe('pinch', () => {
   });
 
   it('glides a dragged picture back to the centre when released at 1x', () => {
-    const { values, read } = page({ scale: 2, savedScale: 2, offsetX: 40, offsetY: -30, savedOffsetX: 40, savedOffsetY: -30 });
+    const { values, read } = page({
+      scale: 2,
+      savedScale: 2,
+      offsetX: 40,
+      offsetY: -30,
+      savedOffsetX: 40,
+      savedOffsetY: -30,
+    });
     pinch(values, 0.3);
-    expect(read()).toEqual({ scale: 1, savedScale: 1, offsetX: 0, offsetY: 0, savedOffsetX: 0, savedOffsetY: 0 });
+    expect(read()).toEqual({
+      scale: 1,
+      savedScale: 1,
+      offsetX: 0,
+      offsetY: 0,
+      savedOffsetX: 0,
+      savedOffsetY: 0,
+    });
   });
 
   it('keeps the shift when released above 1x', () => {
@@ -94,7 +111,13 @@ describe('drag', () => {
     const { values, read } = page();
     doubleTapped(values);
     drag(values, 80, 25);
-    expect(read()).toMatchObject({ scale: DOUBLE_TAP_ZOOM, offsetX: 80, offsetY: 25, savedOffsetX: 80, savedOffsetY: 25 });
+    expect(read()).toMatchObject({
+      scale: DOUBLE_TAP_ZOOM,
+      offsetX: 80,
+      offsetY: 25,
+      savedOffsetX: 80,
+      savedOffsetY: 25,
+    });
     dragChanged(values, -30, 5);
     expect(read()).toMatchObject({ offsetX: 50, offsetY: 30 });
   });
@@ -109,7 +132,11 @@ describe('drag', () => {
 describe('double tap', () => {
   it.each([
     ['1x', { scale: 1, savedScale: 1 }, DOUBLE_TAP_ZOOM],
-    ['3x after a pinch', { scale: 3, savedScale: 3, offsetX: 12, offsetY: 9, savedOffsetX: 12, savedOffsetY: 9 }, 1],
+    [
+      '3x after a pinch',
+      { scale: 3, savedScale: 3, offsetX: 12, offsetY: 9, savedOffsetX: 12, savedOffsetY: 9 },
+      1,
+    ],
     // Part-way through the animation from 1x towards 2.5x: the in-between zoom is above 1.
     ['an in-between zoom while animating in', { scale: 1.6, savedScale: DOUBLE_TAP_ZOOM }, 1],
   ])('at %s goes to the right zoom', (_name, start, target) => {

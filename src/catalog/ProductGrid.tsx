@@ -51,7 +51,11 @@ interface ProductCellProps {
   guaranteedFit: boolean;
 }
 
-const ProductCell = memo(function ProductCell({ product, vehicle, guaranteedFit }: ProductCellProps) {
+const ProductCell = memo(function ProductCell({
+  product,
+  vehicle,
+  guaranteedFit,
+}: ProductCellProps) {
   return (
     <View style={styles.cell}>
       <CatalogProductCard product={product} vehicle={vehicle} guaranteedFit={guaranteedFit} />

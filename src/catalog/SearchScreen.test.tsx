@@ -1,8 +1,8 @@
 // The module mocks come first, before anything can load the real modules.
 import './screenTestMocks';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch, TextInput } from 'react-native';
 
 import type { Reply } from '@/core/http/test-utils';
@@ -35,10 +35,21 @@ const categories = [
 ];
 const catalog = products([
   { name: 'Brake Pad Set', price: 400, category: { slug: 'brakes', name: 'Brakes' } },
-  { name: 'Spark Plug', price: 300, category: { slug: 'electricals', name: 'Electricals' }, stock: 0 },
+  {
+    name: 'Spark Plug',
+    price: 300,
+    category: { slug: 'electricals', name: 'Electricals' },
+    stock: 0,
+  },
   { name: 'Brake Lever', price: 200, category: { slug: 'brakes', name: 'Brakes' } },
 ]);
-const suggestion = (id: string, name: string) => ({ id, name, categoryName: 'Brakes', brand: 'Stopline', imageUrl: '' });
+const suggestion = (id: string, name: string) => ({
+  id,
+  name,
+  categoryName: 'Brakes',
+  brand: 'Stopline',
+  imageUrl: '',
+});
 
 let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
 let requests: CatalogRequest[];
@@ -47,7 +58,10 @@ const server = catalogServer(catalog, categories);
 /** Suggestions for any text: one row named after it. */
 const withSuggestions = (request: CatalogRequest): Reply | Promise<Reply> =>
   request.path === '/products/search'
-    ? { status: 200, data: { suggestions: [suggestion('s1', `${(request.params.q ?? '').trim()} suggestion`)] } }
+    ? {
+        status: 200,
+        data: { suggestions: [suggestion('s1', `${(request.params.q ?? '').trim()} suggestion`)] },
+      }
     : server(request);
 
 beforeEach(() => {
@@ -63,7 +77,8 @@ const field = () => screen.getByLabelText('Search parts, brands, part numbers');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const settle = () => act(() => jest.advanceTimersByTime(300));
 const searches = () => requests.filter((r) => r.path === '/products/search').map((r) => r.params.q);
-const resultSearches = () => requests.filter((r) => r.path === '/products').map((r) => r.params.search);
+const resultSearches = () =>
+  requests.filter((r) => r.path === '/products').map((r) => r.params.search);
 const idlePanelShown = () => screen.queryByText('Search the catalog') !== null;
 
 async function openSearch() {
@@ -79,7 +94,14 @@ describe('idle panel', () => {
     expect(screen.getByText('Try a product name, brand, or part number.')).toBeOnTheScreen();
     expect(screen.queryByText('Recent Searches')).toBeNull();
     const chips = (names: string[]) => names.map((name) => screen.getByRole('button', { name }));
-    chips(['Brake Pads', 'Engine Oil', 'Chain Sprocket Kit', 'Clutch Plate', 'Spark Plug', 'Air Filter']);
+    chips([
+      'Brake Pads',
+      'Engine Oil',
+      'Chain Sprocket Kit',
+      'Clutch Plate',
+      'Spark Plug',
+      'Air Filter',
+    ]);
     // The six largest categories; equal counts keep the server's order.
     await screen.findByText('Suggested Categories');
     chips(['Brakes', 'Engine', 'Electricals', 'Oils', 'Chains', 'Suspension']);
@@ -88,7 +110,10 @@ describe('idle panel', () => {
     expect(searches()).toEqual([]);
   });
 
-  it.each([['one letter', 'b'], ['two blanks and a letter', '  b']])('keeps the panel for %s', async (_name, text) => {
+  it.each([
+    ['one letter', 'b'],
+    ['two blanks and a letter', '  b'],
+  ])('keeps the panel for %s', async (_name, text) => {
     await openSearch();
     type(text);
     settle();
@@ -132,7 +157,8 @@ describe('idle panel', () => {
 describe('suggestions', () => {
   it('two letters ask for suggestions, showing the result grid for them until the answer comes', async () => {
     const answerHeld = held();
-    answer = (request) => (request.path === '/products/search' ? answerHeld.promise : server(request));
+    answer = (request) =>
+      request.path === '/products/search' ? answerHeld.promise : server(request);
     await openSearch();
     type('br');
     settle();
@@ -140,7 +166,12 @@ describe('suggestions', () => {
     expect(resultSearches()).toContain('br');
     expect(idlePanelShown()).toBe(false);
     await act(async () =>
-      answerHeld.release({ status: 200, data: { suggestions: [suggestion('bp-1', 'Brake Pad Set'), suggestion('bl-1', 'Brake Lever')] } }),
+      answerHeld.release({
+        status: 200,
+        data: {
+          suggestions: [suggestion('bp-1', 'Brake Pad Set'), suggestion('bl-1', 'Brake Lever')],
+        },
+      }),
     );
     const row = await screen.findByRole('button', { name: 'Brake Pad Set, Brakes, Stopline' });
     expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
@@ -154,7 +185,9 @@ describe('suggestions', () => {
     await openSearch();
     type(' br ');
     settle();
-    expect(await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' }),
+    ).toBeOnTheScreen();
     expect(searches()).toEqual([' br ']);
     expect(resultSearches()).toContain(' br ');
   });
@@ -171,7 +204,10 @@ describe('suggestions', () => {
   });
 
   it('says "No matches" for an empty answer', async () => {
-    answer = (request) => (request.path === '/products/search' ? { status: 200, data: { suggestions: [] } } : server(request));
+    answer = (request) =>
+      request.path === '/products/search'
+        ? { status: 200, data: { suggestions: [] } }
+        : server(request);
     await openSearch();
     type('zq');
     settle();
@@ -181,7 +217,10 @@ describe('suggestions', () => {
 
   it('shows the result grid when the suggestions fail', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answer = (request) => (request.path === '/products/search' ? { status: 400, data: { error: 'No' } } : server(request));
+    answer = (request) =>
+      request.path === '/products/search'
+        ? { status: 400, data: { error: 'No' } }
+        : server(request);
     await openSearch();
     type('br');
     settle();
@@ -215,7 +254,9 @@ describe('results', () => {
 
   it('the sort row names the category, the stock filter and the sort', async () => {
     await searchFor('brake');
-    expect(screen.getByRole('button', { name: 'Filter and sort, currently sorted by Featured' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Filter and sort, currently sorted by Featured' }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Featured'));
     fireEvent.press(await screen.findByRole('button', { name: 'Brakes' }));
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
@@ -223,7 +264,9 @@ describe('results', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Brakes · In stock · Price: Low to High')).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'Filter and sort, currently Brakes, in stock only, sorted by Price: Low to High' }),
+      screen.getByRole('button', {
+        name: 'Filter and sort, currently Brakes, in stock only, sorted by Price: Low to High',
+      }),
     ).toBeOnTheScreen();
     expect(gridNames()).toEqual(['Brake Lever', 'Brake Pad Set']);
     // The sort row's press and the three choices each gave a light haptic.
@@ -242,7 +285,9 @@ describe('results', () => {
 
   it('with filters and no results, "Clear filters" resets the filter and keeps the text', async () => {
     answer = (request) =>
-      request.path === '/products' && request.params.search ? catalogServer(catalog.filter((p) => p.stock === 0))(request) : server(request);
+      request.path === '/products' && request.params.search
+        ? catalogServer(catalog.filter((p) => p.stock === 0))(request)
+        : server(request);
     await openSearch();
     type('spark');
     settle();
@@ -251,7 +296,9 @@ describe('results', () => {
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('No results')).toBeOnTheScreen();
-    expect(screen.getByText('Nothing found for "spark" with these filters applied.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Nothing found for "spark" with these filters applied.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     expect(await screen.findByRole('button', { name: 'Spark Plug' })).toBeOnTheScreen();
     expect(field().props.value).toBe('spark');
@@ -262,7 +309,11 @@ describe('results', () => {
     await openSearch();
     type('zzzz');
     settle();
-    expect(await screen.findByText('Nothing found for "zzzz". Try a different name, brand, or part number.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Nothing found for "zzzz". Try a different name, brand, or part number.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Featured')).toBeNull();
     // The empty state's action, not the field's x of the same name.
     fireEvent.press(screen.getByText('Clear search'));
@@ -272,7 +323,8 @@ describe('results', () => {
 
   it('a failed first load shows "No results", not an error; a pull with a light haptic loads it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answer = (request) => (request.params.search ? { status: 400, data: { error: 'Search is down' } } : server(request));
+    answer = (request) =>
+      request.params.search ? { status: 400, data: { error: 'Search is down' } } : server(request);
     await openSearch();
     type('brake');
     settle();

@@ -36,7 +36,15 @@ export interface SearchSuggestionsProps {
   onSelectCategory: (category: Category) => void;
 }
 
-function Section({ title, children, action }: { title: string; children: ReactNode; action?: ReactNode }) {
+function Section({
+  title,
+  children,
+  action,
+}: {
+  title: string;
+  children: ReactNode;
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -95,7 +103,11 @@ export function SearchSuggestions({
       {suggestedCategories.length > 0 ? (
         <Section title="Suggested Categories">
           {suggestedCategories.map((category) => (
-            <Chip key={category.id} label={category.name} onPress={() => onSelectCategory(category)} />
+            <Chip
+              key={category.id}
+              label={category.name}
+              onPress={() => onSelectCategory(category)}
+            />
           ))}
         </Section>
       ) : null}

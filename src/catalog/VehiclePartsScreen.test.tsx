@@ -1,13 +1,14 @@
 // The module mocks come first, before anything can load the real modules.
 import './screenTestMocks';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
 import type { Reply } from '@/core/http/test-utils';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 
+import { pulsarVehicle } from './testFixtures';
 import {
   catalogServer,
   category,
@@ -22,7 +23,6 @@ import {
   stackTitle,
   type CatalogRequest,
 } from './testing';
-import { pulsarVehicle } from './testFixtures';
 
 const pulsar = pulsarVehicle;
 const shine: SelectedVehicle = {
@@ -114,7 +114,8 @@ it('offers category chips once the categories load; a chip keeps its parts, "All
 it('leaves the sheet without chips when the categories fail', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const server = catalogServer(parts, categories);
-  answer = (request) => (request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request));
+  answer = (request) =>
+    request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request);
   openAt(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   await waitFor(() => expect(requests.filter((r) => r.path === '/categories')).toHaveLength(2));
@@ -180,7 +181,10 @@ it('reloads on pull without a haptic', async () => {
 it('a failed listing replaces the pill, the toolbar and the grid with the error state', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const server = catalogServer(parts, categories);
-  answer = (request) => (request.path === '/products' ? { status: 400, data: { error: 'Fitment data unavailable' } } : server(request));
+  answer = (request) =>
+    request.path === '/products'
+      ? { status: 400, data: { error: 'Fitment data unavailable' } }
+      : server(request);
   openAt(PICKED);
   expect(await screen.findByText('Fitment data unavailable')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Change vehicle' })).toBeNull();

@@ -6,26 +6,38 @@ import { Modal } from 'react-native';
 
 import { createQueryClient } from '@/core/cache/queryClient';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type HapticsMock, type Reply, type SentRequest } from '@/core/http/test-utils';
-import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
+import {
+  scriptedAdapter,
+  type HapticsMock,
+  type Reply,
+  type SentRequest,
+} from '@/core/http/test-utils';
 import type { VehicleTaxonomy, VehicleVariant } from '@/data/vehicles';
+import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 
 import { formatVariantLabel, VehiclePickerCard } from './VehiclePickerCard';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const haptics = Haptics as unknown as HapticsMock;
 
-const variant = (overrides: Partial<VehicleVariant> & Pick<VehicleVariant, 'id' | 'slug' | 'name'>): VehicleVariant => ({
+const variant = (
+  overrides: Partial<VehicleVariant> & Pick<VehicleVariant, 'id' | 'slug' | 'name'>,
+): VehicleVariant => ({
   ...overrides,
 });
 
@@ -39,7 +51,16 @@ const taxonomy: VehicleTaxonomy = {
           id: 'm-splendor',
           name: 'Splendor Plus',
           slug: 'splendor-plus',
-          variants: [variant({ id: 'v-i3s', slug: 'splendor-i3s', name: 'i3S', generationName: 'BS6', yearFrom: 2020, yearTo: 2024 })],
+          variants: [
+            variant({
+              id: 'v-i3s',
+              slug: 'splendor-i3s',
+              name: 'i3S',
+              generationName: 'BS6',
+              yearFrom: 2020,
+              yearTo: 2024,
+            }),
+          ],
         },
       ],
     },
@@ -52,7 +73,14 @@ const taxonomy: VehicleTaxonomy = {
           name: 'Shine',
           slug: 'shine',
           variants: [
-            variant({ id: 'v-drum', slug: 'shine-drum', name: '125 Drum', generationName: 'BS6', yearFrom: 2020, yearTo: 2024 }),
+            variant({
+              id: 'v-drum',
+              slug: 'shine-drum',
+              name: '125 Drum',
+              generationName: 'BS6',
+              yearFrom: 2020,
+              yearTo: 2024,
+            }),
             variant({ id: 'v-disc', slug: 'shine-disc', name: '125 Disc', yearFrom: 2021 }),
           ],
         },
@@ -92,7 +120,9 @@ beforeEach(() => {
 
 function mount() {
   const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
   render(
     <QueryClientProvider client={client}>
       <VehiclePickerCard />
@@ -107,7 +137,8 @@ async function loaded() {
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 const submit = () => screen.getByRole('button', { name: 'Show compatible parts' });
-const lightHaptics = () => haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+const lightHaptics = () =>
+  haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
 
 /** The one sheet shown. */
 function openSheet() {
@@ -126,17 +157,48 @@ describe('formatVariantLabel', () => {
   it.each<[string, VehicleVariant, string]>([
     [
       'years, generation and name',
-      variant({ id: 'v', slug: 's', name: 'Twin Disc', generationName: 'Neon', yearFrom: 2019, yearTo: 2023 }),
+      variant({
+        id: 'v',
+        slug: 's',
+        name: 'Twin Disc',
+        generationName: 'Neon',
+        yearFrom: 2019,
+        yearTo: 2023,
+      }),
       '2019–2023 · Neon · Twin Disc',
     ],
-    ['the same first and last year', variant({ id: 'v', slug: 's', name: 'Standard', yearFrom: 2020, yearTo: 2020 }), '2020 · Standard'],
-    ['an open end', variant({ id: 'v', slug: 's', name: 'ABS', generationName: 'FI', yearFrom: 2017 }), '2017 · FI · ABS'],
+    [
+      'the same first and last year',
+      variant({ id: 'v', slug: 's', name: 'Standard', yearFrom: 2020, yearTo: 2020 }),
+      '2020 · Standard',
+    ],
+    [
+      'an open end',
+      variant({ id: 'v', slug: 's', name: 'ABS', generationName: 'FI', yearFrom: 2017 }),
+      '2017 · FI · ABS',
+    ],
     ['a last year alone', variant({ id: 'v', slug: 's', name: '160', yearTo: 2022 }), '160'],
-    ['a first year of 0', variant({ id: 'v', slug: 's', name: '160', yearFrom: 0, yearTo: 2022 }), '160'],
-    ['a last year of 0', variant({ id: 'v', slug: 's', name: 'Classic', yearFrom: 2019, yearTo: 0 }), '2019 · Classic'],
-    ['an empty generation', variant({ id: 'v', slug: 's', name: 'Classic', generationName: '', yearFrom: 2019 }), '2019 · Classic'],
+    [
+      'a first year of 0',
+      variant({ id: 'v', slug: 's', name: '160', yearFrom: 0, yearTo: 2022 }),
+      '160',
+    ],
+    [
+      'a last year of 0',
+      variant({ id: 'v', slug: 's', name: 'Classic', yearFrom: 2019, yearTo: 0 }),
+      '2019 · Classic',
+    ],
+    [
+      'an empty generation',
+      variant({ id: 'v', slug: 's', name: 'Classic', generationName: '', yearFrom: 2019 }),
+      '2019 · Classic',
+    ],
     ['only a name', variant({ id: 'v', slug: 's', name: 'Deluxe' }), 'Deluxe'],
-    ['only years and no name', variant({ id: 'v', slug: 's', name: '', yearFrom: 2018, yearTo: 2022 }), '2018–2022'],
+    [
+      'only years and no name',
+      variant({ id: 'v', slug: 's', name: '', yearFrom: 2018, yearTo: 2022 }),
+      '2018–2022',
+    ],
   ])('with %s', (_name, input, label) => {
     expect(formatVariantLabel(input)).toBe(label);
   });
@@ -164,7 +226,9 @@ describe('without a stored vehicle', () => {
     expect(row('Year · Variant')).toBeDisabled();
     pick('Model', 'Shine');
     pick('Year · Variant', '2020–2024 · BS6 · 125 Drum');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2020–2024 · BS6 · 125 Drum');
+    expect(row('Year · Variant')).toHaveAccessibleName(
+      'Year · Variant, 2020–2024 · BS6 · 125 Drum',
+    );
     expect(submit()).toBeEnabled();
 
     // The same brand again still clears the model and the variant.
@@ -247,7 +311,10 @@ describe('the sheet search', () => {
 
   it.each<[string, () => void]>([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss brand list' }))],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss brand list' })),
+    ],
     ['the back action', () => fireEvent(openSheet(), 'requestClose')],
   ])('closes without a choice from %s', async (_name, close) => {
     await loaded();
@@ -279,7 +346,9 @@ describe('the stored vehicle', () => {
   });
 
   it('matches nothing for ids no longer in the list', async () => {
-    useVehicleStore.setState({ selectedVehicle: { ...storedShine, brandId: 'b-gone', modelId: 'm-gone' } });
+    useVehicleStore.setState({
+      selectedVehicle: { ...storedShine, brandId: 'b-gone', modelId: 'm-gone' },
+    });
     await loaded();
     expect(row('Brand')).toHaveAccessibleName('Brand, not selected');
     expect(row('Model')).toBeDisabled();
@@ -333,7 +402,11 @@ describe('loading and failure', () => {
     useVehicleStore.setState({ selectedVehicle: storedShine });
     reply = () => ({ status: 404, data: { error: 'Not found' } });
     mount();
-    const failure = await screen.findByText("Couldn't load the vehicle list.", {}, { timeout: 4000 });
+    const failure = await screen.findByText(
+      "Couldn't load the vehicle list.",
+      {},
+      { timeout: 4000 },
+    );
     expect(failure).toBeOnTheScreen();
     // The cache's one retry.
     expect(sent).toHaveLength(2);
@@ -343,7 +416,9 @@ describe('loading and failure', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
     expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
-    expect(within(screen.getByRole('button', { name: /^Model, / })).getByText('Shine')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Model, / })).getByText('Shine'),
+    ).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });
 });

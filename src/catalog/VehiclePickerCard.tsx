@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
-import { useVehicleStore } from '@/data/vehicleStore';
 import { useVehicleTaxonomy, type VehicleBrand, type VehicleVariant } from '@/data/vehicles';
+import { useVehicleStore } from '@/data/vehicleStore';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
@@ -91,7 +91,10 @@ export function VehiclePickerCard() {
     () => brands.map((entry) => ({ id: entry.id, label: entry.name })),
     [brands],
   );
-  const modelOptions: PickerOption[] = (brand?.models ?? []).map((entry) => ({ id: entry.id, label: entry.name }));
+  const modelOptions: PickerOption[] = (brand?.models ?? []).map((entry) => ({
+    id: entry.id,
+    label: entry.name,
+  }));
   const variantOptions: PickerOption[] = (model?.variants ?? []).map((entry) => ({
     id: entry.id,
     label: formatVariantLabel(entry),
@@ -131,7 +134,11 @@ export function VehiclePickerCard() {
     });
     router.push({
       pathname: '/vehicle-parts',
-      params: { vehicle: model.slug, variant: variant.slug, label: `${brand.name} ${model.name} · ${variantLabel}` },
+      params: {
+        vehicle: model.slug,
+        variant: variant.slug,
+        label: `${brand.name} ${model.name} · ${variantLabel}`,
+      },
     });
   };
 
@@ -141,7 +148,12 @@ export function VehiclePickerCard() {
         <View style={styles.dot} />
         <Text style={styles.label}>SEARCH BY VEHICLE</Text>
       </View>
-      <SelectorRow title="Brand" value={brand?.name ?? null} disabled={false} onPress={() => setOpenSheet('brand')} />
+      <SelectorRow
+        title="Brand"
+        value={brand?.name ?? null}
+        disabled={false}
+        onPress={() => setOpenSheet('brand')}
+      />
       <SelectorRow
         title="Model"
         value={model?.name ?? null}

@@ -6,10 +6,13 @@ import type { HapticsMock } from '@/core/http/test-utils';
 import { matchOptions, VehiclePickerSheet, type PickerOption } from './VehiclePickerSheet';
 
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const haptics = Haptics as unknown as HapticsMock;
@@ -41,7 +44,13 @@ describe('VehiclePickerSheet', () => {
     });
     const onSelect = jest.fn((option: PickerOption) => order.push(`select ${option.id}`));
     const sheet = (visible: boolean) => (
-      <VehiclePickerSheet visible={visible} title="Brand" options={options} onSelect={onSelect} onClose={jest.fn()} />
+      <VehiclePickerSheet
+        visible={visible}
+        title="Brand"
+        options={options}
+        onSelect={onSelect}
+        onClose={jest.fn()}
+      />
     );
     render(sheet(true));
     // The glyph font finishes loading after the first draw.

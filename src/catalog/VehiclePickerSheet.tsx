@@ -16,7 +16,10 @@ export interface PickerOption {
  * The options whose label holds the search text, ignoring case and blanks around the text, in
  * the order given; a blank search lists them all.
  */
-export function matchOptions(options: readonly PickerOption[], search: string): readonly PickerOption[] {
+export function matchOptions(
+  options: readonly PickerOption[],
+  search: string,
+): readonly PickerOption[] {
   const needle = search.trim().toLowerCase();
   if (needle.length === 0) return options;
   return options.filter((option) => option.label.toLowerCase().includes(needle));
@@ -37,7 +40,13 @@ export interface VehiclePickerSheetProps {
  * A searchable bottom sheet of options. The search text lives here, outside the modal's content,
  * so it survives the sheet being closed and opened again while the sheet stays mounted.
  */
-export function VehiclePickerSheet({ visible, title, options, onSelect, onClose }: VehiclePickerSheetProps) {
+export function VehiclePickerSheet({
+  visible,
+  title,
+  options,
+  onSelect,
+  onClose,
+}: VehiclePickerSheetProps) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchOptions(options, search), [options, search]);
   const placeholder = `Search ${title.toLowerCase()}`;

@@ -74,7 +74,12 @@ export function WishlistList({ items, isDealerApproved }: WishlistListProps) {
       contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
       style={styles.list}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.red} colors={[colors.red]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={colors.red}
+          colors={[colors.red]}
+        />
       }
       ListEmptyComponent={
         <EmptyState

@@ -16,14 +16,22 @@ import { settle } from '@/design/testing';
 import { WishlistList, wishlistNewestFirst } from './WishlistList';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const item = (productId: string, addedAt: number, overrides: Partial<WishlistItem> = {}): WishlistItem => ({
+const item = (
+  productId: string,
+  addedAt: number,
+  overrides: Partial<WishlistItem> = {},
+): WishlistItem => ({
   productId,
   name: `Saved ${productId}`,
   price: 500,
@@ -56,7 +64,11 @@ let sent: SentRequest[] = [];
 let routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {};
 
 function api(table: typeof routes) {
-  routes = { 'post /cart': { status: 200, data: {} }, 'get /cart': { status: 200, data: { id: 'c1', items: [] } }, ...table };
+  routes = {
+    'post /cart': { status: 200, data: {} },
+    'get /cart': { status: 200, data: { id: 'c1', items: [] } },
+    ...table,
+  };
 }
 
 async function show(items: WishlistItem[], isDealerApproved = true) {
@@ -78,7 +90,8 @@ function ListFollowingStore() {
   return <WishlistList items={items} isDealerApproved />;
 }
 
-const detailHits = (id: string) => sent.filter((r) => r.method === 'get' && r.url === `/products/${id}`).length;
+const detailHits = (id: string) =>
+  sent.filter((r) => r.method === 'get' && r.url === `/products/${id}`).length;
 const addButton = () => screen.getByRole('button', { name: 'Add' });
 const disabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
@@ -162,20 +175,37 @@ describe('a row', () => {
     const held = product('p-1', { moq: 2 });
     const cart: Cart = {
       id: 'c1',
-      items: [{ id: 'line-1', cartId: 'c1', productId: 'p-1', variantId: null, quantity: 10, product: held, variant: null }],
+      items: [
+        {
+          id: 'line-1',
+          cartId: 'c1',
+          productId: 'p-1',
+          variantId: null,
+          quantity: 10,
+          product: held,
+          variant: null,
+        },
+      ],
     };
     client.setQueryData(['cart'], cart);
     let release!: () => void;
     api({
       'get /products/p-1': { status: 200, data: held },
-      'post /cart': () => new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, data: {} }))),
+      'post /cart': () =>
+        new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, data: {} }))),
     });
     await show([item('p-1', 1)]);
     await waitFor(() => expect(disabled(addButton())).toBe(false));
 
     fireEvent.press(addButton());
-    await waitFor(() => expect(sent.filter((r) => r.method === 'post').map((r) => r.data)).toEqual([{ productId: 'p-1', quantity: 2 }]));
-    expect(client.getQueryData<Cart>(['cart'])?.items.map((line) => [line.id, line.quantity])).toEqual([['line-1', 2]]);
+    await waitFor(() =>
+      expect(sent.filter((r) => r.method === 'post').map((r) => r.data)).toEqual([
+        { productId: 'p-1', quantity: 2 },
+      ]),
+    );
+    expect(
+      client.getQueryData<Cart>(['cart'])?.items.map((line) => [line.id, line.quantity]),
+    ).toEqual([['line-1', 2]]);
     // Its own spinner while in flight.
     expect(disabled(addButton())).toBe(true);
     expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledWith('light');
@@ -191,7 +221,9 @@ describe('a row', () => {
       'post /cart': { hang: true },
     });
     await show([item('a', 1), item('b', 2)]);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add' }).every((b) => !disabled(b))).toBe(true));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Add' }).every((b) => !disabled(b))).toBe(true),
+    );
     // Rows are newest first: "b" on top.
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]!);
     await waitFor(() => expect(sent.filter((r) => r.method === 'post')).toHaveLength(1));
@@ -212,7 +244,9 @@ describe('removing', () => {
     );
     await settle();
     // A row that leaves the list slides out to the right.
-    const rows = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.exiting !== undefined);
+    const rows = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.exiting !== undefined,
+    );
     expect(rows).toHaveLength(2);
     for (const row of rows) expect(row.props.exiting).toBe(SlideOutRight);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from wishlist' })[0]!);
@@ -233,7 +267,8 @@ describe('pull to refresh', () => {
   it('reloads every product detail in use once for two quick pulls, and ends also when the reloads fail', async () => {
     let fail = false;
     api({
-      'get /products/a': () => (fail ? { status: 404, data: { error: 'gone' } } : { status: 200, data: product('a') }),
+      'get /products/a': () =>
+        fail ? { status: 404, data: { error: 'gone' } } : { status: 200, data: product('a') },
       'get /products/b': { status: 200, data: product('b') },
     });
     client.setQueryData(['products', 'detail', 'unused'], product('unused'));
@@ -252,7 +287,9 @@ describe('pull to refresh', () => {
     // marked stale but not read.
     expect([detailHits('a'), detailHits('b'), detailHits('unused')]).toEqual([3, 2, 0]);
     expect(client.getQueryState(['products', 'detail', 'unused'])?.isInvalidated).toBe(true);
-    expect(jest.mocked(Haptics.impactAsync).mock.calls.filter(([style]) => style === 'light')).toHaveLength(1);
+    expect(
+      jest.mocked(Haptics.impactAsync).mock.calls.filter(([style]) => style === 'light'),
+    ).toHaveLength(1);
     // The rows keep what they showed.
     expect(screen.getByText('Saved a')).toBeOnTheScreen();
   });
@@ -264,7 +301,9 @@ describe('pull to refresh', () => {
       'get /products/a': () => {
         calls += 1;
         if (calls === 1) return { status: 200, data: product('a') };
-        return new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, data: product('a') })));
+        return new Promise<Reply>(
+          (resolve) => (release = () => resolve({ status: 200, data: product('a') })),
+        );
       },
     });
     await show([item('a', 1)]);

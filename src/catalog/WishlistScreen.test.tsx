@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/http/apiClient';
 import { scriptedAdapter } from '@/core/http/test-utils';
@@ -11,10 +11,14 @@ import { SkeletonListRow } from '@/design/brand-kit';
 import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('@/core/session', () => ({
   ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
@@ -55,7 +59,10 @@ it('shows four placeholder rows while the wishlist document is read, then the sa
     '@react-native-async-storage/async-storage',
   );
   await storage.setItem('kd_wishlist', JSON.stringify({ state: { items: [saved] }, version: 0 }));
-  renderRouter({ appDir: 'src/routes', overrides: { _layout: TestLayout } }, { initialUrl: '/wishlist' });
+  renderRouter(
+    { appDir: 'src/routes', overrides: { _layout: TestLayout } },
+    { initialUrl: '/wishlist' },
+  );
   let reading!: Promise<void>;
   act(() => {
     reading = Promise.resolve(useWishlistStore.persist.rehydrate());

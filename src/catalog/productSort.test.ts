@@ -1,5 +1,5 @@
-import { testProduct } from '@/data/test-utils';
 import type { Product } from '@/data/products';
+import { testProduct } from '@/data/test-utils';
 
 import {
   initialCatalogFilter,
@@ -78,7 +78,10 @@ describe('sortProducts', () => {
     const broken = [
       testProduct('n1', { price: Number.NaN, name: undefined as unknown as string }),
       testProduct('ok1', { price: 20, name: 'Bolt' }),
-      testProduct('n2', { price: undefined as unknown as number, name: undefined as unknown as string }),
+      testProduct('n2', {
+        price: undefined as unknown as number,
+        name: undefined as unknown as string,
+      }),
       testProduct('ok2', { price: 10, name: 'Axle' }),
     ];
     expect(ids(sortProducts(broken, 'price-asc'))).toEqual(['ok2', 'ok1', 'n1', 'n2']);
@@ -89,7 +92,13 @@ describe('sortProducts', () => {
 
 describe('narrowProducts', () => {
   const p1 = testProduct('p1', { partNumber: 'XABC-1', name: 'Disc rotor', stock: 0, price: 900 });
-  const p2 = testProduct('p2', { partNumber: 'KV-2', name: 'Cable Abc', stock: 5, price: 100, category: { slug: 'cables', name: 'Cables' } });
+  const p2 = testProduct('p2', {
+    partNumber: 'KV-2',
+    name: 'Cable Abc',
+    stock: 5,
+    price: 100,
+    category: { slug: 'cables', name: 'Cables' },
+  });
   const p3 = testProduct('p3', { partNumber: 'KV-3', name: 'Lever', stock: 9, price: 500 });
   const catalog = [p1, p2, p3];
   const all = initialCatalogFilter();

@@ -1,7 +1,8 @@
 import type { Product, ProductPage } from '@/data/products';
 
 /** The orders a product listing offers. */
-export type ProductSort = 'default' | 'price-asc' | 'price-desc' | 'name-asc' | 'name-desc' | 'brand-asc';
+export type ProductSort =
+  'default' | 'price-asc' | 'price-desc' | 'name-asc' | 'name-desc' | 'brand-asc';
 
 export interface ProductSortOption {
   value: ProductSort;
@@ -98,7 +99,9 @@ export function sortProducts<T extends Product>(products: T[], sort: ProductSort
 }
 
 /** Every loaded page's products, pages in load order. */
-export function joinProductPages(pages: readonly Pick<ProductPage, 'products'>[] | undefined): Product[] {
+export function joinProductPages(
+  pages: readonly Pick<ProductPage, 'products'>[] | undefined,
+): Product[] {
   return (pages ?? []).flatMap((page) => page.products);
 }
 
@@ -113,7 +116,11 @@ export interface NarrowOptions {
  * A listing's shown products: the part search text (trimmed, case-blind, in the part number or
  * the name), then the category, then the stock, then the order.
  */
-export function narrowProducts(products: Product[], filter: CatalogFilter, options: NarrowOptions): Product[] {
+export function narrowProducts(
+  products: Product[],
+  filter: CatalogFilter,
+  options: NarrowOptions,
+): Product[] {
   let shown = products;
   const needle = (options.searchText ?? '').trim().toUpperCase();
   if (needle) {

@@ -3,8 +3,8 @@
  * drawn inside the app's own route tree, providers and query cache, signed in as an admitted
  * dealer, with the API scripted at the transport.
  */
-import type { InternalAxiosRequestConfig } from 'axios';
 import { FlashList } from '@shopify/flash-list';
+import type { InternalAxiosRequestConfig } from 'axios';
 import * as Haptics from 'expo-haptics';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
@@ -12,7 +12,12 @@ import { RefreshControl, Text } from 'react-native';
 
 import { queryClient, queryDefaults } from '@/core/cache/queryClient';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type HapticsMock, type Reply, type SecureStoreMock } from '@/core/http/test-utils';
+import {
+  scriptedAdapter,
+  type HapticsMock,
+  type Reply,
+  type SecureStoreMock,
+} from '@/core/http/test-utils';
 import type { Category } from '@/data/categories';
 import type { Product, ProductPage } from '@/data/products';
 
@@ -54,7 +59,11 @@ export function scriptCatalogApi(route: CatalogRoute): CatalogRequest[] {
     const session = sessionRoutes[`${sent.method} ${sent.url}`];
     if (session) return session;
     const [path = '', query = ''] = sent.url.split('?');
-    const request = { method: sent.method, path, params: Object.fromEntries(new URLSearchParams(query)) };
+    const request = {
+      method: sent.method,
+      path,
+      params: Object.fromEntries(new URLSearchParams(query)),
+    };
     seen.push(request);
     return route(request);
   });
@@ -90,12 +99,19 @@ export function category(slug: string, name: string, products = 3, description =
 
 /** Page `page` of a list of `all` products, twelve a page. */
 export function pageOf(all: Product[], page: number, pageSize = 12): ProductPage {
-  return { products: all.slice((page - 1) * pageSize, page * pageSize), total: all.length, page, pageSize };
+  return {
+    products: all.slice((page - 1) * pageSize, page * pageSize),
+    total: all.length,
+    page,
+    pageSize,
+  };
 }
 
 /** The jest mock of FlashList's layout measuring: a 400 × 900 window and 100 × 100 cells. */
 export function flashListLayoutMock() {
-  const actual = jest.requireActual<object>('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const actual = jest.requireActual<object>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
   const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
   return {
     ...actual,
@@ -163,7 +179,10 @@ export function gridNames(): string[] {
  * `fields`, which sets what a case is about.
  */
 export function products(countOrFields: number | Partial<Product>[]): Product[] {
-  const fields = typeof countOrFields === 'number' ? Array.from({ length: countOrFields }, () => ({})) : countOrFields;
+  const fields =
+    typeof countOrFields === 'number'
+      ? Array.from({ length: countOrFields }, () => ({}))
+      : countOrFields;
   return fields.map((own, index) => {
     return {
       id: `p${index + 1}`,
@@ -188,7 +207,8 @@ export function products(countOrFields: number | Partial<Product>[]): Product[] 
 export function catalogServer(list: Product[], categories: Category[] = []): CatalogRoute {
   return (request) => {
     if (request.path === '/categories') return { status: 200, data: categories };
-    if (request.path === '/products') return { status: 200, data: pageOf(list, Number(request.params.page ?? 1)) };
+    if (request.path === '/products')
+      return { status: 200, data: pageOf(list, Number(request.params.page ?? 1)) };
     return { status: 404, data: { error: 'Not found' } };
   };
 }

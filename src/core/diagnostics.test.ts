@@ -71,7 +71,10 @@ it('prints the device facts and each answer without its headers, and yields true
   const lines = consoleLog.mock.calls;
   expect(lines.slice(0, 2)).toEqual([['DIAGNOSTICS START'], ['DEVICE INFO']]);
   expect(lines[2]?.[0]).toBe('[DEVICE INFO]');
-  expect(lines[2]?.[1]).toMatchObject({ platform: expect.any(String), apiUrl: `${mockOrigin}/api` });
+  expect(lines[2]?.[1]).toMatchObject({
+    platform: expect.any(String),
+    apiUrl: `${mockOrigin}/api`,
+  });
   expect(lines.slice(3)).toEqual([
     ['[DIAGNOSTIC GET OK]', { url: mockOrigin, status: 200, statusText: 'OK' }],
     ['[DIAGNOSTIC GET OK]', { url: `${mockOrigin}/api`, status: 404, statusText: 'Not Found' }],
@@ -87,5 +90,7 @@ it('logs a failed address under its own context, goes on, and yields false', asy
   expect(hits.map((h) => h.path)).toEqual(['/', '/api', '/favicon.ico']);
   expect(consoleError).toHaveBeenCalledTimes(1);
   expect(consoleError.mock.calls[0]?.[0]).toBe('[HTTP NETWORK ERROR]');
-  expect(consoleError.mock.calls[0]?.[1]).toMatchObject({ context: `diagnostic GET ${mockOrigin}/api` });
+  expect(consoleError.mock.calls[0]?.[1]).toMatchObject({
+    context: `diagnostic GET ${mockOrigin}/api`,
+  });
 });

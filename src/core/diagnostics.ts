@@ -43,7 +43,11 @@ export async function runConnectivityDiagnostics(): Promise<boolean> {
         // The body is never read; do not let a non-JSON page fail the parse.
         responseType: 'text',
       });
-      console.log('[DIAGNOSTIC GET OK]', { url, status: answer.status, statusText: answer.statusText });
+      console.log('[DIAGNOSTIC GET OK]', {
+        url,
+        status: answer.status,
+        statusText: answer.statusText,
+      });
     } catch (failure) {
       allAnswered = false;
       logger.networkError(failure, `diagnostic GET ${url}`);

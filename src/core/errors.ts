@@ -52,7 +52,10 @@ export function serverErrorText(body: unknown): string | undefined {
  * answer; an error's own message; else the caller's fallback. A cancelled request gives the
  * fallback: it was not a failure the dealer caused or can cure. Never throws.
  */
-export function getErrorMessage(failure: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
+export function getErrorMessage(
+  failure: unknown,
+  fallback: string = DEFAULT_ERROR_MESSAGE,
+): string {
   try {
     if (isCancelledRequest(failure)) return fallback;
     if (isAxiosError(failure)) {
@@ -60,7 +63,8 @@ export function getErrorMessage(failure: unknown, fallback: string = DEFAULT_ERR
       if (response) return serverErrorText(response.data) ?? serverErrorMessage(response.status);
       if (failure.request) return NETWORK_ERROR_MESSAGE;
     }
-    if (failure instanceof Error) return typeof failure.message === 'string' ? failure.message : fallback;
+    if (failure instanceof Error)
+      return typeof failure.message === 'string' ? failure.message : fallback;
     return fallback;
   } catch {
     // A hostile value (a throwing getter) still yields text.

@@ -54,13 +54,19 @@ describe('network error record', () => {
   } as unknown as InternalAxiosRequestConfig;
 
   it('holds context, message, code, url, method and status in that order, and nothing else', () => {
-    const failure = new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', config, {}, {
-      status: 409,
-      statusText: 'Conflict',
-      headers: { 'set-cookie': ['session=secret'] },
+    const failure = new AxiosError(
+      'Request failed with status code 409',
+      'ERR_BAD_REQUEST',
       config,
-      data: { error: 'Stage changed', token: 'secret-token' },
-    });
+      {},
+      {
+        status: 409,
+        statusText: 'Conflict',
+        headers: { 'set-cookie': ['session=secret'] },
+        config,
+        data: { error: 'Stage changed', token: 'secret-token' },
+      },
+    );
     logger.networkError(failure, 'apiClient');
     const [[line, record]] = consoleError.mock.calls;
 
@@ -80,10 +86,25 @@ describe('network error record', () => {
   it.each<[string, unknown, object]>([
     [
       'a time-out (no status)',
-      new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', { ...config, method: undefined }, {}),
-      { context: 'c', message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', url: '/cart', method: 'get' },
+      new AxiosError(
+        'timeout of 15000ms exceeded',
+        'ECONNABORTED',
+        { ...config, method: undefined },
+        {},
+      ),
+      {
+        context: 'c',
+        message: 'timeout of 15000ms exceeded',
+        code: 'ECONNABORTED',
+        url: '/cart',
+        method: 'get',
+      },
     ],
-    ['a plain error (no path, method or status)', new Error('keystore unavailable'), { context: 'c', message: 'keystore unavailable' }],
+    [
+      'a plain error (no path, method or status)',
+      new Error('keystore unavailable'),
+      { context: 'c', message: 'keystore unavailable' },
+    ],
     ['a thrown text', 'boom', { context: 'c', message: 'boom' }],
   ])('reduces %s', (_case, failure, expected) => {
     expect(toNetworkErrorRecord(failure, 'c')).toEqual(expected);

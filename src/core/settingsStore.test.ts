@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const mockSetScheme = jest.fn();
-jest.mock('nativewind', () => ({ colorScheme: { set: (scheme: string) => mockSetScheme(scheme) } }));
+jest.mock('nativewind', () => ({
+  colorScheme: { set: (scheme: string) => mockSetScheme(scheme) },
+}));
 
 type SettingsModule = typeof import('./settingsStore');
 
@@ -16,7 +18,8 @@ async function loadStore(): Promise<SettingsModule['useSettingsStore']> {
   return store;
 }
 
-const storedDocument = async () => JSON.parse((await AsyncStorage.getItem('kd_settings')) ?? 'null');
+const storedDocument = async () =>
+  JSON.parse((await AsyncStorage.getItem('kd_settings')) ?? 'null');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,7 +33,10 @@ it('starts with "system" and forces the light scheme once the (missing) document
 });
 
 it('still gives the light scheme for a stored "dark"', async () => {
-  await AsyncStorage.setItem('kd_settings', JSON.stringify({ state: { themePreference: 'dark' }, version: 0 }));
+  await AsyncStorage.setItem(
+    'kd_settings',
+    JSON.stringify({ state: { themePreference: 'dark' }, version: 0 }),
+  );
   const store = await loadStore();
   expect(store.getState().themePreference).toBe('dark');
   // Forced at creation, before the first frame, and again once the document is read.
@@ -50,7 +56,9 @@ it('forces light before storing a new preference, and stores only the data field
   const store = await loadStore();
   const preferenceWhenForced: string[] = [];
   mockSetScheme.mockReset();
-  mockSetScheme.mockImplementation(() => preferenceWhenForced.push(store.getState().themePreference));
+  mockSetScheme.mockImplementation(() =>
+    preferenceWhenForced.push(store.getState().themePreference),
+  );
 
   store.getState().setThemePreference('dark');
 

@@ -10,11 +10,7 @@ export type PaymentStatus = 'PAID' | 'PARTIAL' | 'PENDING' | 'REFUNDED' | 'FAILE
 export type RefundStatus = 'INITIATED' | 'PROCESSED' | 'FAILED' | 'NOT_APPLICABLE';
 
 export type CancellationReasonCode =
-  | 'CHANGED_MIND'
-  | 'ORDERED_BY_MISTAKE'
-  | 'FOUND_BETTER_PRICE'
-  | 'DELIVERY_TOO_SLOW'
-  | 'OTHER';
+  'CHANGED_MIND' | 'ORDERED_BY_MISTAKE' | 'FOUND_BETTER_PRICE' | 'DELIVERY_TOO_SLOW' | 'OTHER';
 
 export type PaymentMethod = 'UPI' | 'BANK_TRANSFER';
 

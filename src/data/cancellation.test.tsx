@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 
@@ -8,10 +8,14 @@ import { useCancellationPreview, useCancelOrder, type CancellationPreview } from
 import { nextTurn, renderWithClient, serveTestApi } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const preview: CancellationPreview = {
@@ -42,7 +46,10 @@ describe('cancellation bindings', () => {
   });
 
   it('does not retry a failed preview', async () => {
-    api.on('GET', '/orders/o1/cancellation-preview', () => ({ status: 404, body: { error: 'Not found' } }));
+    api.on('GET', '/orders/o1/cancellation-preview', () => ({
+      status: 404,
+      body: { error: 'Not found' },
+    }));
     const { result } = renderWithClient(() => useCancellationPreview('o1', true));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(api.hits).toHaveLength(1);
@@ -56,7 +63,9 @@ describe('cancellation bindings', () => {
       { reasonCode: 'CHANGED_MIND', expectedStage: preview.stage },
     ],
   ])('a cancellation %s', async (_name, reason, body) => {
-    api.on('POST', '/orders/o%2F1/cancel', () => ({ body: { refundAmount: 177, refundStatus: 'INITIATED' } }));
+    api.on('POST', '/orders/o%2F1/cancel', () => ({
+      body: { refundAmount: 177, refundStatus: 'INITIATED' },
+    }));
     const { result } = renderWithClient(() => useCancelOrder('o/1'));
     let answer: unknown;
     await act(async () => {
@@ -67,7 +76,9 @@ describe('cancellation bindings', () => {
   });
 
   it('after a cancellation reloads exactly its detail, the order pages, all orders and its preview', async () => {
-    api.on('POST', '/orders/o1/cancel', () => ({ body: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' } }));
+    api.on('POST', '/orders/o1/cancel', () => ({
+      body: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' },
+    }));
     const { result, client } = renderWithClient(() => useCancelOrder('o1'));
     const seeded: QueryKey[] = [
       queryKeys.orders.detail('o1'),
@@ -96,7 +107,10 @@ describe('cancellation bindings', () => {
   });
 
   it('passes a changed-stage refusal to the caller and reloads nothing', async () => {
-    api.on('POST', '/orders/o1/cancel', () => ({ status: 409, body: { error: 'Order stage changed' } }));
+    api.on('POST', '/orders/o1/cancel', () => ({
+      status: 409,
+      body: { error: 'Order stage changed' },
+    }));
     const { result, client } = renderWithClient(() => useCancelOrder('o1'));
     client.setQueryData(queryKeys.orders.detail('o1'), { seeded: true });
     const onError = jest.fn();

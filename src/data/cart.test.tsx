@@ -28,10 +28,14 @@ import {
 } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const haptics = Haptics as unknown as HapticsMock;
@@ -60,13 +64,19 @@ describe('lineUnitPrice', () => {
     ["the variant's price", { label: 'Gold', price: 1990 }, 1990],
     ['a variant price of 0', { label: 'Free sample', price: 0 }, 0],
   ])('takes %s', (_name, variant, price) => {
-    expect(lineUnitPrice(line('l1', 'p1', 2, { product: testProduct('p1', { price: 420 }), variant }))).toBe(price);
+    expect(
+      lineUnitPrice(line('l1', 'p1', 2, { product: testProduct('p1', { price: 420 }), variant })),
+    ).toBe(price);
   });
 });
 
 describe('calculateCartTotals', () => {
-  const priced = (price: number, quantity: number, gstRate: number, variant: CartItem['variant'] = null) =>
-    line('l', 'p', quantity, { product: testProduct('p', { price, gstRate }), variant });
+  const priced = (
+    price: number,
+    quantity: number,
+    gstRate: number,
+    variant: CartItem['variant'] = null,
+  ) => line('l', 'p', quantity, { product: testProduct('p', { price, gstRate }), variant });
 
   it.each([
     ['one line of 100 × 5 at 18%', [priced(100, 5, 18)], [500, 90, 29.5, 619.5]],
@@ -75,11 +85,27 @@ describe('calculateCartTotals', () => {
       [priced(49, 3, 18), priced(125, 2, 28)],
       [397, 96.46, 24.67, 518.13],
     ],
-    ['a taxed total of exactly the threshold ships free', [priced(25000, 1, 0)], [25000, 0, 0, 25000]],
-    ['just below the threshold pays 5%, two decimals', [priced(24999, 1, 0)], [24999, 0, 1249.95, 26248.95]],
+    [
+      'a taxed total of exactly the threshold ships free',
+      [priced(25000, 1, 0)],
+      [25000, 0, 0, 25000],
+    ],
+    [
+      'just below the threshold pays 5%, two decimals',
+      [priced(24999, 1, 0)],
+      [24999, 0, 1249.95, 26248.95],
+    ],
     ['the empty list', [], [0, 0, 0, 0]],
-    ['a variant price replaces the product price', [priced(100, 2, 10, { label: 'XL', price: 150 })], [300, 30, 16.5, 346.5]],
-    ['a variant price of 0 still counts', [priced(100, 2, 10, { label: 'Free', price: 0 })], [0, 0, 0, 0]],
+    [
+      'a variant price replaces the product price',
+      [priced(100, 2, 10, { label: 'XL', price: 150 })],
+      [300, 30, 16.5, 346.5],
+    ],
+    [
+      'a variant price of 0 still counts',
+      [priced(100, 2, 10, { label: 'Free', price: 0 })],
+      [0, 0, 0, 0],
+    ],
   ])('%s', (_name, items, [subtotal, gstAmount, shipping, grandTotal]) => {
     const totals = calculateCartTotals(items);
     expect(totals.subtotal).toBeCloseTo(subtotal!, 6);
@@ -148,8 +174,19 @@ describe('cart bindings', () => {
     hook.result.current.add.mutate(addInput('p3', 2, 'v9'));
     await waitFor(() => expect(cached()?.items).toHaveLength(4));
     expect(cached()?.items.slice(2)).toEqual([
-      expect.objectContaining({ id: 'optimistic-p3-base', cartId: 'cart-1', variantId: null, quantity: 4, variant: null }),
-      expect.objectContaining({ id: 'optimistic-p3-v9', variantId: 'v9', quantity: 2, variant: { label: 'Red', price: 120 } }),
+      expect.objectContaining({
+        id: 'optimistic-p3-base',
+        cartId: 'cart-1',
+        variantId: null,
+        quantity: 4,
+        variant: null,
+      }),
+      expect.objectContaining({
+        id: 'optimistic-p3-v9',
+        variantId: 'v9',
+        quantity: 2,
+        variant: { label: 'Red', price: 120 },
+      }),
     ]);
 
     post.release();
@@ -179,7 +216,8 @@ describe('cart bindings', () => {
     // Receives how the first load ended at the client.
     const firstLoadEnded = gate<unknown>();
     const spy = apiClient.interceptors.response.use(undefined, (failure: unknown) => {
-      if (isAxiosError(failure) && failure.config?.method === 'get') firstLoadEnded.release(failure);
+      if (isAxiosError(failure) && failure.config?.method === 'get')
+        firstLoadEnded.release(failure);
       return Promise.reject(failure);
     });
     const consoleError = jest.mocked(console.error);
@@ -197,7 +235,13 @@ describe('cart bindings', () => {
     firstLoad.release();
     await nextTurn();
     expect(cached()).toEqual({
-      items: [expect.objectContaining({ id: 'optimistic-p9-base', cartId: 'optimistic-cart', quantity: 3 })],
+      items: [
+        expect.objectContaining({
+          id: 'optimistic-p9-base',
+          cartId: 'optimistic-cart',
+          quantity: 3,
+        }),
+      ],
     });
     expect(consoleError.mock.calls.filter(([line]) => line === '[HTTP NETWORK ERROR]')).toEqual([]);
     expect(errorHaptics(haptics)).toBe(0);
@@ -264,7 +308,9 @@ describe('cart bindings', () => {
 
   it('changes nothing for an unknown line id, still sends the request, and rolls back a refused removal', async () => {
     api.on('DELETE', '/cart', (hit) =>
-      (hit.body as { itemId: string }).itemId === 'l2' ? { status: 500, body: {} } : { status: 200 },
+      (hit.body as { itemId: string }).itemId === 'l2'
+        ? { status: 500, body: {} }
+        : { status: 200 },
     );
     const reload = gate();
     api.on('GET', '/cart', async () => {

@@ -67,7 +67,8 @@ export const cartService = {
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
   async addOrUpdate(payload: AddToCartPayload): Promise<void> {
     const body: AddToCartPayload = { productId: payload.productId, quantity: payload.quantity };
-    if (payload.variantId !== undefined && payload.variantId !== null) body.variantId = payload.variantId;
+    if (payload.variantId !== undefined && payload.variantId !== null)
+      body.variantId = payload.variantId;
     await apiClient.post('/cart', body);
   },
   async removeItem(itemId: string): Promise<void> {

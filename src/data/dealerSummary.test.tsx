@@ -7,10 +7,14 @@ import type { Product } from './products';
 import { renderWithClient, serveTestApi, testOrder, testProduct } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 let sequence = 0;
@@ -22,7 +26,13 @@ function order(fields: Partial<Order> & { products?: Product[] } = {}): Order {
     // Each new order is a minute newer than the one before.
     createdAt: new Date(Date.UTC(2024, 0, 1) + sequence * 60000).toISOString(),
     status: 'DELIVERED',
-    items: products.map((p, index) => ({ id: `i${sequence}-${index}`, product: p, quantity: 1, unitPrice: 100, total: 100 })),
+    items: products.map((p, index) => ({
+      id: `i${sequence}-${index}`,
+      product: p,
+      quantity: 1,
+      unitPrice: 100,
+      total: 100,
+    })),
     ...rest,
   });
 }
@@ -82,18 +92,31 @@ describe('computeDealerSummary', () => {
     const old = order({ id: 'old', createdAt: '2023-01-01T00:00:00Z' });
     const older = order({ id: 'older', createdAt: '2022-01-01T00:00:00Z' });
     const summary = computeDealerSummary([older, indian, sameA, utc, sameB, old]);
-    expect(summary.recentOrders.map((o) => o.id)).toEqual(['same-a', 'same-b', 'utc', 'ist', 'old']);
+    expect(summary.recentOrders.map((o) => o.id)).toEqual([
+      'same-a',
+      'same-b',
+      'utc',
+      'ist',
+      'old',
+    ]);
   });
 
   it.each([
     [
       'a shipped recent order with a shipment comes first',
-      () => [order({ status: 'DELIVERED', shipment: {} }), order({ id: 'shipped', status: 'SHIPPED', shipment: {} })],
+      () => [
+        order({ status: 'DELIVERED', shipment: {} }),
+        order({ id: 'shipped', status: 'SHIPPED', shipment: {} }),
+      ],
       'shipped',
     ],
     [
       'else the newest recent order with a shipment',
-      () => [order({ id: 'older-shipment', shipment: {} }), order({ id: 'newer-shipment', shipment: {} }), order({ status: 'SHIPPED' })],
+      () => [
+        order({ id: 'older-shipment', shipment: {} }),
+        order({ id: 'newer-shipment', shipment: {} }),
+        order({ status: 'SHIPPED' }),
+      ],
       'newer-shipment',
     ],
     [
@@ -112,7 +135,10 @@ describe('computeDealerSummary', () => {
 
   it('lists each product once, from the newer order, and at most ten', () => {
     const shared = testProduct('shared');
-    const older = order({ createdAt: '2024-01-01T00:00:00Z', products: [{ ...shared, stock: 99 }, testProduct('x')] });
+    const older = order({
+      createdAt: '2024-01-01T00:00:00Z',
+      products: [{ ...shared, stock: 99 }, testProduct('x')],
+    });
     const newer = order({ createdAt: '2024-02-01T00:00:00Z', products: [{ ...shared, stock: 3 }] });
     const summary = computeDealerSummary([older, newer]);
     expect(summary.recentlyOrderedProducts.map((p) => [p.id, p.stock])).toEqual([
@@ -127,18 +153,32 @@ describe('computeDealerSummary', () => {
   });
 
   it('takes only products of the five recent orders', () => {
-    const ancient = order({ createdAt: '2000-01-01T00:00:00Z', products: [testProduct('ancient')] });
-    const recent = Array.from({ length: 5 }, () => order({ products: [testProduct(`r${sequence}`)] }));
+    const ancient = order({
+      createdAt: '2000-01-01T00:00:00Z',
+      products: [testProduct('ancient')],
+    });
+    const recent = Array.from({ length: 5 }, () =>
+      order({ products: [testProduct(`r${sequence}`)] }),
+    );
     const ids = computeDealerSummary([ancient, ...recent]).recentlyOrderedProducts.map((p) => p.id);
     expect(ids).not.toContain('ancient');
     expect(ids).toHaveLength(5);
   });
 
   it('calls a product low on stock above 0 and up to 10, at most six', () => {
-    const edges = order({ products: [testProduct('zero', { stock: 0 }), testProduct('ten', { stock: 10 }), testProduct('eleven', { stock: 11 }), testProduct('one', { stock: 1 })] });
+    const edges = order({
+      products: [
+        testProduct('zero', { stock: 0 }),
+        testProduct('ten', { stock: 10 }),
+        testProduct('eleven', { stock: 11 }),
+        testProduct('one', { stock: 1 }),
+      ],
+    });
     expect(computeDealerSummary([edges]).lowStockProducts.map((p) => p.id)).toEqual(['ten', 'one']);
 
-    const low = order({ products: Array.from({ length: 8 }, (_, n) => testProduct(`low${n}`, { stock: 2 })) });
+    const low = order({
+      products: Array.from({ length: 8 }, (_, n) => testProduct(`low${n}`, { stock: 2 })),
+    });
     expect(computeDealerSummary([low]).lowStockProducts).toHaveLength(6);
   });
 

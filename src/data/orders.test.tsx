@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 
@@ -15,13 +15,23 @@ import {
   type CreateOrderRequest,
   type OrdersPage,
 } from './orders';
-import { createTestQueryClient, nextTurn, renderWithClient, serveTestApi, testOrder } from './test-utils';
+import {
+  createTestQueryClient,
+  nextTurn,
+  renderWithClient,
+  serveTestApi,
+  testOrder,
+} from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 /** A server of `total` orders, `pageSize` a page: each page holds one order named after it. */
@@ -44,9 +54,13 @@ describe('readAllOrders', () => {
   ])('%s', async (_name, total, pageSize, pages, truncated) => {
     const server = pagedOrders(total, pageSize);
     const all = await readAllOrders(server.fetchPage);
-    expect(server.asked.sort((a, b) => a - b)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(server.asked.sort((a, b) => a - b)).toEqual(
+      Array.from({ length: pages }, (_, i) => i + 1),
+    );
     expect(all.truncated).toBe(truncated);
-    expect(all.orders.map((o) => o.id)).toEqual(Array.from({ length: pages }, (_, i) => `o${i + 1}`));
+    expect(all.orders.map((o) => o.id)).toEqual(
+      Array.from({ length: pages }, (_, i) => `o${i + 1}`),
+    );
   });
 
   it('gives no orders for an empty first page', async () => {
@@ -61,7 +75,8 @@ describe('readAllOrders', () => {
       (page) =>
         new Promise<OrdersPage>((resolve) => {
           started.push(page);
-          releases[page] = () => resolve({ orders: [testOrder(`o${page}`)], total: 30, pageSize: 10 });
+          releases[page] = () =>
+            resolve({ orders: [testOrder(`o${page}`)], total: 30, pageSize: 10 });
         }),
     );
     await nextTurn();
@@ -142,7 +157,10 @@ describe('order bindings', () => {
     api.on('GET', '/orders/a%2Fb/tracking', () => ({
       body: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-02T10:00:00Z', events: [] },
     }));
-    const { result } = renderWithClient(() => ({ detail: useOrder('a/b'), tracking: useOrderTracking('a/b') }));
+    const { result } = renderWithClient(() => ({
+      detail: useOrder('a/b'),
+      tracking: useOrderTracking('a/b'),
+    }));
     await waitFor(() => expect(result.current.detail.data?.id).toBe('a/b'));
     await waitFor(() => expect(result.current.tracking.data?.waybill).toBe('W1'));
   });
@@ -158,7 +176,10 @@ describe('order bindings', () => {
       notes: '',
       paymentType: 'COD',
     };
-    api.on('POST', '/orders', () => ({ status: 201, body: { order: testOrder('new'), isCOD: true } }));
+    api.on('POST', '/orders', () => ({
+      status: 201,
+      body: { order: testOrder('new'), isCOD: true },
+    }));
     const client = createTestQueryClient();
     const seeded: QueryKey[] = [
       queryKeys.cart.detail(),
@@ -178,7 +199,11 @@ describe('order bindings', () => {
     expect(answer).toEqual({ order: testOrder('new'), isCOD: true });
     expect(api.hitsOf('POST', '/orders')[0]?.body).toEqual(request);
     const invalidated = seeded.filter((key) => client.getQueryState(key)?.isInvalidated);
-    expect(invalidated).toEqual([queryKeys.cart.detail(), queryKeys.orders.list(1), queryKeys.orders.list(2)]);
+    expect(invalidated).toEqual([
+      queryKeys.cart.detail(),
+      queryKeys.orders.list(1),
+      queryKeys.orders.list(2),
+    ]);
   });
 
   it('reloads nothing when placing the order fails', async () => {

@@ -11,13 +11,7 @@ import type { PaymentSubmission } from './upi';
 export type { PaymentStatus, PaymentType } from '@/core/types';
 
 export type OrderStatus =
-  | 'PENDING'
-  | 'CONFIRMED'
-  | 'PROCESSING'
-  | 'SHIPPED'
-  | 'DELIVERED'
-  | 'CANCELLED'
-  | 'RETURNED';
+  'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED' | 'RETURNED';
 
 export interface OrderItem {
   id: string;
@@ -192,7 +186,9 @@ export const orderService = {
  * count and 10 in parallel. One failed page fails the whole read, so a partial list never
  * passes for the whole one.
  */
-export async function readAllOrders(fetchPage: (page: number) => Promise<OrdersPage>): Promise<AllOrders> {
+export async function readAllOrders(
+  fetchPage: (page: number) => Promise<OrdersPage>,
+): Promise<AllOrders> {
   const first = await fetchPage(1);
   const counted = Math.ceil(first.total / first.pageSize);
   const pageCount = Number.isFinite(counted) && counted > 0 ? counted : 1;

@@ -15,10 +15,14 @@ import {
 import { nextTurn, renderWithClient, serveTestApi, testProduct } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const image = (id: string, isPrimary: boolean): ProductImage => ({
@@ -34,7 +38,11 @@ describe('getNextPageParam', () => {
     ['page 2 of 24 at 12 a page is the last', { page: 2, pageSize: 12, total: 24 }, undefined],
     ['page 2 of 25 at 12 a page gives page 3', { page: 2, pageSize: 12, total: 25 }, 3],
     ["the answer's own page size counts", { page: 1, pageSize: 10, total: 12 }, 2],
-    ['an answer without a usable page size ends the list', { page: 1, pageSize: 0, total: 30 }, undefined],
+    [
+      'an answer without a usable page size ends the list',
+      { page: 1, pageSize: 0, total: 30 },
+      undefined,
+    ],
   ])('%s', (_name, page, next) => {
     expect(getNextPageParam(page)).toBe(next);
   });
@@ -56,7 +64,9 @@ describe('catalog bindings', () => {
 
   it('sends only the list parameters that carry a value', async () => {
     api.on('GET', '/products', () => ({ body: { products: [], total: 0, page: 1, pageSize: 20 } }));
-    const { result } = renderWithClient(() => useProducts({ pageSize: 20, category: undefined, search: 'disc' }));
+    const { result } = renderWithClient(() =>
+      useProducts({ pageSize: 20, category: undefined, search: 'disc' }),
+    );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.hits[0]?.query).toEqual({ pageSize: '20', search: 'disc' });
   });
@@ -65,9 +75,13 @@ describe('catalog bindings', () => {
     api.on('GET', '/products', (hit) => {
       const page = Number(hit.query.page);
       const ids = page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : [];
-      return { body: { products: ids.map((id) => testProduct(id)), total: 25, page, pageSize: 12 } };
+      return {
+        body: { products: ids.map((id) => testProduct(id)), total: 25, page, pageSize: 12 },
+      };
     });
-    const { result, client } = renderWithClient(() => useInfiniteProducts({ category: 'brakes', pageSize: 50 }));
+    const { result, client } = renderWithClient(() =>
+      useInfiniteProducts({ category: 'brakes', pageSize: 50 }),
+    );
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(true);
 
@@ -86,7 +100,12 @@ describe('catalog bindings', () => {
     // A reload walks the loaded pages again from page 1 and stops where the fresh answers end.
     let total = 25;
     api.on('GET', '/products', (hit) => ({
-      body: { products: [testProduct(`r${hit.query.page}`)], total, page: Number(hit.query.page), pageSize: 12 },
+      body: {
+        products: [testProduct(`r${hit.query.page}`)],
+        total,
+        page: Number(hit.query.page),
+        pageSize: 12,
+      },
     }));
     total = 12;
     api.hits.length = 0;
@@ -95,7 +114,9 @@ describe('catalog bindings', () => {
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(false);
     // The paged list never shares its entry with the plain list of the same parameters.
-    expect(client.getQueryData(queryKeys.products.list({ category: 'brakes', pageSize: 50 }))).toBeUndefined();
+    expect(
+      client.getQueryData(queryKeys.products.list({ category: 'brakes', pageSize: 50 })),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -123,7 +144,9 @@ describe('catalog bindings', () => {
   });
 
   it('useProductSearch sends the untrimmed text under a key of its own', async () => {
-    const suggestions = [{ id: 'p1', name: 'Disc pad', categoryName: 'Brakes', brand: 'K', imageUrl: '' }];
+    const suggestions = [
+      { id: 'p1', name: 'Disc pad', categoryName: 'Brakes', brand: 'K', imageUrl: '' },
+    ];
     api.on('GET', '/products/search', (hit) => ({
       body: { suggestions: hit.query.q === 'di ' ? suggestions : [] },
     }));

@@ -106,7 +106,9 @@ export function getMainImage(product: Pick<Product, 'productImages'>): ProductIm
  * An answer whose page count cannot be worked out (no positive page size) ends the list rather
  * than asking for pages forever.
  */
-export function getNextPageParam(lastPage: Pick<ProductPage, 'page' | 'total' | 'pageSize'>): number | undefined {
+export function getNextPageParam(
+  lastPage: Pick<ProductPage, 'page' | 'total' | 'pageSize'>,
+): number | undefined {
   const pageCount = Math.ceil(lastPage.total / lastPage.pageSize);
   if (!Number.isFinite(pageCount)) return undefined;
   return lastPage.page < pageCount ? lastPage.page + 1 : undefined;

@@ -42,8 +42,12 @@ describe('useRecentSearchesStore', () => {
   });
 
   it('starts empty and still hydrates from a document that is not JSON', async () => {
-    const fresh = loadStoreFrom(KEY, '{"state":', () =>
-      jest.requireActual<typeof import('./recentSearchesStore')>('./recentSearchesStore').useRecentSearchesStore,
+    const fresh = loadStoreFrom(
+      KEY,
+      '{"state":',
+      () =>
+        jest.requireActual<typeof import('./recentSearchesStore')>('./recentSearchesStore')
+          .useRecentSearchesStore,
     );
     await hydrated(fresh);
     expect(fresh.persist.hasHydrated()).toBe(true);

@@ -37,8 +37,12 @@ describe('useRecentlyViewedStore', () => {
   });
 
   it('starts empty and still hydrates from a document it cannot read', async () => {
-    const fresh = loadStoreFrom(KEY, JSON.stringify({ state: { productIds: [1, 2] }, version: 0 }), () =>
-      jest.requireActual<typeof import('./recentlyViewedStore')>('./recentlyViewedStore').useRecentlyViewedStore,
+    const fresh = loadStoreFrom(
+      KEY,
+      JSON.stringify({ state: { productIds: [1, 2] }, version: 0 }),
+      () =>
+        jest.requireActual<typeof import('./recentlyViewedStore')>('./recentlyViewedStore')
+          .useRecentlyViewedStore,
     );
     await hydrated(fresh);
     expect(fresh.getState().productIds).toEqual([]);

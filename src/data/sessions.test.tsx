@@ -7,14 +7,23 @@ import { useRevokeSession, useSessions } from './sessions';
 import { createTestQueryClient, gate, renderWithClient, serveTestApi } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const list = (...ids: string[]) => ({
-  sessions: ids.map((id) => ({ id, deviceInfo: 'Mobile', ipAddress: null, lastUsedAt: '2024-05-01T10:00:00Z' })),
+  sessions: ids.map((id) => ({
+    id,
+    deviceInfo: 'Mobile',
+    ipAddress: null,
+    lastUsedAt: '2024-05-01T10:00:00Z',
+  })),
   currentSessionId: 'me',
 });
 
@@ -28,9 +37,14 @@ describe('session bindings', () => {
     api.on('DELETE', '/auth/sessions', async (hit) => {
       const id = (hit.body as { sessionId: 's1' | 's2' }).sessionId;
       await gates[id].promise;
-      return id === 's1' ? { status: 400, body: { error: 'Session not found' } } : { status: 200, body: {} };
+      return id === 's1'
+        ? { status: 400, body: { error: 'Session not found' } }
+        : { status: 200, body: {} };
     });
-    const { result } = renderWithClient(() => ({ sessions: useSessions(), revoke: useRevokeSession() }));
+    const { result } = renderWithClient(() => ({
+      sessions: useSessions(),
+      revoke: useRevokeSession(),
+    }));
     await waitFor(() => expect(result.current.sessions.data).toEqual(listed));
 
     const first = { onSuccess: jest.fn(), onError: jest.fn(), onSettled: jest.fn() };

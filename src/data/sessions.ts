@@ -7,7 +7,10 @@ import { authService } from '@/core/session/authService';
 export type { SessionList, UserSession } from '@/core/session/authService';
 
 export function useSessions() {
-  return useQuery({ queryKey: SESSIONS_QUERY_KEY, queryFn: ({ signal }) => authService.getSessions(signal) });
+  return useQuery({
+    queryKey: SESSIONS_QUERY_KEY,
+    queryFn: ({ signal }) => authService.getSessions(signal),
+  });
 }
 
 /** Callbacks for one sign-out; they hear only about their own request. */

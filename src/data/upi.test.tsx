@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
@@ -16,10 +16,14 @@ import {
 } from './upi';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 describe('qrCodeUrl', () => {
@@ -107,10 +111,15 @@ describe('UPI bindings', () => {
   });
 
   it('reloads nothing after a failed payment proof', async () => {
-    api.on('POST', '/payments/upi/submit', () => ({ status: 400, body: { error: 'UTR already used' } }));
+    api.on('POST', '/payments/upi/submit', () => ({
+      status: 400,
+      body: { error: 'UTR already used' },
+    }));
     const { result, client } = renderSeeded(() => useSubmitUpiPayment('o1'));
     await act(async () => {
-      await expect(result.current.mutateAsync(submission)).rejects.toMatchObject({ response: { status: 400 } });
+      await expect(result.current.mutateAsync(submission)).rejects.toMatchObject({
+        response: { status: 400 },
+      });
     });
     expect(orderKeys.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([]);
   });
@@ -127,7 +136,9 @@ describe('UPI bindings', () => {
       const read = jest
         .spyOn(globalThis, 'fetch')
         .mockResolvedValue({ blob: async () => new Blob(['PNGDATA']) } as Response);
-      api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'https://files.example/p.png', key: 'p.png' } }));
+      api.on('POST', '/upload/payment-screenshot', () => ({
+        body: { url: 'https://files.example/p.png', key: 'p.png' },
+      }));
       const { result, client } = renderSeeded(() => useUploadPaymentScreenshot());
       const file = { uri: 'blob:http://localhost/3f2a', name: 'proof.png', type: 'image/png' };
 
@@ -140,7 +151,9 @@ describe('UPI bindings', () => {
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       const body = String(upload.body);
       const orderPart = body.indexOf('name="orderId"\r\n\r\no1\r\n');
-      const filePart = body.indexOf('name="file"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA');
+      const filePart = body.indexOf(
+        'name="file"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA',
+      );
       expect(orderPart).toBeGreaterThanOrEqual(0);
       expect(filePart).toBeGreaterThan(orderPart);
       expect(read).toHaveBeenCalledWith(file.uri);
@@ -153,7 +166,10 @@ describe('UPI bindings', () => {
       const append = jest.spyOn(FormData.prototype, 'append');
       api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'u', key: 'k' } }));
       const file = { uri: 'file:///data/proof.jpg', name: 'proof.jpg', type: 'image/jpeg' };
-      await expect(upiService.uploadScreenshot('o1', file)).resolves.toEqual({ url: 'u', key: 'k' });
+      await expect(upiService.uploadScreenshot('o1', file)).resolves.toEqual({
+        url: 'u',
+        key: 'k',
+      });
       expect(append.mock.calls).toEqual([
         ['orderId', 'o1'],
         ['file', file],

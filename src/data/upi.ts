@@ -104,11 +104,18 @@ export const upiService = {
   qrCodeUrl(amount: number): string {
     return `${env.apiUrl}/payments/upi/qr?amount=${encodeURIComponent(String(amount))}`;
   },
-  async uploadScreenshot(orderId: string, file: PaymentScreenshotFile): Promise<PaymentScreenshotUpload> {
+  async uploadScreenshot(
+    orderId: string,
+    file: PaymentScreenshotFile,
+  ): Promise<PaymentScreenshotUpload> {
     const form = await paymentScreenshotForm(orderId, file);
-    const { data } = await apiClient.post<PaymentScreenshotUpload>('/upload/payment-screenshot', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    const { data } = await apiClient.post<PaymentScreenshotUpload>(
+      '/upload/payment-screenshot',
+      form,
+      {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      },
+    );
     return data;
   },
   async submitPayment(submission: UpiPaymentSubmission): Promise<void> {

@@ -16,7 +16,11 @@ const pulsar: SelectedVehicle = {
 };
 
 const loadFrom = (raw: string | null) =>
-  loadStoreFrom(KEY, raw, () => jest.requireActual<typeof import('./vehicleStore')>('./vehicleStore').useVehicleStore);
+  loadStoreFrom(
+    KEY,
+    raw,
+    () => jest.requireActual<typeof import('./vehicleStore')>('./vehicleStore').useVehicleStore,
+  );
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
@@ -45,7 +49,10 @@ describe('useVehicleStore', () => {
 
   it.each([
     ['not JSON', '{oops'],
-    ['a vehicle missing its model name', JSON.stringify({ state: { selectedVehicle: { brandId: 'b1' } }, version: 0 })],
+    [
+      'a vehicle missing its model name',
+      JSON.stringify({ state: { selectedVehicle: { brandId: 'b1' } }, version: 0 }),
+    ],
   ])('starts empty and still hydrates from a document that is %s', async (_name, raw) => {
     const store = loadFrom(raw);
     await hydrated(store);

@@ -1,5 +1,5 @@
-import type { SelectedVehicle } from './vehicleStore';
 import { isCompatibleWithVehicle } from './vehicles';
+import type { SelectedVehicle } from './vehicleStore';
 
 const vehicle = (modelName: string): SelectedVehicle => ({
   brandId: 'b1',
@@ -14,8 +14,18 @@ const vehicle = (modelName: string): SelectedVehicle => ({
 describe('isCompatibleWithVehicle', () => {
   it.each([
     ['no vehicle never fits', ['Pulsar 150'], null, false],
-    ['the model name inside an entry fits', ['Bajaj Pulsar 150 (2018)'], vehicle('Pulsar 150'), true],
-    ['an entry naming a longer model that begins with it fits', ['Pulsar 1500'], vehicle('Pulsar 150'), true],
+    [
+      'the model name inside an entry fits',
+      ['Bajaj Pulsar 150 (2018)'],
+      vehicle('Pulsar 150'),
+      true,
+    ],
+    [
+      'an entry naming a longer model that begins with it fits',
+      ['Pulsar 1500'],
+      vehicle('Pulsar 150'),
+      true,
+    ],
     ['letter case does not matter', ['bajaj PULSAR 150'], vehicle('pulsar 150'), true],
     ['another model does not fit', ['Apache RTR 160'], vehicle('Pulsar 150'), false],
     ['an empty compatibility list never fits', [], vehicle('Pulsar 150'), false],

@@ -13,10 +13,14 @@ import { hydrated, loadStoreFrom } from './test-utils';
 import { useWishlistHasHydrated, useWishlistStore, type NewWishlistItem } from './wishlistStore';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -35,8 +39,10 @@ const store = () => useWishlistStore.getState();
 const ids = () => store().items.map((item) => item.productId);
 
 const loadFrom = (raw: string | null) =>
-  loadStoreFrom(KEY, raw, () =>
-    jest.requireActual<typeof import('./wishlistStore')>('./wishlistStore').useWishlistStore,
+  loadStoreFrom(
+    KEY,
+    raw,
+    () => jest.requireActual<typeof import('./wishlistStore')>('./wishlistStore').useWishlistStore,
   );
 
 beforeEach(async () => {
@@ -67,7 +73,11 @@ describe('useWishlistStore', () => {
   });
 
   it('toggling a present product twice moves it to the end with a new addedAt', () => {
-    jest.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000).mockReturnValueOnce(3000);
+    jest
+      .spyOn(Date, 'now')
+      .mockReturnValueOnce(1000)
+      .mockReturnValueOnce(2000)
+      .mockReturnValueOnce(3000);
     store().add(entry('a'));
     store().add(entry('b'));
     store().toggle(entry('a'));
@@ -96,7 +106,10 @@ describe('useWishlistStore', () => {
 
   it.each([
     ['not JSON', 'not json'],
-    ['an entry without productId', JSON.stringify({ state: { items: [{ name: 'x' }] }, version: 0 })],
+    [
+      'an entry without productId',
+      JSON.stringify({ state: { items: [{ name: 'x' }] }, version: 0 }),
+    ],
     ['items that are not a list', JSON.stringify({ state: { items: 'a' }, version: 0 })],
   ])('starts empty, logs and still hydrates from a document that is %s', async (_name, raw) => {
     const fresh = loadFrom(raw);
@@ -113,9 +126,11 @@ describe('useWishlistHasHydrated', () => {
     expect(result.current).toBe(true);
 
     let finish!: () => void;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (finish = () => resolve(null))),
-    );
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(
+        () => new Promise<string | null>((resolve) => (finish = () => resolve(null))),
+      );
     await act(async () => {
       void useWishlistStore.persist.rehydrate();
     });
@@ -129,7 +144,15 @@ describe('on a shared device', () => {
   const dealerAnswer = (id: string) => ({
     accessToken: `access-${id}`,
     refreshToken: `refresh-${id}`,
-    user: { id, name: null, email: `${id}@example.in`, role: 'DEALER', emailVerified: true, mobileVerified: true, isActive: true },
+    user: {
+      id,
+      name: null,
+      email: `${id}@example.in`,
+      role: 'DEALER',
+      emailVerified: true,
+      mobileVerified: true,
+      isActive: true,
+    },
     dealer: {
       id: `d-${id}`,
       companyName: `${id} Motors`,
@@ -163,7 +186,8 @@ describe('on a shared device', () => {
     store().add(entry('a'));
     useRecentSearchesStore.getState().record('brake pads');
 
-    reply = (sent) => (sent.url === '/auth/logout' ? { status: 200 } : { status: 200, data: dealerAnswer('second') });
+    reply = (sent) =>
+      sent.url === '/auth/logout' ? { status: 200 } : { status: 200, data: dealerAnswer('second') };
     await act(() => result.current.logout());
     await act(() => result.current.login({ email: 'second@example.in', password: 'pw' }));
 

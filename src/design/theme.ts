@@ -1,4 +1,3 @@
-import type { TextStyle } from 'react-native';
 import { IBMPlexMono_400Regular } from '@expo-google-fonts/ibm-plex-mono/400Regular';
 import { IBMPlexMono_500Medium } from '@expo-google-fonts/ibm-plex-mono/500Medium';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -7,6 +6,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { SchibstedGrotesk_500Medium } from '@expo-google-fonts/schibsted-grotesk/500Medium';
 import { SchibstedGrotesk_700Bold } from '@expo-google-fonts/schibsted-grotesk/700Bold';
 import { SchibstedGrotesk_800ExtraBold } from '@expo-google-fonts/schibsted-grotesk/800ExtraBold';
+import type { TextStyle } from 'react-native';
 
 /**
  * The brand look as fixed constants. There is no dark variant: the app draws a light scheme only.
@@ -90,7 +90,12 @@ export const typography = {
   h2: { fontFamily: fonts.display.bold, fontSize: 24, lineHeight: 30, color: colors.ink },
   h3: { fontFamily: fonts.display.bold, fontSize: 18, lineHeight: 24, color: colors.ink },
   body: { fontFamily: fonts.body.regular, fontSize: 15.5, lineHeight: 22, color: colors.ink },
-  bodySemibold: { fontFamily: fonts.body.semiBold, fontSize: 15.5, lineHeight: 22, color: colors.ink },
+  bodySemibold: {
+    fontFamily: fonts.body.semiBold,
+    fontSize: 15.5,
+    lineHeight: 22,
+    color: colors.ink,
+  },
   caption: { fontFamily: fonts.body.regular, fontSize: 13.5, lineHeight: 18, color: colors.muted },
   mono: { fontFamily: fonts.mono.regular, fontSize: 12, lineHeight: 16, color: colors.muted },
   eyebrow: {

@@ -6,7 +6,12 @@ import { Modal } from 'react-native';
 import { queryDefaults } from '@/core/cache/queryClient';
 import { webOrigin } from '@/core/config/env';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type HapticsMock, type Reply, type SentRequest } from '@/core/http/test-utils';
+import {
+  scriptedAdapter,
+  type HapticsMock,
+  type Reply,
+  type SentRequest,
+} from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { CancellationPreview } from '@/data/cancellation';
 import { colors } from '@/design/theme';
@@ -14,15 +19,23 @@ import { colors } from '@/design/theme';
 import { CancellationSheet } from './CancellationSheet';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 
 const haptics = Haptics as unknown as HapticsMock;
 
@@ -91,7 +104,8 @@ function held() {
   return { promise, release };
 }
 
-const confirmButton = (name = 'Cancel & accept ₹59 charge') => screen.findByRole('button', { name });
+const confirmButton = (name = 'Cancel & accept ₹59 charge') =>
+  screen.findByRole('button', { name });
 
 describe('CancellationSheet preview', () => {
   it('asks for nothing while hidden, then shows the indicator until the preview arrives', async () => {
@@ -165,7 +179,9 @@ describe('CancellationSheet confirming', () => {
     const confirm = await confirmButton();
     if (chip) fireEvent.press(screen.getByRole('button', { name: chip }));
     fireEvent.press(confirm);
-    await waitFor(() => expect(onCancelled).toHaveBeenCalledWith({ refundAmount: 177, refundStatus: 'INITIATED' }));
+    await waitFor(() =>
+      expect(onCancelled).toHaveBeenCalledWith({ refundAmount: 177, refundStatus: 'INITIATED' }),
+    );
     expect(haptics.impactAsync).toHaveBeenCalledWith('medium');
     expect(cancelRequests().map((r) => r.data)).toEqual([body]);
   });
@@ -186,7 +202,9 @@ describe('CancellationSheet confirming', () => {
     cancelReply = () => answer.promise;
     const { onCancelled } = renderSheet();
     fireEvent.press(await confirmButton());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel & accept ₹59 charge' })).toBeDisabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cancel & accept ₹59 charge' })).toBeDisabled(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Cancel & accept ₹59 charge' }));
     await act(async () => answer.release({ status: 200, data: { refundAmount: 0 } }));
     expect(onCancelled).toHaveBeenCalledTimes(1);
@@ -200,10 +218,18 @@ describe('CancellationSheet confirming', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Changed my mind' }));
     fireEvent.press(confirm);
 
-    const moved = { ...preview, chargePercent: 10, chargeAmount: 118, refundAmount: 118, stage: 'PROCESSING:4' };
+    const moved = {
+      ...preview,
+      chargePercent: 10,
+      chargeAmount: 118,
+      refundAmount: 118,
+      stage: 'PROCESSING:4',
+    };
     previewReply = () => ({ status: 200, data: moved });
     expect(
-      await screen.findByText('Order status changed — charge updated. Please review and confirm again.'),
+      await screen.findByText(
+        'Order status changed — charge updated. Please review and confirm again.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Order stage changed')).toBeNull();
     expect(onCancelled).not.toHaveBeenCalled();
@@ -229,7 +255,9 @@ describe('CancellationSheet confirming', () => {
     renderSheet();
     fireEvent.press(await confirmButton());
     expect(
-      await screen.findByText('Could not reach the server. Check your internet connection and try again.'),
+      await screen.findByText(
+        'Could not reach the server. Check your internet connection and try again.',
+      ),
     ).toBeOnTheScreen();
   });
 });
@@ -249,13 +277,17 @@ describe('CancellationSheet closing', () => {
     await confirmButton();
     fireEvent.press(screen.getByRole('button', { name: 'Ordered by mistake' }));
     fireEvent.press(await confirmButton());
-    await screen.findByText('Order status changed — charge updated. Please review and confirm again.');
+    await screen.findByText(
+      'Order status changed — charge updated. Please review and confirm again.',
+    );
 
     setVisible(false);
     expect(screen.queryByText('Reason (optional)')).toBeNull();
     setVisible(true);
     expect(
-      await screen.findByText('Order status changed — charge updated. Please review and confirm again.'),
+      await screen.findByText(
+        'Order status changed — charge updated. Please review and confirm again.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ordered by mistake' })).toBeSelected();
   });
@@ -267,7 +299,9 @@ describe('CancellationSheet closing', () => {
     fireEvent.press(await confirmButton());
     await waitFor(() => expect(cancelRequests()).toHaveLength(1));
     setVisible(false);
-    await act(async () => answer.release({ status: 200, data: { refundAmount: 50, refundStatus: 'PROCESSED' } }));
+    await act(async () =>
+      answer.release({ status: 200, data: { refundAmount: 50, refundStatus: 'PROCESSED' } }),
+    );
     expect(onCancelled).toHaveBeenCalledWith({ refundAmount: 50, refundStatus: 'PROCESSED' });
   });
 });

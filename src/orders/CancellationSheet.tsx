@@ -41,7 +41,9 @@ export function cancelRequest(
   preview: CancellationPreview,
   reason: CancellationReasonCode | null,
 ): CancelOrderRequest {
-  return reason ? { reasonCode: reason, expectedStage: preview.stage } : { expectedStage: preview.stage };
+  return reason
+    ? { reasonCode: reason, expectedStage: preview.stage }
+    : { expectedStage: preview.stage };
 }
 
 /** The order moved to another stage after the preview: the server refuses with 409. */
@@ -88,7 +90,12 @@ export interface CancellationSheetProps {
  * The server's cancellation preview and the confirmation. It stays mounted while hidden, so the
  * chosen reason and a stage-change notice survive closing and reopening it.
  */
-export function CancellationSheet({ visible, orderId, onClose, onCancelled }: CancellationSheetProps) {
+export function CancellationSheet({
+  visible,
+  orderId,
+  onClose,
+  onCancelled,
+}: CancellationSheetProps) {
   const preview = useCancellationPreview(orderId, visible);
   const cancel = useCancelOrder(orderId);
   const [reason, setReason] = useState<CancellationReasonCode | null>(null);
@@ -164,7 +171,9 @@ export function CancellationSheet({ visible, orderId, onClose, onCancelled }: Ca
               ))}
             </View>
             {view.cancelFailed && !notice ? (
-              <Text style={styles.alert}>{getErrorMessage(view.cancelFailure, CANCEL_FALLBACK)}</Text>
+              <Text style={styles.alert}>
+                {getErrorMessage(view.cancelFailure, CANCEL_FALLBACK)}
+              </Text>
             ) : null}
             <Button
               label={confirmLabel(held)}

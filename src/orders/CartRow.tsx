@@ -78,7 +78,9 @@ function CartRowView({ item, onRemove }: CartRowProps) {
     onRemove(item);
   };
   // The swipe action removes without a haptic of its own.
-  const renderRightActions = () => <RemoveAction name={product.name} onPress={() => onRemove(item)} />;
+  const renderRightActions = () => (
+    <RemoveAction name={product.name} onPress={() => onRemove(item)} />
+  );
 
   return (
     <Animated.View exiting={rowExit} style={styles.outer}>

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { HapticsMock, Reply } from '@/core/http/test-utils';
@@ -26,10 +26,14 @@ import {
 } from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 // A swipe cannot be played here: the row draws its hidden actions beside it, as the real one does,
 // and the props it was given are kept for the checks.
@@ -51,7 +55,9 @@ const haptics = Haptics as unknown as HapticsMock;
 /** The kinds of haptic fired so far, in order ("light", "medium", "success", "error"). */
 function hapticsFired(): string[] {
   const order = (mock: jest.Mock) => mock.mock.invocationCallOrder;
-  const impacts = haptics.impactAsync.mock.calls.map((call, i) => [order(haptics.impactAsync)[i]!, call[0]] as const);
+  const impacts = haptics.impactAsync.mock.calls.map(
+    (call, i) => [order(haptics.impactAsync)[i]!, call[0]] as const,
+  );
   const notices = haptics.notificationAsync.mock.calls.map(
     (call, i) => [order(haptics.notificationAsync)[i]!, call[0]] as const,
   );
@@ -62,7 +68,10 @@ const pads = pictured('p1', { name: 'Brake Pads', price: 100, gstRate: 18 });
 const cable = pictured('p2', { name: 'Brake Cable', price: 50, gstRate: 18 });
 
 /** A server cart that follows the screen's changes, as the real one does. */
-function serverCart(initial: CartItem[]): { cart: Cart; routes: Record<string, (r: { data: unknown }) => Reply> } {
+function serverCart(initial: CartItem[]): {
+  cart: Cart;
+  routes: Record<string, (r: { data: unknown }) => Reply>;
+} {
   const cart: Cart = { id: 'c1', items: [...initial] };
   const catalog = new Map(initial.map((line) => [line.productId, line.product]));
   let next = 100;
@@ -73,7 +82,8 @@ function serverCart(initial: CartItem[]): { cart: Cart; routes: Record<string, (
       'post /cart': ({ data }) => {
         const body = data as { productId: string; quantity: number; variantId?: string };
         const at = cart.items.findIndex(
-          (line) => line.productId === body.productId && line.variantId === (body.variantId ?? null),
+          (line) =>
+            line.productId === body.productId && line.variantId === (body.variantId ?? null),
         );
         if (at >= 0) cart.items[at] = { ...cart.items[at]!, quantity: body.quantity };
         else {
@@ -98,7 +108,10 @@ function serverCart(initial: CartItem[]): { cart: Cart; routes: Record<string, (
 let api: ScriptedApi;
 
 function withApi(routes: Routes, dealer = testDealer) {
-  api = scriptApi({ 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } }, ...routes }, dealer);
+  api = scriptApi(
+    { 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } }, ...routes },
+    dealer,
+  );
   return api;
 }
 
@@ -145,17 +158,26 @@ describe('states', () => {
 
   it.each<[string, Reply, string]>([
     ['no answer', { noAnswer: true }, 'Network Error'],
-    ['an error status', { status: 500, data: { error: 'Database down' } }, 'Request failed with status code 500'],
-  ])('shows the error state for %s with the failure\'s own message; "Retry" loads again', async (_name, reply, message) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    withApi({ 'get /cart': reply });
-    await openRoute('/cart');
-    expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: [] } };
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
-  });
+    [
+      'an error status',
+      { status: 500, data: { error: 'Database down' } },
+      'Request failed with status code 500',
+    ],
+  ])(
+    'shows the error state for %s with the failure\'s own message; "Retry" loads again',
+    async (_name, reply, message) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      withApi({ 'get /cart': reply });
+      await openRoute('/cart');
+      expect(
+        await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: [] } };
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the error state over a cached cart whose reload failed', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -168,7 +190,9 @@ describe('states', () => {
     act(() => {
       void client.refetchQueries({ queryKey: ['cart'] });
     });
-    expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Brake Pads')).not.toBeOnTheScreen();
   });
 });
@@ -180,7 +204,9 @@ describe('totals and free delivery', () => {
     expect(screen.getByText('Add ₹24,410 more for free delivery')).toBeOnTheScreen();
     const rows = ['Subtotal', '₹500', 'GST', '₹90', 'Shipping', '₹30', 'Total', '₹620'];
     for (const text of rows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(screen.getByText('Final total is confirmed by the server when you place the order.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Final total is confirmed by the server when you place the order.'),
+    ).toBeOnTheScreen();
   });
 
   it('unlocks free delivery at a taxed total of exactly 25000', async () => {
@@ -192,7 +218,9 @@ describe('totals and free delivery', () => {
   it('fills the bar 96 percent at 96 percent of the threshold', async () => {
     await showCart([testLine('l1', pictured('mid', { price: 24000, gstRate: 0 }))]);
     expect(screen.getByText('Add ₹1,000 more for free delivery')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByTestId('free-delivery-fill').props.style).width).toBe('96%');
+    expect(StyleSheet.flatten(screen.getByTestId('free-delivery-fill').props.style).width).toBe(
+      '96%',
+    );
   });
 
   it.each<[string, number, number, string | null]>([
@@ -204,7 +232,10 @@ describe('totals and free delivery', () => {
     withApi(
       {
         ...server.routes,
-        'get /orders': { status: 200, data: { orders: [testOrder('o1', { amountDue })], total: 1, pageSize: 10 } },
+        'get /orders': {
+          status: 200,
+          data: { orders: [testOrder('o1', { amountDue })], total: 1, pageSize: 10 },
+        },
       },
       { ...testDealer, creditLimit },
     );
@@ -220,10 +251,13 @@ describe('totals and free delivery', () => {
 
   it('counts the whole limit as available while the orders cannot be read', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    withApi({ ...serverCart([testLine('l1', pads)]).routes, 'get /orders': { status: 500 } }, {
-      ...testDealer,
-      creditLimit: 75000,
-    });
+    withApi(
+      { ...serverCart([testLine('l1', pads)]).routes, 'get /orders': { status: 500 } },
+      {
+        ...testDealer,
+        creditLimit: 75000,
+      },
+    );
     await openRoute('/cart');
     expect(await screen.findByText('₹75,000')).toBeOnTheScreen();
   });
@@ -244,7 +278,9 @@ describe('a line', () => {
   });
 
   it('steps by the MOQ with no ceiling, posting the stepped total, minus disabled at the MOQ', async () => {
-    await showCart([testLine('l1', pictured('bolts', { name: 'Bolts', moq: 6, stock: 7 }), { quantity: 6 })]);
+    await showCart([
+      testLine('l1', pictured('bolts', { name: 'Bolts', moq: 6, stock: 7 }), { quantity: 6 }),
+    ]);
     const minus = screen.getByRole('button', { name: 'Decrease quantity' });
     expect(minus).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
@@ -256,7 +292,9 @@ describe('a line', () => {
       { productId: 'bolts', quantity: 12 },
       { productId: 'bolts', quantity: 18 },
     ]);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Decrease quantity' })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Decrease quantity' })).toBeEnabled(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
     expect(await screen.findByText('12')).toBeOnTheScreen();
   });
@@ -266,7 +304,11 @@ describe('a line', () => {
     await showCart([testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     await waitFor(() => expect(api.sentTo('post /cart')).toHaveLength(1));
-    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'kit', quantity: 2, variantId: 'v-gold' });
+    expect(api.sentTo('post /cart')[0]!.data).toEqual({
+      productId: 'kit',
+      quantity: 2,
+      variantId: 'v-gold',
+    });
   });
 
   it('asks for the detail of a product that came without pictures, and only for that one', async () => {
@@ -304,7 +346,9 @@ describe('removal and undo', () => {
 
   it('removes by the swipe action without a haptic', async () => {
     await showCart([testLine('l1', pads)]);
-    expect(mockSwipeable).toHaveBeenLastCalledWith(expect.objectContaining({ overshootRight: false }));
+    expect(mockSwipeable).toHaveBeenLastCalledWith(
+      expect.objectContaining({ overshootRight: false }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Remove Brake Pads' }));
     expect(hapticsFired()).toEqual([]);
     expect(await screen.findByText('Removed Brake Pads')).toBeOnTheScreen();
@@ -324,7 +368,9 @@ describe('removal and undo', () => {
   it('holds only the newest removal: the toast names it and "Undo" restores it alone', async () => {
     const server = await showCart([testLine('l1', pads), testLine('l2', cable)]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove item' }).length).toBe(1));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove item' }).length).toBe(1),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
     expect(screen.getByText('Removed Brake Cable')).toBeOnTheScreen();
     expect(screen.queryByText('Removed Brake Pads')).not.toBeOnTheScreen();
@@ -384,7 +430,9 @@ describe('"Move to wishlist"', () => {
   const kit = pictured('kit', { name: 'Chain Kit', brand: 'Tracta', price: 1690, mrp: 2150 });
 
   it('saves the product at its own price, removes the line and offers "Undo" for the cart only', async () => {
-    const server = await showCart([testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 })]);
+    const server = await showCart([
+      testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Move to wishlist' }));
     expect(hapticsFired()).toEqual(['medium']);
     expect(useWishlistStore.getState().items).toEqual([
@@ -401,12 +449,18 @@ describe('"Move to wishlist"', () => {
     expect(screen.getByText('Removed Chain Kit')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(server.cart.items).toHaveLength(1));
-    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'kit', quantity: 1, variantId: 'v-gold' });
+    expect(api.sentTo('post /cart')[0]!.data).toEqual({
+      productId: 'kit',
+      quantity: 1,
+      variantId: 'v-gold',
+    });
     expect(useWishlistStore.getState().items).toHaveLength(1);
   });
 
   it('takes a product already in the wishlist out of it, and the line out of the cart', async () => {
-    useWishlistStore.getState().add({ productId: 'kit', name: 'Chain Kit', price: 1690, imageUrl: null, brand: 'Tracta' });
+    useWishlistStore
+      .getState()
+      .add({ productId: 'kit', name: 'Chain Kit', price: 1690, imageUrl: null, brand: 'Tracta' });
     const server = await showCart([testLine('l1', kit)]);
     fireEvent.press(screen.getByRole('button', { name: 'Move to wishlist' }));
     expect(useWishlistStore.getState().items).toEqual([]);
@@ -417,11 +471,16 @@ describe('"Move to wishlist"', () => {
 describe('"Proceed to checkout"', () => {
   it('refuses with an alert and an error haptic while a line is out of stock', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await showCart([testLine('l1', pads), testLine('l2', pictured('gone', { name: 'Gone', stock: 0 }))]);
-    fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
-    expect(alert).toHaveBeenCalledWith('Some items are out of stock', 'Remove out-of-stock items before checking out.', [
-      { text: 'OK' },
+    await showCart([
+      testLine('l1', pads),
+      testLine('l2', pictured('gone', { name: 'Gone', stock: 0 })),
     ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
+    expect(alert).toHaveBeenCalledWith(
+      'Some items are out of stock',
+      'Remove out-of-stock items before checking out.',
+      [{ text: 'OK' }],
+    );
     expect(hapticsFired()).toContain('error');
     expect(push).not.toHaveBeenCalled();
   });

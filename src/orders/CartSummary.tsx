@@ -46,7 +46,10 @@ export function FreeDeliveryCard({ totals }: { totals: CartTotals }) {
         accessibilityLabel="Progress to free delivery"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(delivery.progress) }}
       >
-        <View testID="free-delivery-fill" style={[styles.fill, { width: `${delivery.progress}%` }]} />
+        <View
+          testID="free-delivery-fill"
+          style={[styles.fill, { width: `${delivery.progress}%` }]}
+        />
       </View>
     </View>
   );
@@ -73,7 +76,9 @@ export function CartSummary({ totals, availableCredit, onCheckout }: CartSummary
       {availableCredit !== null ? (
         <SummaryRow label="Available credit" value={formatCurrency(availableCredit)} />
       ) : null}
-      <Text style={styles.note}>Final total is confirmed by the server when you place the order.</Text>
+      <Text style={styles.note}>
+        Final total is confirmed by the server when you place the order.
+      </Text>
       <Button label="Proceed to checkout" variant="brand" fullWidth onPress={onCheckout} />
     </View>
   );

@@ -7,7 +7,13 @@ import { checkoutPaymentOptions } from './checkoutRules';
 describe('CheckoutPaymentOptions', () => {
   it('makes an enabled card the choice', () => {
     const onChange = jest.fn();
-    render(<CheckoutPaymentOptions options={checkoutPaymentOptions(true)} value="COD" onChange={onChange} />);
+    render(
+      <CheckoutPaymentOptions
+        options={checkoutPaymentOptions(true)}
+        value="COD"
+        onChange={onChange}
+      />,
+    );
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Pay in full' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay in full' }));
@@ -16,7 +22,13 @@ describe('CheckoutPaymentOptions', () => {
 
   it('draws a disabled card at half opacity and ignores its presses', () => {
     const onChange = jest.fn();
-    render(<CheckoutPaymentOptions options={checkoutPaymentOptions(false)} value="COD" onChange={onChange} />);
+    render(
+      <CheckoutPaymentOptions
+        options={checkoutPaymentOptions(false)}
+        value="COD"
+        onChange={onChange}
+      />,
+    );
     const advance = screen.getByRole('radio', { name: 'Pay 20% advance' });
     expect(advance).toBeDisabled();
     expect(advance.props.accessibilityHint).toBe('Coming soon');

@@ -21,12 +21,19 @@ import {
 } from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(), openInSystemBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInAppBrowser: jest.fn(),
+  openInSystemBrowser: jest.fn(),
+}));
 
 const haptics = Haptics as unknown as HapticsMock;
 const notices = () => haptics.notificationAsync.mock.calls.map(([kind]) => kind);
@@ -65,11 +72,18 @@ interface Setup {
 async function openCheckout(setup: Setup = {}, client = createTestQueryClient()) {
   api = scriptApi(
     {
-      'get /cart': setup.cart ?? { status: 200, data: { id: 'c1', items: setup.lines ?? cartOf(500) } },
+      'get /cart': setup.cart ?? {
+        status: 200,
+        data: { id: 'c1', items: setup.lines ?? cartOf(500) },
+      },
       'get /dealer/account': setup.account ?? { status: 200, data: account },
       'get /orders': {
         status: 200,
-        data: { orders: [testOrder('old', { amountDue: setup.amountDue ?? 0 })], total: 1, pageSize: 10 },
+        data: {
+          orders: [testOrder('old', { amountDue: setup.amountDue ?? 0 })],
+          total: 1,
+          pageSize: 10,
+        },
       },
       'post /orders': setup.order ?? { status: 201, data: placed },
     },
@@ -113,7 +127,9 @@ describe('states', () => {
   it('shows the cart error with "Retry" when no cart is held', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openCheckout({ cart: { status: 500 } });
-    expect(await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
     api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: cartOf(500) } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -140,7 +156,10 @@ describe('prefill', () => {
 
   it("falls back to the session's dealer for absent or null account fields, keeping an empty text", async () => {
     await openCheckout({
-      account: { status: 200, data: { ownerName: 'Asha R.', phone: null, address: '', city: null } },
+      account: {
+        status: 200,
+        data: { ownerName: 'Asha R.', phone: null, address: '', city: null },
+      },
       dealer: { ...testDealer, phone: '91 98765 43210' },
     });
     await formShown();
@@ -165,18 +184,21 @@ describe('prefill', () => {
     // The owner's name does not change, yet the account's address must still replace the fields.
     ['with a null owner name', { ...account, ownerName: null }, 'Asha Rao'],
     ['without an owner name', withoutOwner, 'Asha Rao'],
-  ])('replaces what was typed when the account arrives after the screen opened, %s', async (_name, arriving, name) => {
-    const held = gate<Reply>();
-    await openCheckout({ account: () => held.promise });
-    await screen.findByText('Delivery address');
-    await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
-    fireEvent.changeText(field('City'), 'Hubballi');
-    fireEvent.changeText(field('Contact name'), 'Someone else');
-    await act(async () => held.release({ status: 200, data: arriving }));
-    await waitFor(() => expect(value('City')).toBe('Mysuru'));
-    expect(value('Contact name')).toBe(name);
-    expect(value('Address')).toBe('7 Residency Road');
-  });
+  ])(
+    'replaces what was typed when the account arrives after the screen opened, %s',
+    async (_name, arriving, name) => {
+      const held = gate<Reply>();
+      await openCheckout({ account: () => held.promise });
+      await screen.findByText('Delivery address');
+      await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
+      fireEvent.changeText(field('City'), 'Hubballi');
+      fireEvent.changeText(field('Contact name'), 'Someone else');
+      await act(async () => held.release({ status: 200, data: arriving }));
+      await waitFor(() => expect(value('City')).toBe('Mysuru'));
+      expect(value('Contact name')).toBe(name);
+      expect(value('Address')).toBe('7 Residency Road');
+    },
+  );
 
   it('prefills at once from an account already cached', async () => {
     const client = createTestQueryClient();
@@ -220,7 +242,9 @@ describe('payment choice and summary', () => {
   });
 
   it('shows the summary rows, with "Free" delivery from 25000', async () => {
-    await openCheckout({ lines: [testLine('l1', testProduct('big', { price: 25000, gstRate: 0 }))] });
+    await openCheckout({
+      lines: [testLine('l1', testProduct('big', { price: 25000, gstRate: 0 }))],
+    });
     await formShown();
     for (const text of ['Subtotal', 'GST', 'Delivery charges', 'Free', 'Total']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -228,9 +252,14 @@ describe('payment choice and summary', () => {
   });
 
   it('warns past the credit limit, without blocking, and not for the advance that stays within it', async () => {
-    await openCheckout({ lines: cartOf(150), amountDue: 400, dealer: { ...testDealer, creditLimit: 500 } });
+    await openCheckout({
+      lines: cartOf(150),
+      amountDue: 400,
+      dealer: { ...testDealer, creditLimit: 500 },
+    });
     await formShown();
-    const warning = 'This order takes your outstanding balance to ₹550, over your ₹500 credit limit.';
+    const warning =
+      'This order takes your outstanding balance to ₹550, over your ₹500 credit limit.';
     expect(await screen.findByText(warning)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Place order' })).toBeEnabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
@@ -272,7 +301,9 @@ describe('placing the order', () => {
     expect(api.sentTo('post /orders')).toHaveLength(0);
     // After a failed attempt a field is checked again as it changes.
     fireEvent.changeText(field('Pincode'), '570001');
-    await waitFor(() => expect(screen.queryByText('Enter a valid 6-digit pincode')).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByText('Enter a valid 6-digit pincode')).not.toBeOnTheScreen(),
+    );
     expect(value('Address')).toBe('Shop');
   });
 
@@ -304,21 +335,46 @@ describe('placing the order', () => {
   });
 
   it.each<[string, string, boolean, object]>([
-    ['the advance answered as not cash on delivery', 'Pay 20% advance', false, { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } }],
-    ['cash on delivery answered as not cash on delivery', 'Cash on Delivery', false, { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } }],
-    ['full payment answered as cash on delivery', 'Pay in full', true, { pathname: '/order-placed', params: { orderId: 'o-77', orderNumber: 'KD-2024-00077' } }],
+    [
+      'the advance answered as not cash on delivery',
+      'Pay 20% advance',
+      false,
+      { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } },
+    ],
+    [
+      'cash on delivery answered as not cash on delivery',
+      'Cash on Delivery',
+      false,
+      { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } },
+    ],
+    [
+      'full payment answered as cash on delivery',
+      'Pay in full',
+      true,
+      { pathname: '/order-placed', params: { orderId: 'o-77', orderNumber: 'KD-2024-00077' } },
+    ],
   ])('follows the answer, not the choice: %s', async (_name, choice, isCOD, route) => {
     await openCheckout({ order: { status: 201, data: { ...placed, isCOD } } });
     await formShown();
     fireEvent.press(screen.getByRole('radio', { name: choice }));
     placeOrder(choice === 'Cash on Delivery' ? 'Place order' : 'Place order & pay');
     await waitFor(() => expect(replace).toHaveBeenCalledWith(route));
-    expect(await screen.findByText(isCOD ? 'Order placed' : 'Stand-in for /order/o-77/pay-upi')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(isCOD ? 'Order placed' : 'Stand-in for /order/o-77/pay-upi'),
+    ).toBeOnTheScreen();
   });
 
   it.each<[string, Reply, string]>([
-    ['the server text', { status: 409, data: { error: 'Brake Pads is out of stock.' } }, 'Brake Pads is out of stock.'],
-    ['the connection text', { noAnswer: true }, 'Could not reach the server. Check your internet connection and try again.'],
+    [
+      'the server text',
+      { status: 409, data: { error: 'Brake Pads is out of stock.' } },
+      'Brake Pads is out of stock.',
+    ],
+    [
+      'the connection text',
+      { noAnswer: true },
+      'Could not reach the server. Check your internet connection and try again.',
+    ],
   ])('shows %s for a refused order and keeps the form', async (_name, reply, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openCheckout({ order: reply });

@@ -16,7 +16,12 @@ export interface GlyphButtonProps {
 /** A bare glyph that acts as a button, with a touch area larger than the glyph. */
 export function GlyphButton({ glyph, label, color, size = 18, reach, onPress }: GlyphButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={reach} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={reach}
+      onPress={onPress}
+    >
       <Feather name={glyph} size={size} color={color} />
     </Pressable>
   );

@@ -10,7 +10,11 @@ describe('invoiceOrders', () => {
       testOrder('old', { createdAt: '2024-01-01T00:00:00Z', invoice: invoice('I-1') }),
       testOrder('none', { createdAt: '2024-06-01T00:00:00Z', invoice: null }),
       testOrder('tieA', { createdAt: '2024-03-01T00:00:00.000Z', invoice: invoice('I-2') }),
-      testOrder('new', { createdAt: '2024-05-01T00:00:00Z', status: 'CANCELLED', invoice: invoice('I-3') }),
+      testOrder('new', {
+        createdAt: '2024-05-01T00:00:00Z',
+        status: 'CANCELLED',
+        invoice: invoice('I-3'),
+      }),
       // The same instant written another way.
       testOrder('tieB', { createdAt: '2024-03-01T05:30:00+05:30', invoice: invoice('I-4') }),
       testOrder('absent', { createdAt: '2024-07-01T00:00:00Z' }),

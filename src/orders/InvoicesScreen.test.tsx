@@ -1,26 +1,51 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { HapticsMock } from '@/core/http/test-utils';
 import type { Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
 
-import { openRoute, orderFixture, pullToRefresh, scriptApi, type Routes, type ScriptedApi } from './testing';
+import {
+  openRoute,
+  orderFixture,
+  pullToRefresh,
+  scriptApi,
+  type Routes,
+  type ScriptedApi,
+} from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 
 jest.setTimeout(60000);
 
 const haptics = Haptics as unknown as HapticsMock;
 
-const invoiced = (id: string, createdAt: string, invoiceNumber: string, fields: Partial<Order> = {}) =>
-  orderFixture({ id, orderNumber: `KD-${id}`, createdAt, invoice: { invoiceNumber, grandTotal: 1500 }, ...fields });
+const invoiced = (
+  id: string,
+  createdAt: string,
+  invoiceNumber: string,
+  fields: Partial<Order> = {},
+) =>
+  orderFixture({
+    id,
+    orderNumber: `KD-${id}`,
+    createdAt,
+    invoice: { invoiceNumber, grandTotal: 1500 },
+    ...fields,
+  });
 
 /** Serves the order list as pages of `pageSize`, `total` orders in all. */
 function pages(orders: Order[], { total = orders.length, pageSize = 10 } = {}): Routes {
@@ -67,7 +92,10 @@ describe('invoices', () => {
       pages([
         invoiced('a', '2024-01-10T10:00:00Z', 'INV-A', { grandTotal: 9999, paymentStatus: 'PAID' }),
         orderFixture({ id: 'plain', invoice: null }),
-        invoiced('b', '2024-03-10T10:00:00Z', 'INV-B', { status: 'CANCELLED', paymentStatus: 'REFUNDED' }),
+        invoiced('b', '2024-03-10T10:00:00Z', 'INV-B', {
+          status: 'CANCELLED',
+          paymentStatus: 'REFUNDED',
+        }),
         invoiced('c', '2024-02-10T10:00:00Z', 'INV-C', { paymentStatus: 'PENDING' }),
       ]),
       '#INV-A',
@@ -83,14 +111,21 @@ describe('invoices', () => {
     expect(row.getByText(`Order #KD-a · ${date}`)).toBeOnTheScreen();
     expect(row.getByText('₹1,500')).toBeOnTheScreen();
     expect(row.getByText('Paid')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Invoice INV-B' })).getByText('Refunded')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Invoice INV-C' })).getByText('Unpaid')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Invoice INV-B' })).getByText('Refunded'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Invoice INV-C' })).getByText('Unpaid'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Showing invoices from your most recent orders.')).toBeNull();
   });
 
   it('opens the order of a row', async () => {
     await openInvoices(
-      { ...pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')]), 'get /orders/a': () => new Promise(() => undefined) },
+      {
+        ...pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')]),
+        'get /orders/a': () => new Promise(() => undefined),
+      },
       '#INV-A',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-A' }));
@@ -99,7 +134,11 @@ describe('invoices', () => {
 
   it('notes a truncated list: orders beyond the tenth page are left out', async () => {
     const orders = Array.from({ length: 11 }, (_, index) =>
-      invoiced(`o${index + 1}`, `2024-01-${String(index + 1).padStart(2, '0')}T10:00:00Z`, `INV-${index + 1}`),
+      invoiced(
+        `o${index + 1}`,
+        `2024-01-${String(index + 1).padStart(2, '0')}T10:00:00Z`,
+        `INV-${index + 1}`,
+      ),
     );
     await openInvoices(pages(orders, { total: 11, pageSize: 1 }), '#INV-10');
     expect(screen.getByText('Showing invoices from your most recent orders.')).toBeOnTheScreen();
@@ -109,13 +148,18 @@ describe('invoices', () => {
 
   it('shows the empty state, whose action opens the orders tab', async () => {
     await openInvoices(pages([orderFixture({ invoice: null })]), 'No invoices yet');
-    expect(screen.getByText('Invoices are generated once an order is confirmed.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Invoices are generated once an order is confirmed.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'View orders' }));
     await waitFor(() => expect(screen).toHavePathname('/orders'));
   });
 
   it('reloads every page on pull to refresh with a light haptic; a failed reload replaces the rows', async () => {
-    await openInvoices(pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')], { total: 12 }), '#INV-A');
+    await openInvoices(
+      pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')], { total: 12 }),
+      '#INV-A',
+    );
     expect(api.sentTo('get /orders?page=2')).toHaveLength(1);
 
     api.routes['get /orders?page=2'] = { status: 403, data: { error: 'Orders are unavailable' } };

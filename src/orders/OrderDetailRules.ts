@@ -29,7 +29,9 @@ export function hasDeliveryAddress(order: Order): boolean {
 export function showsRefundCard(result: CancelOrderResult | null): result is CancelOrderResult & {
   refundStatus: string;
 } {
-  return result !== null && typeof result.refundStatus === 'string' && result.refundStatus.length > 0;
+  return (
+    result !== null && typeof result.refundStatus === 'string' && result.refundStatus.length > 0
+  );
 }
 
 /** The toast after a cancellation. */
@@ -52,7 +54,8 @@ export const REFUND_FAILED_NOTE =
 export const INVOICE_NOTE =
   "A downloadable PDF isn't available in the app yet — you can share these details for now.";
 
-export const SHIPPED_NOTICE = 'This order has shipped, so it can no longer be cancelled from the app.';
+export const SHIPPED_NOTICE =
+  'This order has shipped, so it can no longer be cancelled from the app.';
 
 /** The maker's contact page, opened in the in-app browser. */
 export function openContactSupport(): void {

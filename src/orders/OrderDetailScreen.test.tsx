@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { webOrigin } from '@/core/config/env';
@@ -11,12 +11,19 @@ import type { Order } from '@/data/orders';
 import { openRoute, orderFixture, scriptApi, type Routes, type ScriptedApi } from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
@@ -71,7 +78,9 @@ describe('order detail', () => {
   it('shows the header, lines, payment summary and address of an order', async () => {
     await openOrder(orderFixture({ amountPaid: 200, amountDue: 862 }));
     expect(screen.getByText('PENDING')).toBeOnTheScreen();
-    expect(screen.getByText(new Date('2024-05-01T10:00:00Z').toLocaleString('en-IN'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(new Date('2024-05-01T10:00:00Z').toLocaleString('en-IN')),
+    ).toBeOnTheScreen();
     expect(screen.getAllByTestId('timeline-dot-marked')).toHaveLength(1);
 
     const items = within(screen.getByTestId('items-card'));
@@ -166,14 +175,18 @@ describe('order detail', () => {
   });
 
   it('shares the invoice text with the invoice total, not the order total', async () => {
-    await openOrder(orderFixture({ status: 'CONFIRMED', invoice: { invoiceNumber: 'INV-77', grandTotal: 1000 } }));
+    await openOrder(
+      orderFixture({ status: 'CONFIRMED', invoice: { invoiceNumber: 'INV-77', grandTotal: 1000 } }),
+    );
     expect(screen.getByText('Invoice #INV-77')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Share invoice details' }));
     expect(shareText).toHaveBeenCalledWith('Invoice INV-77 for order #KD-1001\nTotal: ₹1,000');
   });
 
   it('shows the error state for a failed first load, and the order after "Try again"', async () => {
-    serve(orderFixture(), { 'get /orders/o1': { status: 404, data: { error: 'Order not found' } } });
+    serve(orderFixture(), {
+      'get /orders/o1': { status: 404, data: { error: 'Order not found' } },
+    });
     await openRoute('/order/o1');
     expect(await screen.findByText('Order not found')).toBeOnTheScreen();
     api.routes['get /orders/o1'] = { status: 200, data: orderFixture() };
@@ -186,7 +199,9 @@ describe('order detail', () => {
     api.routes['get /orders/o1'] = { status: 404, data: { error: 'Order not found' } };
     void client.refetchQueries({ queryKey: queryKeys.orders.detail('o1') });
     await waitFor(() => expect(api.sentTo('get /orders/o1')).toHaveLength(3), { timeout: 5000 });
-    await waitFor(() => expect(client.getQueryState(queryKeys.orders.detail('o1'))?.status).toBe('error'));
+    await waitFor(() =>
+      expect(client.getQueryState(queryKeys.orders.detail('o1'))?.status).toBe('error'),
+    );
     expect(screen.getByText('#KD-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Order not found')).toBeNull();
   });
@@ -222,7 +237,12 @@ describe('cancelling from the order detail', () => {
   });
 
   it.each<[string, unknown, string, string[] | null]>([
-    ['no refund but a status', { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' }, 'Order cancelled', ['₹0', 'NOT APPLICABLE']],
+    [
+      'no refund but a status',
+      { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' },
+      'Order cancelled',
+      ['₹0', 'NOT APPLICABLE'],
+    ],
     ['no refund status', { refundAmount: 0 }, 'Order cancelled', null],
     [
       'a failed refund',

@@ -50,7 +50,15 @@ export function SummaryRow({ label, value, muted = false, accent = false }: Summ
 }
 
 /** A brand card with its heading; `testID` names its content for tests. */
-function TitledCard({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+function TitledCard({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <Card>
       <View testID={testID} style={styles.card}>

@@ -10,7 +10,10 @@ import { colors, fonts } from '@/design/theme';
 import { formatListDate } from './orderDates';
 import { orderStatusVariantOf } from './paymentLabels';
 
-type ListedOrder = Pick<Order, 'id' | 'orderNumber' | 'createdAt' | 'status' | 'items' | 'grandTotal'>;
+type ListedOrder = Pick<
+  Order,
+  'id' | 'orderNumber' | 'createdAt' | 'status' | 'items' | 'grandTotal'
+>;
 
 /**
  * One order of the list: number and date, the raw status in its badge, the number of lines

@@ -20,19 +20,22 @@ describe('OrdersPager', () => {
     [2, 2, false, true],
     [3, 2, false, true],
     [2, 3, false, false],
-  ])('on page %p of %p disables previous: %p, next: %p', (page, pageCount, previousOff, nextOff) => {
-    const onPageChange = jest.fn();
-    render(<OrdersPager page={page} pageCount={pageCount} onPageChange={onPageChange} />);
-    expect(screen.getByText(`Page ${page} of ${pageCount}`)).toBeOnTheScreen();
-    const previous = screen.getByRole('button', { name: 'Previous page' });
-    const next = screen.getByRole('button', { name: 'Next page' });
-    expect(previous.props.accessibilityState.disabled).toBe(previousOff);
-    expect(next.props.accessibilityState.disabled).toBe(nextOff);
-    fireEvent.press(previous);
-    fireEvent.press(next);
-    expect(onPageChange.mock.calls).toEqual([
-      ...(previousOff ? [] : [[page - 1]]),
-      ...(nextOff ? [] : [[page + 1]]),
-    ]);
-  });
+  ])(
+    'on page %p of %p disables previous: %p, next: %p',
+    (page, pageCount, previousOff, nextOff) => {
+      const onPageChange = jest.fn();
+      render(<OrdersPager page={page} pageCount={pageCount} onPageChange={onPageChange} />);
+      expect(screen.getByText(`Page ${page} of ${pageCount}`)).toBeOnTheScreen();
+      const previous = screen.getByRole('button', { name: 'Previous page' });
+      const next = screen.getByRole('button', { name: 'Next page' });
+      expect(previous.props.accessibilityState.disabled).toBe(previousOff);
+      expect(next.props.accessibilityState.disabled).toBe(nextOff);
+      fireEvent.press(previous);
+      fireEvent.press(next);
+      expect(onPageChange.mock.calls).toEqual([
+        ...(previousOff ? [] : [[page - 1]]),
+        ...(nextOff ? [] : [[page + 1]]),
+      ]);
+    },
+  );
 });

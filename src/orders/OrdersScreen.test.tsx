@@ -18,10 +18,14 @@ import {
 } from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const haptics = Haptics as unknown as HapticsMock;
@@ -127,7 +131,9 @@ describe('the order list', () => {
     expect(await screen.findByText('#KD-21')).toBeOnTheScreen();
     expect(screen.getByText('Page 2 of 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
-    expect(api.requests.filter((r) => r.url === '/orders').map((r) => r.params.page)).toEqual([1, 2]);
+    expect(api.requests.filter((r) => r.url === '/orders').map((r) => r.params.page)).toEqual([
+      1, 2,
+    ]);
     // A page loaded before shows at once from the cache.
     fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
     expect(screen.getByText('#KD-1')).toBeOnTheScreen();
@@ -174,19 +180,28 @@ describe('refresh and failures', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['an error status', { status: 500, data: { error: 'Database down' } }, 'Request failed with status code 500'],
+    [
+      'an error status',
+      { status: 500, data: { error: 'Database down' } },
+      'Request failed with status code 500',
+    ],
     ['no answer', { noAnswer: true }, 'Network Error'],
-  ])("shows the client's own message for %s, never the server text; \"Try again\" loads the page again", async (_name, reply, message) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openOrders(reply);
-    expect(await screen.findByText('Something went wrong', {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText('Database down')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Orders')).not.toBeOnTheScreen();
-    api.routes['get /orders'] = pagedOrders(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('#KD-1')).toBeOnTheScreen();
-  });
+  ])(
+    'shows the client\'s own message for %s, never the server text; "Try again" loads the page again',
+    async (_name, reply, message) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await openOrders(reply);
+      expect(
+        await screen.findByText('Something went wrong', {}, { timeout: 8000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Database down')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Orders')).not.toBeOnTheScreen();
+      api.routes['get /orders'] = pagedOrders(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('#KD-1')).toBeOnTheScreen();
+    },
+  );
 
   it('replaces the rows with the error body when a refresh fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -194,7 +209,9 @@ describe('refresh and failures', () => {
     await screen.findByText('#KD-1');
     api.routes['get /orders'] = { status: 503 };
     await pullToRefresh();
-    expect(await screen.findByText('Something went wrong', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong', {}, { timeout: 8000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('#KD-1')).not.toBeOnTheScreen();
     expect(screen.queryByText(/^Page /)).not.toBeOnTheScreen();
   });
@@ -203,11 +220,16 @@ describe('refresh and failures', () => {
 describe('the order-placed screen', () => {
   it('shows the order number and replaces itself with the order detail, sending nothing', async () => {
     api = scriptApi({});
-    await openRoute('/order-placed?orderId=o-77&orderNumber=KD-2024-00077', { standIns: [ORDER_DETAIL] });
+    await openRoute('/order-placed?orderId=o-77&orderNumber=KD-2024-00077', {
+      standIns: [ORDER_DETAIL],
+    });
     expect(screen.getByText('Order placed')).toBeOnTheScreen();
     expect(screen.getByText('#KD-2024-00077')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'View order' }));
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: 'o-77' } });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/order/[id]',
+      params: { id: 'o-77' },
+    });
     expect(await screen.findByText('Stand-in for /order/o-77')).toBeOnTheScreen();
     expect(screen).toHavePathname('/order/o-77');
     expect(api.requests.map((r) => r.url)).toEqual(['/mobile/auth/me']);

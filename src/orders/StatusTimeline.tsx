@@ -43,7 +43,11 @@ export function StatusTimeline({ status }: StatusTimelineProps) {
 
   const marks = timelineMarks(status);
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={`Order status ${status}`}>
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Order status ${status}`}
+    >
       {marks.dots.map((marked, index) => (
         // The last step is its dot alone, so the line ends on it.
         <View key={TIMELINE_STEPS[index]} style={index < marks.lines.length && styles.step}>

@@ -6,12 +6,19 @@ import type { OrderTracking } from '@/data/orders';
 import { openRoute, scriptApi, type Route, type ScriptedApi } from './testing';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 
 jest.setTimeout(60000);
 
@@ -45,10 +52,13 @@ async function openTracking(reply: Route) {
   api = scriptApi({ [TRACKING]: reply });
   await openRoute('/order/o1/tracking');
   // Settled: the screen asked, and its first load is over.
-  await waitFor(() => {
-    expect(api.sentTo(TRACKING).length).toBeGreaterThan(0);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  }, { timeout: 10000 });
+  await waitFor(
+    () => {
+      expect(api.sentTo(TRACKING).length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+    { timeout: 10000 },
+  );
 }
 
 beforeEach(() => {
@@ -68,7 +78,9 @@ describe('order tracking', () => {
     expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
     expect(screen.getByText('Currently at Pune Hub, Maharashtra')).toBeOnTheScreen();
     expect(
-      screen.getByText(`Estimated delivery: ${new Date('2024-05-04T12:00:00Z').toLocaleDateString('en-IN')}`),
+      screen.getByText(
+        `Estimated delivery: ${new Date('2024-05-04T12:00:00Z').toLocaleDateString('en-IN')}`,
+      ),
     ).toBeOnTheScreen();
     const lastUpdate = new Date('2024-05-02T08:30:00Z').toLocaleString('en-IN');
     expect(screen.getByText(`Last updated ${lastUpdate}`)).toBeOnTheScreen();
@@ -112,7 +124,10 @@ describe('order tracking', () => {
   });
 
   it('draws one red dot and no line for a single event', async () => {
-    await openTracking({ status: 200, data: { ...tracking, events: [event('Booked', '2024-05-01T09:00:00Z')] } });
+    await openTracking({
+      status: 200,
+      data: { ...tracking, events: [event('Booked', '2024-05-01T09:00:00Z')] },
+    });
     expect(screen.getAllByTestId('tracking-dot-current')).toHaveLength(1);
     expect(screen.queryAllByTestId('tracking-rail-line')).toHaveLength(0);
   });

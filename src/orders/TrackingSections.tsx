@@ -30,7 +30,9 @@ export function ShipmentStatusCard({ tracking }: { tracking: OrderTracking }) {
         <Text style={styles.line}>{`Currently at ${tracking.currentLocation}`}</Text>
       ) : null}
       {tracking.estimatedDelivery ? (
-        <Text style={styles.line}>{`Estimated delivery: ${formatDate(tracking.estimatedDelivery)}`}</Text>
+        <Text
+          style={styles.line}
+        >{`Estimated delivery: ${formatDate(tracking.estimatedDelivery)}`}</Text>
       ) : null}
       <Text style={styles.caption}>{`Last updated ${formatDateTime(tracking.lastUpdate)}`}</Text>
     </View>
@@ -66,13 +68,18 @@ const EventRow = memo(function EventRow({
   return (
     <View style={styles.eventRow}>
       <View style={styles.rail}>
-        <View testID={first ? 'tracking-dot-current' : 'tracking-dot'} style={[styles.dot, first && styles.dotCurrent]} />
+        <View
+          testID={first ? 'tracking-dot-current' : 'tracking-dot'}
+          style={[styles.dot, first && styles.dotCurrent]}
+        />
         {last ? null : <View testID="tracking-rail-line" style={styles.railLine} />}
       </View>
       <View style={styles.eventText}>
         <Text style={styles.eventStatus}>{event.status}</Text>
         <Text style={styles.line}>{event.activity}</Text>
-        <Text style={styles.caption}>{`${event.location} · ${formatDateTime(event.timestamp)}`}</Text>
+        <Text
+          style={styles.caption}
+        >{`${event.location} · ${formatDateTime(event.timestamp)}`}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
@@ -13,17 +13,24 @@ import { proofFirstValues } from './UpiProofState';
 import { screenshotFile } from './UpiScreenshotPicker';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
-jest.mock('@/core/platform/browser', () => ({ openInSystemBrowser: jest.fn(), openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInSystemBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
 
 jest.setTimeout(60000);
 
@@ -35,9 +42,19 @@ const UPLOAD = 'post /upload/payment-screenshot';
 const SUBMIT = 'post /payments/upi/submit';
 const SUBMITTED = 'Payment submitted';
 
-function details(fields: { submissions?: UpiOrderDetails['order']['paymentSubmissions']; upiEnabled?: boolean } = {}) {
+function details(
+  fields: {
+    submissions?: UpiOrderDetails['order']['paymentSubmissions'];
+    upiEnabled?: boolean;
+  } = {},
+) {
   return {
-    order: { id: 'o1', orderNumber: 'KD-1015', amountDue: 2124.5, paymentSubmissions: fields.submissions ?? [] },
+    order: {
+      id: 'o1',
+      orderNumber: 'KD-1015',
+      amountDue: 2124.5,
+      paymentSubmissions: fields.submissions ?? [],
+    },
     paymentSettings: {
       upiEnabled: fields.upiEnabled ?? true,
       upiId: 'kavendral@okaxis',
@@ -58,9 +75,15 @@ async function openPayment(reply: Reply | (() => Reply | Promise<Reply>), shown:
   api = scriptApi(
     {
       [DETAILS]: reply,
-      [UPLOAD]: { status: 200, data: { url: 'https://files.example/s1.jpg', key: 'payments/s1.jpg' } },
+      [UPLOAD]: {
+        status: 200,
+        data: { url: 'https://files.example/s1.jpg', key: 'payments/s1.jpg' },
+      },
       [SUBMIT]: () => {
-        api.routes[DETAILS] = { status: 200, data: details({ submissions: [{ status: 'PENDING' }] }) };
+        api.routes[DETAILS] = {
+          status: 200,
+          data: details({ submissions: [{ status: 'PENDING' }] }),
+        };
         return { status: 200, data: { ok: true } };
       },
     },
@@ -82,7 +105,12 @@ function allowLibrary(granted = true) {
 function pickImage(asset: Partial<ImagePicker.ImagePickerAsset> | null) {
   picker.launchImageLibraryAsync.mockResolvedValue(
     (asset
-      ? { canceled: false, assets: [{ uri: 'file:///shot.png', fileName: 'shot.png', mimeType: 'image/png', ...asset }] }
+      ? {
+          canceled: false,
+          assets: [
+            { uri: 'file:///shot.png', fileName: 'shot.png', mimeType: 'image/png', ...asset },
+          ],
+        }
       : { canceled: true, assets: null }) as never,
   );
 }
@@ -112,7 +140,12 @@ describe('first values and picked files', () => {
   it.each([
     ['the owner', dealer, user, 'Asha Rao'],
     ['an empty owner name, which stays empty', { ...dealer, ownerName: '' }, user, ''],
-    ['the user without an owner name', { ...dealer, ownerName: null as unknown as string }, { ...user, name: 'A. Rao' }, 'A. Rao'],
+    [
+      'the user without an owner name',
+      { ...dealer, ownerName: null as unknown as string },
+      { ...user, name: 'A. Rao' },
+      'A. Rao',
+    ],
     ['nobody', null, { ...user, name: null }, ''],
   ])('names the payer from %s', (_name, owner, account, payerName) => {
     expect(proofFirstValues(account, owner).payerName).toBe(payerName);
@@ -124,11 +157,18 @@ describe('first values and picked files', () => {
       payerEmail: 'asha@example.in',
       payerPhone: '9876543210',
     });
-    expect(proofFirstValues(null, null)).toEqual({ utrNumber: '', payerName: '', payerEmail: '', payerPhone: '' });
+    expect(proofFirstValues(null, null)).toEqual({
+      utrNumber: '',
+      payerName: '',
+      payerEmail: '',
+      payerPhone: '',
+    });
   });
 
   it('names a picked image without name or type as a timestamped JPEG', () => {
-    expect(screenshotFile({ uri: 'file:///a', fileName: null, mimeType: undefined }, 1700000000000)).toEqual({
+    expect(
+      screenshotFile({ uri: 'file:///a', fileName: null, mimeType: undefined }, 1700000000000),
+    ).toEqual({
       uri: 'file:///a',
       name: 'payment-screenshot-1700000000000.jpg',
       type: 'image/jpeg',
@@ -166,7 +206,13 @@ describe('payment proof screen states', () => {
   });
 
   it('opens on "Payment submitted" for a proof under review; "Back to order" replaces it with the order', async () => {
-    await openPayment({ status: 200, data: details({ submissions: [{ status: 'PENDING' }, { status: 'REJECTED' }] }) }, SUBMITTED);
+    await openPayment(
+      {
+        status: 200,
+        data: details({ submissions: [{ status: 'PENDING' }, { status: 'REJECTED' }] }),
+      },
+      SUBMITTED,
+    );
     expect(
       screen.getByText(
         "We've received your payment details for order #KD-1015. Our accounts team verifies submissions within 1-2 business hours — you'll see the order move to Confirmed once it's checked.",
@@ -189,7 +235,10 @@ describe('payment proof screen states', () => {
       'The previous payment proof could not be verified. Please submit again with correct details.',
     ],
   ])('shows the form under a rejected proof %s', async (_name, submission, text) => {
-    await openPayment({ status: 200, data: details({ submissions: [submission] }) }, 'Previous submission rejected');
+    await openPayment(
+      { status: 200, data: details({ submissions: [submission] }) },
+      'Previous submission rejected',
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Confirm your payment')).toBeOnTheScreen();
   });
@@ -215,7 +264,12 @@ describe('payment proof form', () => {
     expect(screen.getByRole('button', { name: 'Bank transfer' })).toBeSelected();
     expect(screen.queryByLabelText('UPI payment QR code')).toBeNull();
     expect(screen.queryByText('kavendral@okaxis')).toBeNull();
-    for (const text of ['Account name', 'Kavendral Parts Private Limited', '50200012345678', 'HDFC0001234']) {
+    for (const text of [
+      'Account name',
+      'Kavendral Parts Private Limited',
+      '50200012345678',
+      'HDFC0001234',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(field('Bank reference number').props.value).toBe('UTR77');
@@ -225,18 +279,24 @@ describe('payment proof form', () => {
     await openForm();
     fireEvent.changeText(field('Payer phone'), '12345');
     press('Submit payment details');
-    expect(await screen.findByText('UTR/reference number must be at least 10 characters')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('UTR/reference number must be at least 10 characters'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeOnTheScreen();
     expect(screen.queryByText('Attach a screenshot of the payment before submitting.')).toBeNull();
 
     // After the first press each field is checked again as it changes.
     fillReference();
     fireEvent.changeText(field('Payer phone'), '9876543210');
-    await waitFor(() => expect(screen.queryByText('Enter a valid 10-digit mobile number')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Enter a valid 10-digit mobile number')).toBeNull(),
+    );
     expect(screen.queryByText('UTR/reference number must be at least 10 characters')).toBeNull();
 
     press('Submit payment details');
-    expect(await screen.findByText('Attach a screenshot of the payment before submitting.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Attach a screenshot of the payment before submitting.'),
+    ).toBeOnTheScreen();
     expect(api.sentTo(UPLOAD)).toHaveLength(0);
     expect(api.sentTo(SUBMIT)).toHaveLength(0);
   });
@@ -245,11 +305,15 @@ describe('payment proof form', () => {
     await openForm();
     allowLibrary(false);
     press('Attach screenshot');
-    expect(await screen.findByText('Allow photo library access to attach a payment screenshot.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Allow photo library access to attach a payment screenshot.'),
+    ).toBeOnTheScreen();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
 
     await attachScreenshot();
-    expect(screen.queryByText('Allow photo library access to attach a payment screenshot.')).toBeNull();
+    expect(
+      screen.queryByText('Allow photo library access to attach a payment screenshot.'),
+    ).toBeNull();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       quality: 0.8,
@@ -271,7 +335,9 @@ describe('payment proof form', () => {
     press('Submit payment details');
 
     expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
-    expect(api.requests.filter((r) => r.method === 'post').map((r) => r.url)).toEqual([UPLOAD, SUBMIT].map((k) => k.slice(5)));
+    expect(api.requests.filter((r) => r.method === 'post').map((r) => r.url)).toEqual(
+      [UPLOAD, SUBMIT].map((k) => k.slice(5)),
+    );
     expect(api.sentTo(SUBMIT)[0]?.data).toEqual({
       orderId: 'o1',
       paymentMethod: 'BANK_TRANSFER',
@@ -290,25 +356,28 @@ describe('payment proof form', () => {
   it.each([
     ['the upload', UPLOAD, 0],
     ['the submission', SUBMIT, 1],
-  ])('shows the failure of %s, keeps the form, and uploads again on the next press', async (_name, failing, submits) => {
-    await openForm();
-    fillReference();
-    await attachScreenshot();
-    const succeed = api.routes[failing]!;
-    api.routes[failing] = { status: 422, data: { error: 'Screenshot could not be read' } };
-    press('Submit payment details');
+  ])(
+    'shows the failure of %s, keeps the form, and uploads again on the next press',
+    async (_name, failing, submits) => {
+      await openForm();
+      fillReference();
+      await attachScreenshot();
+      const succeed = api.routes[failing]!;
+      api.routes[failing] = { status: 422, data: { error: 'Screenshot could not be read' } };
+      press('Submit payment details');
 
-    expect(await screen.findByText('Screenshot could not be read')).toBeOnTheScreen();
-    expect(api.sentTo(SUBMIT)).toHaveLength(submits);
-    expect(field('UPI transaction ID (UTR)').props.value).toBe('UTR1234567890');
-    expect(screen.getByRole('button', { name: 'Change screenshot' })).toBeOnTheScreen();
-    expect(haptics.notificationAsync).not.toHaveBeenCalledWith('success');
+      expect(await screen.findByText('Screenshot could not be read')).toBeOnTheScreen();
+      expect(api.sentTo(SUBMIT)).toHaveLength(submits);
+      expect(field('UPI transaction ID (UTR)').props.value).toBe('UTR1234567890');
+      expect(screen.getByRole('button', { name: 'Change screenshot' })).toBeOnTheScreen();
+      expect(haptics.notificationAsync).not.toHaveBeenCalledWith('success');
 
-    api.routes[failing] = succeed;
-    press('Submit payment details');
-    expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
-    expect(api.sentTo(UPLOAD)).toHaveLength(2);
-  });
+      api.routes[failing] = succeed;
+      press('Submit payment details');
+      expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
+      expect(api.sentTo(UPLOAD)).toHaveLength(2);
+    },
+  );
 
   it('keeps what was typed while a failed re-read shows the error state', async () => {
     const { client } = await openForm();

@@ -77,7 +77,10 @@ export function useUpiProof(orderId: string) {
       if (outcome.kind === 'picked') setFile(outcome.file);
     } catch (failure) {
       // The library could not be opened at all; the held file stays.
-      logger.error('Could not open the photo library', failure instanceof Error ? failure.message : '');
+      logger.error(
+        'Could not open the photo library',
+        failure instanceof Error ? failure.message : '',
+      );
     }
   }, []);
 

@@ -6,9 +6,7 @@ import type { PaymentScreenshotFile } from '@/data/upi';
 import { colors, fonts, radii } from '@/design/theme';
 
 export type PickOutcome =
-  | { kind: 'denied' }
-  | { kind: 'cancelled' }
-  | { kind: 'picked'; file: PaymentScreenshotFile };
+  { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; file: PaymentScreenshotFile };
 
 /** The file part for a picked image; a missing name or type gets a plain JPEG's. */
 export function screenshotFile(

@@ -20,7 +20,9 @@ export function isAwaitingReview(newest: PaymentSubmission | undefined): boolean
 
 /** The reason a proof was refused, and what to do next. */
 export function rejectionText(submission: PaymentSubmission): string {
-  const reason = submission.rejectionReason?.trim() ? submission.rejectionReason : REJECTED_FALLBACK;
+  const reason = submission.rejectionReason?.trim()
+    ? submission.rejectionReason
+    : REJECTED_FALLBACK;
   return `${reason} Please submit again with correct details.`;
 }
 
@@ -39,7 +41,13 @@ export function UpiUnavailableCard() {
   );
 }
 
-export function UpiSubmittedCard({ orderNumber, onBack }: { orderNumber: string; onBack: () => void }) {
+export function UpiSubmittedCard({
+  orderNumber,
+  onBack,
+}: {
+  orderNumber: string;
+  onBack: () => void;
+}) {
   return (
     <Card style={[styles.card, styles.centred]}>
       <Feather name="check-circle" size={40} color={colors.red} />
@@ -61,7 +69,13 @@ export function UpiRejectedNotice({ submission }: { submission: PaymentSubmissio
   );
 }
 
-export function UpiAmountCard({ amountDue, orderNumber }: { amountDue: number; orderNumber: string }) {
+export function UpiAmountCard({
+  amountDue,
+  orderNumber,
+}: {
+  amountDue: number;
+  orderNumber: string;
+}) {
   return (
     <Card style={[styles.card, styles.centred]}>
       <Text style={styles.caption}>Amount due</Text>

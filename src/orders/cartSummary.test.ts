@@ -13,21 +13,37 @@ import {
 const product = testProduct('p1', { price: 420, mrp: 560, brand: 'Stopline', name: 'Pads' });
 
 function line(fields: Partial<CartItem> = {}): CartItem {
-  return { id: 'l1', cartId: 'c1', productId: 'p1', variantId: null, quantity: 2, product, variant: null, ...fields };
+  return {
+    id: 'l1',
+    cartId: 'c1',
+    productId: 'p1',
+    variantId: null,
+    quantity: 2,
+    product,
+    variant: null,
+    ...fields,
+  };
 }
 
 describe('freeDeliveryOf', () => {
   it.each<[string, number, number, { reached: boolean; amountNeeded: number; progress: number }]>([
     ['an empty cart', 0, 0, { reached: false, amountNeeded: 25000, progress: 0 }],
     ['96 percent of the threshold', 24000, 0, { reached: false, amountNeeded: 1000, progress: 96 }],
-    ['GST counted in the taxed total', 20000, 5000, { reached: true, amountNeeded: 0, progress: 100 }],
+    [
+      'GST counted in the taxed total',
+      20000,
+      5000,
+      { reached: true, amountNeeded: 0, progress: 100 },
+    ],
     ['a total past the threshold', 40000, 7200, { reached: true, amountNeeded: 0, progress: 100 }],
   ])('for %s', (_name, subtotal, gstAmount, expected) => {
     expect(freeDeliveryOf({ subtotal, gstAmount })).toEqual(expected);
   });
 
   it('is reached exactly at the threshold', () => {
-    expect(freeDeliveryOf({ subtotal: FREE_DELIVERY_THRESHOLD - 0.01, gstAmount: 0 }).reached).toBe(false);
+    expect(freeDeliveryOf({ subtotal: FREE_DELIVERY_THRESHOLD - 0.01, gstAmount: 0 }).reached).toBe(
+      false,
+    );
     expect(freeDeliveryOf({ subtotal: FREE_DELIVERY_THRESHOLD, gstAmount: 0 }).reached).toBe(true);
   });
 });
@@ -49,14 +65,19 @@ describe('isBlockedByStock', () => {
     ['a line below 0', [-2], true],
     ['no lines', [], false],
   ])('with %s', (_name, stocks, blocked) => {
-    const items = stocks.map((stock) => line({ product: testProduct('p', { stock }), quantity: 50 }));
+    const items = stocks.map((stock) =>
+      line({ product: testProduct('p', { stock }), quantity: 50 }),
+    );
     expect(isBlockedByStock(items)).toBe(blocked);
   });
 });
 
 describe('cartLineInput', () => {
   it('leaves the variant out of a plain line and takes the given quantity', () => {
-    expect(cartLineInput(line(), 7)).toEqual({ payload: { productId: 'p1', quantity: 7 }, product });
+    expect(cartLineInput(line(), 7)).toEqual({
+      payload: { productId: 'p1', quantity: 7 },
+      product,
+    });
   });
 
   it("carries a variant line's id and variant, at its own quantity by default", () => {
@@ -71,13 +92,21 @@ describe('cartLineInput', () => {
 
 describe('pictures and the wishlist entry', () => {
   it.each<[string, Parameters<typeof testProduct>[1], string | null]>([
-    ['the primary picture', { productImages: [
-      { id: 'a', imageUrl: 'https://x/a.png', isPrimary: false, sortOrder: 0 },
-      { id: 'b', imageUrl: 'https://x/b.png', isPrimary: true, sortOrder: 1 },
-    ] }, 'https://x/b.png'],
-    ['the first without a primary one', { productImages: [
-      { id: 'a', imageUrl: 'https://x/a.png', isPrimary: false, sortOrder: 0 },
-    ] }, 'https://x/a.png'],
+    [
+      'the primary picture',
+      {
+        productImages: [
+          { id: 'a', imageUrl: 'https://x/a.png', isPrimary: false, sortOrder: 0 },
+          { id: 'b', imageUrl: 'https://x/b.png', isPrimary: true, sortOrder: 1 },
+        ],
+      },
+      'https://x/b.png',
+    ],
+    [
+      'the first without a primary one',
+      { productImages: [{ id: 'a', imageUrl: 'https://x/a.png', isPrimary: false, sortOrder: 0 }] },
+      'https://x/a.png',
+    ],
     ['none without pictures', { productImages: null }, null],
   ])('a line shows %s', (_name, fields, url) => {
     expect(mainImageUrl(testProduct('p', fields))).toBe(url);

@@ -1,4 +1,9 @@
-import { FREE_DELIVERY_THRESHOLD, type AddToCartInput, type CartItem, type CartTotals } from '@/data/cart';
+import {
+  FREE_DELIVERY_THRESHOLD,
+  type AddToCartInput,
+  type CartItem,
+  type CartTotals,
+} from '@/data/cart';
 import { getMainImage } from '@/data/products';
 import type { NewWishlistItem } from '@/data/wishlistStore';
 

@@ -13,7 +13,12 @@ describe('payment options', () => {
   it('offers all three with their UPI hints while UPI payments are on (the default build)', () => {
     expect(PAYMENT_OPTIONS).toEqual(checkoutPaymentOptions(true));
     expect(checkoutPaymentOptions(true)).toEqual([
-      { value: 'COD', label: 'Cash on Delivery', hint: 'Pay when your order arrives', enabled: true },
+      {
+        value: 'COD',
+        label: 'Cash on Delivery',
+        hint: 'Pay when your order arrives',
+        enabled: true,
+      },
       {
         value: 'ADVANCE_20',
         label: 'Pay 20% advance',
@@ -30,7 +35,9 @@ describe('payment options', () => {
   });
 
   it('keeps only cash on delivery open without UPI, the others "Coming soon"', () => {
-    expect(checkoutPaymentOptions(false).map(({ value, hint, enabled }) => [value, hint, enabled])).toEqual([
+    expect(
+      checkoutPaymentOptions(false).map(({ value, hint, enabled }) => [value, hint, enabled]),
+    ).toEqual([
       ['COD', 'Pay when your order arrives', true],
       ['ADVANCE_20', 'Coming soon', false],
       ['FULL_100', 'Coming soon', false],
@@ -59,7 +66,8 @@ describe('creditWarningOf', () => {
   ])('%s', (_name, limit, balance, dueNow, warns) => {
     const warning = creditWarningOf(limit, balance, dueNow);
     expect(warning !== null).toBe(warns);
-    if (warning) expect(warning).toEqual({ projectedBalance: balance + dueNow, creditLimit: limit });
+    if (warning)
+      expect(warning).toEqual({ projectedBalance: balance + dueNow, creditLimit: limit });
   });
 });
 
@@ -90,7 +98,13 @@ describe('checkoutPrefill', () => {
   });
 
   it("prefers the account's fields, falling back only for absent or null ones", () => {
-    const account = { ownerName: 'Asha R.', phone: null, address: '', state: undefined, pincode: '570001' };
+    const account = {
+      ownerName: 'Asha R.',
+      phone: null,
+      address: '',
+      state: undefined,
+      pincode: '570001',
+    };
     expect(checkoutPrefill(account, dealer)).toEqual({
       deliveryName: 'Asha R.',
       deliveryPhone: '9876543210',

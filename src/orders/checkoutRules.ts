@@ -33,7 +33,8 @@ export function checkoutPaymentOptions(upiEnabled: boolean): CheckoutPaymentOpti
 }
 
 /** This build's payment choices. */
-export const PAYMENT_OPTIONS: readonly CheckoutPaymentOption[] = checkoutPaymentOptions(UPI_PAYMENTS_ENABLED);
+export const PAYMENT_OPTIONS: readonly CheckoutPaymentOption[] =
+  checkoutPaymentOptions(UPI_PAYMENTS_ENABLED);
 
 /** What the order asks of the dealer now: 20% for the advance, else the whole total (unrounded). */
 export function amountDueNow(paymentType: PaymentType, grandTotal: number): number {
@@ -96,7 +97,10 @@ export function checkoutPrefill(
 }
 
 /** The body of POST /orders: the cleaned delivery fields and the payment choice, nothing else. */
-export function createOrderRequestOf(form: CheckoutForm, paymentType: PaymentType): CreateOrderRequest {
+export function createOrderRequestOf(
+  form: CheckoutForm,
+  paymentType: PaymentType,
+): CreateOrderRequest {
   return {
     deliveryName: form.deliveryName,
     deliveryPhone: form.deliveryPhone,

@@ -153,5 +153,7 @@ export const PAYMENT_METHOD_OPTIONS: readonly PaymentMethodOption[] = [
 ];
 
 export function paymentMethodOption(method: PaymentMethod): PaymentMethodOption {
-  return PAYMENT_METHOD_OPTIONS.find((option) => option.value === method) ?? PAYMENT_METHOD_OPTIONS[0]!;
+  return (
+    PAYMENT_METHOD_OPTIONS.find((option) => option.value === method) ?? PAYMENT_METHOD_OPTIONS[0]!
+  );
 }

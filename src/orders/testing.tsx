@@ -14,7 +14,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient, refreshClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '@/core/http/test-utils';
+import {
+  scriptedAdapter,
+  type Reply,
+  type SecureStoreMock,
+  type SentRequest,
+} from '@/core/http/test-utils';
 import { AuthProvider, useAuth, type Dealer } from '@/core/session';
 import { testDealer as sharedDealer, testTokens, testUser } from '@/core/session/testFixtures';
 import type { CartItem, CartVariant } from '@/data/cart';
@@ -47,14 +52,22 @@ export function testLine(id: string, product: Product, fields: Partial<CartItem>
   };
 }
 
-export function testVariantLine(id: string, product: Product, variantId: string, variant: CartVariant, quantity = 1) {
+export function testVariantLine(
+  id: string,
+  product: Product,
+  variantId: string,
+  variant: CartVariant,
+  quantity = 1,
+) {
   return testLine(id, product, { variantId, variant, quantity });
 }
 
 /** A plain product with one primary picture, so its cart row asks for no detail. */
 export function pictured(id: string, fields: Partial<Product> = {}): Product {
   return testProduct(id, {
-    productImages: [{ id: `img-${id}`, imageUrl: `https://cdn.example/${id}.png`, isPrimary: true, sortOrder: 0 }],
+    productImages: [
+      { id: `img-${id}`, imageUrl: `https://cdn.example/${id}.png`, isPrimary: true, sortOrder: 0 },
+    ],
     ...fields,
   });
 }
@@ -161,7 +174,9 @@ export function scriptApi(routes: Routes = {}, dealer: Dealer | null = testDeale
     requests,
     routes: table,
     sentTo: (key) =>
-      requests.filter((request) => (key.includes('?') ? queriedKeyOf(request) : keyOf(request)) === key),
+      requests.filter(
+        (request) => (key.includes('?') ? queriedKeyOf(request) : keyOf(request)) === key,
+      ),
   };
 }
 
@@ -187,7 +202,10 @@ export interface OpenRouteOptions {
  * test query cache and the real session), and waits until the dealer is signed in. The tab bar
  * is left out. The router's test renderer runs on fake timers.
  */
-export async function openRoute(initialUrl: string, { client = createTestQueryClient(), standIns = [] }: OpenRouteOptions = {}) {
+export async function openRoute(
+  initialUrl: string,
+  { client = createTestQueryClient(), standIns = [] }: OpenRouteOptions = {},
+) {
   const store = SecureStore as unknown as SecureStoreMock;
   store.entries.clear();
   store.entries.set('kd_access_token', testTokens.accessToken);
@@ -215,7 +233,10 @@ export async function openRoute(initialUrl: string, { client = createTestQueryCl
   }
   const overrides = Object.fromEntries(standIns.map((file) => [file, RouteStandIn]));
   renderRouter(
-    { appDir: 'src/routes', overrides: { _layout: TestLayout, '(tabs)/_layout': Slot, ...overrides } },
+    {
+      appDir: 'src/routes',
+      overrides: { _layout: TestLayout, '(tabs)/_layout': Slot, ...overrides },
+    },
     { initialUrl },
   );
   await waitFor(() => expect(session.signedIn).toBe(true));

@@ -58,7 +58,13 @@ export default function ChangeEmailScreen() {
         onSubmitEditing={() => void save()}
       />
       <ErrorLine text={errorLine} />
-      <Button label="Save and verify" variant="brand" fullWidth loading={saving.busy} onPress={() => void save()} />
+      <Button
+        label="Save and verify"
+        variant="brand"
+        fullWidth
+        loading={saving.busy}
+        onPress={() => void save()}
+      />
     </FormScreen>
   );
 }

@@ -22,7 +22,6 @@ import { CartLoadError } from '@/orders/CartLoadError';
 import { CentredActivity } from '@/orders/CentredActivity';
 import { CheckoutAddressFields } from '@/orders/CheckoutAddressFields';
 import { CheckoutPaymentOptions } from '@/orders/CheckoutPaymentOptions';
-import { CheckoutOrderSummary, CreditWarningNote } from '@/orders/CheckoutSummary';
 import {
   EMPTY_CHECKOUT_FORM,
   PAYMENT_OPTIONS,
@@ -31,6 +30,7 @@ import {
   createOrderRequestOf,
   creditWarningOf,
 } from '@/orders/checkoutRules';
+import { CheckoutOrderSummary, CreditWarningNote } from '@/orders/CheckoutSummary';
 
 const NO_LINES: CartItem[] = [];
 
@@ -142,15 +142,16 @@ export default function CheckoutScreen() {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <SectionTitle>Delivery address</SectionTitle>
         <CheckoutAddressFields control={control} errors={formState.errors} />
 
         <SectionTitle>Payment method</SectionTitle>
-        <CheckoutPaymentOptions options={PAYMENT_OPTIONS} value={paymentType} onChange={setPaymentType} />
+        <CheckoutPaymentOptions
+          options={PAYMENT_OPTIONS}
+          value={paymentType}
+          onChange={setPaymentType}
+        />
         <CancellationPolicyLine />
 
         <SectionTitle>Order summary</SectionTitle>

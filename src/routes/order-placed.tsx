@@ -19,7 +19,10 @@ function param(value: string | string[] | undefined): string {
  * request; "View order" replaces it with the order's detail, so going back never returns here.
  */
 export default function OrderPlacedScreen() {
-  const params = useLocalSearchParams<{ orderId?: string | string[]; orderNumber?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    orderId?: string | string[];
+    orderNumber?: string | string[];
+  }>();
   const orderId = param(params.orderId);
   const orderNumber = param(params.orderNumber);
 
@@ -35,7 +38,13 @@ export default function OrderPlacedScreen() {
           Order placed
         </Text>
         <MonoLabel color="ink" style={styles.number}>{`#${orderNumber}`}</MonoLabel>
-        <Button label="View order" variant="solid" fullWidth onPress={viewOrder} style={styles.button} />
+        <Button
+          label="View order"
+          variant="solid"
+          fullWidth
+          onPress={viewOrder}
+          style={styles.button}
+        />
       </View>
     </SafeAreaView>
   );

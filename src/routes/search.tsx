@@ -15,11 +15,20 @@ import {
   sheetFilterActive,
   type CatalogFilter,
 } from '@/catalog/productSort';
-import { pickSuggestedCategories, POPULAR_SEARCHES, SearchSuggestions } from '@/catalog/SearchSuggestions';
+import {
+  pickSuggestedCategories,
+  POPULAR_SEARCHES,
+  SearchSuggestions,
+} from '@/catalog/SearchSuggestions';
 import { useDebouncedValue } from '@/catalog/useDebouncedValue';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
-import { useInfiniteProducts, useProductSearch, type Product, type ProductSuggestion } from '@/data/products';
+import {
+  useInfiniteProducts,
+  useProductSearch,
+  type Product,
+  type ProductSuggestion,
+} from '@/data/products';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState } from '@/design/brand-kit';
@@ -59,12 +68,22 @@ function SearchHeader({
           style={styles.input}
         />
         {text !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={() => onChangeText('')}
+          >
             <Feather name="x" size={16} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => goBackOr('/(tabs)')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        hitSlop={8}
+        onPress={() => goBackOr('/(tabs)')}
+      >
         <Text style={styles.cancel}>Cancel</Text>
       </Pressable>
     </View>
@@ -72,7 +91,11 @@ function SearchHeader({
 }
 
 /** One quick suggestion; drawn again only when its suggestion changes. */
-const SuggestionRow = memo(function SuggestionRow({ suggestion }: { suggestion: ProductSuggestion }) {
+const SuggestionRow = memo(function SuggestionRow({
+  suggestion,
+}: {
+  suggestion: ProductSuggestion;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +122,9 @@ const SuggestionRow = memo(function SuggestionRow({ suggestion }: { suggestion: 
   );
 });
 
-const renderSuggestion = ({ item }: ListRenderItemInfo<ProductSuggestion>) => <SuggestionRow suggestion={item} />;
+const renderSuggestion = ({ item }: ListRenderItemInfo<ProductSuggestion>) => (
+  <SuggestionRow suggestion={item} />
+);
 const suggestionKey = (suggestion: ProductSuggestion) => suggestion.id;
 
 function SuggestionList({
@@ -123,14 +148,26 @@ function SuggestionList({
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         <View style={styles.empty}>
-          <EmptyState icon="search" title="No matches" message={`Nothing found for "${typedText}"`} />
+          <EmptyState
+            icon="search"
+            title="No matches"
+            message={`Nothing found for "${typedText}"`}
+          />
         </View>
       }
     />
   );
 }
 
-function SortRow({ filter, categoryLabel, onPress }: { filter: CatalogFilter; categoryLabel: string | null; onPress: () => void }) {
+function SortRow({
+  filter,
+  categoryLabel,
+  onPress,
+}: {
+  filter: CatalogFilter;
+  categoryLabel: string | null;
+  onPress: () => void;
+}) {
   const sortLabel = productSortLabel(filter.sort);
   const text = `${categoryLabel ? `${categoryLabel} · ` : ''}${filter.inStockOnly ? 'In stock · ' : ''}${sortLabel}`;
   const spoken = `Filter and sort, currently ${categoryLabel ? `${categoryLabel}, ` : ''}${
@@ -310,7 +347,11 @@ export default function SearchScreen() {
 
   return (
     <View style={styles.screen}>
-      <SearchHeader text={typedText} onChangeText={setTypedText} onSubmit={() => recordSearch(typedText)} />
+      <SearchHeader
+        text={typedText}
+        onChangeText={setTypedText}
+        onSubmit={() => recordSearch(typedText)}
+      />
       {body}
       <CatalogFilterSheet
         visible={sheetOpen}

@@ -19,8 +19,19 @@ export default function SettingsScreen() {
             Account
           </Text>
           {/* Signs out at once: the guard then shows the sign-in group. */}
-          <Button label="Sign out" variant="ghost" fullWidth onPress={() => void runSignOut(logout, SIGN_OUT_FAILED)} />
-          <Button label="Delete account" variant="brand" fullWidth onPress={deletion.start} style={styles.delete} />
+          <Button
+            label="Sign out"
+            variant="ghost"
+            fullWidth
+            onPress={() => void runSignOut(logout, SIGN_OUT_FAILED)}
+          />
+          <Button
+            label="Delete account"
+            variant="brand"
+            fullWidth
+            onPress={deletion.start}
+            style={styles.delete}
+          />
         </View>
       </ScrollView>
       <PasswordDialog

@@ -27,7 +27,12 @@ function VehiclePill({ vehicle, onClear }: { vehicle: SelectedVehicle; onClear: 
       >
         <Text style={styles.change}>Change</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Clear vehicle filter" hitSlop={PILL_HIT_SLOP} onPress={onClear}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear vehicle filter"
+        hitSlop={PILL_HIT_SLOP}
+        onPress={onClear}
+      >
         <Feather name="x" size={16} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -48,7 +53,10 @@ export default function VehiclePartsScreen() {
     navigation.setOptions({ title: label ?? 'Compatible parts' });
   }, [navigation, label]);
 
-  const listing = useInfiniteProducts({ vehicle: vehicleSlug ?? undefined, variant: variantSlug ?? undefined });
+  const listing = useInfiniteProducts({
+    vehicle: vehicleSlug ?? undefined,
+    variant: variantSlug ?? undefined,
+  });
   const selectedVehicle = useVehicleStore((state) => state.selectedVehicle);
   const clearSelectedVehicle = useVehicleStore((state) => state.clearSelectedVehicle);
   const clearVehicle = () => {
@@ -63,7 +71,9 @@ export default function VehiclePartsScreen() {
       categoryChips
       vehicle={selectedVehicle}
       guaranteedFit
-      header={selectedVehicle ? <VehiclePill vehicle={selectedVehicle} onClear={clearVehicle} /> : null}
+      header={
+        selectedVehicle ? <VehiclePill vehicle={selectedVehicle} onClear={clearVehicle} /> : null
+      }
       emptyTitle="No compatible parts found"
       emptyMessage="Try a different model or variant."
     />

@@ -8,7 +8,9 @@ import { ResendLink } from '@/shell/account/ResendLink';
 import { useEmailVerification } from '@/shell/account/useEmailVerification';
 
 function emailSubtitle(email: string | undefined): string {
-  return email ? `Enter the 6-digit code we sent to ${email}.` : 'Enter the 6-digit code we sent you.';
+  return email
+    ? `Enter the 6-digit code we sent to ${email}.`
+    : 'Enter the 6-digit code we sent you.';
 }
 
 export default function VerifyEmailScreen() {
@@ -16,11 +18,19 @@ export default function VerifyEmailScreen() {
   const flow = useEmailVerification();
 
   return (
-    <FormScreen title="Verify your email" subtitle={emailSubtitle(flow.email)} onBack={() => closeScreen()}>
+    <FormScreen
+      title="Verify your email"
+      subtitle={emailSubtitle(flow.email)}
+      onBack={() => closeScreen()}
+    >
       <CodeField control={flow.form.control} name="otp" />
       <NoticeLine text={flow.notice} />
       <ErrorLine text={flow.errorLine} align="center" />
-      <ResendLink cooldown={flow.cooldown} disabled={flow.sending} onPress={() => void flow.resend()} />
+      <ResendLink
+        cooldown={flow.cooldown}
+        disabled={flow.sending}
+        onPress={() => void flow.resend()}
+      />
       <Button
         label="Verify email"
         variant="brand"

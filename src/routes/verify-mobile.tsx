@@ -24,7 +24,13 @@ function NumberStage({ flow }: { flow: Flow }) {
         onSubmitEditing={() => void flow.sendCode()}
       />
       <ErrorLine text={flow.errorLine} />
-      <Button label="Send code" variant="brand" fullWidth loading={flow.sending} onPress={() => void flow.sendCode()} />
+      <Button
+        label="Send code"
+        variant="brand"
+        fullWidth
+        loading={flow.sending}
+        onPress={() => void flow.sendCode()}
+      />
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WishlistList } from '@/catalog/WishlistList';
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { useWishlistHasHydrated, useWishlistStore } from '@/data/wishlistStore';
 import { SkeletonListRow } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
-import { WishlistList } from '@/catalog/WishlistList';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3];
 

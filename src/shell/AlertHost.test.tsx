@@ -44,8 +44,18 @@ describe('on the web', () => {
   });
 
   it.each([
-    ['a button', () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })), remove, keep],
-    ['the back request, as the cancel button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), keep, remove],
+    [
+      'a button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })),
+      remove,
+      keep,
+    ],
+    [
+      'the back request, as the cancel button',
+      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+      keep,
+      remove,
+    ],
   ])('closes on %s and runs only that action', (_name, close, ran, notRan) => {
     showRemoveAlert();
     close();

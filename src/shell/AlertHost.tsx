@@ -13,25 +13,55 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => pressAlertButton(alert.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => pressAlertButton(alert.id, cancel)}
+    >
       <View
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: SHEET_BACKDROP }}
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          backgroundColor: SHEET_BACKDROP,
+        }}
       >
         <View
           accessibilityRole="alert"
           aria-modal
           accessibilityLabel={alert.title}
-          style={{ width: '100%', maxWidth: 360, backgroundColor: colors.card, borderRadius: 14, padding: 20, gap: 12 }}
+          style={{
+            width: '100%',
+            maxWidth: 360,
+            backgroundColor: colors.card,
+            borderRadius: 14,
+            padding: 20,
+            gap: 12,
+          }}
         >
-          <Text accessibilityRole="header" style={{ fontFamily: fonts.display.bold, fontSize: 18, color: colors.ink }}>
+          <Text
+            accessibilityRole="header"
+            style={{ fontFamily: fonts.display.bold, fontSize: 18, color: colors.ink }}
+          >
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={{ fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.muted }}>
+            <Text
+              style={{
+                fontFamily: fonts.body.regular,
+                fontSize: 14,
+                lineHeight: 20,
+                color: colors.muted,
+              }}
+            >
               {alert.message}
             </Text>
           ) : null}
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}>
+          <View
+            style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}
+          >
             {alert.buttons.map((button, index) => (
               <AlertHostButton
                 key={`${index}-${button.text}`}
@@ -47,7 +77,12 @@ export function AlertHost() {
 }
 
 function AlertHostButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
-  const tint = button.style === 'destructive' ? colors.red : button.style === 'cancel' ? colors.muted : colors.ink;
+  const tint =
+    button.style === 'destructive'
+      ? colors.red
+      : button.style === 'cancel'
+        ? colors.muted
+        : colors.ink;
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +90,9 @@ function AlertHostButton({ button, onPress }: { button: AlertButton; onPress: ()
       onPress={onPress}
       style={{ paddingHorizontal: 12, paddingVertical: 10 }}
     >
-      <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 15, color: tint }}>{button.text}</Text>
+      <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 15, color: tint }}>
+        {button.text}
+      </Text>
     </Pressable>
   );
 }

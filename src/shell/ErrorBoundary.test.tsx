@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
-const FALLBACK_TEXT = 'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
+const FALLBACK_TEXT =
+  'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
 
 let failing = true;
 
@@ -41,7 +42,10 @@ it('replaces a child that throws with the fallback and logs the failure with its
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   expect(screen.queryByText('Screen content')).toBeNull();
   expect(appRecords()).toEqual([
-    ['Unhandled render error', { message: 'price table missing', componentStack: expect.stringContaining('Screen') }],
+    [
+      'Unhandled render error',
+      { message: 'price table missing', componentStack: expect.stringContaining('Screen') },
+    ],
   ]);
 });
 
@@ -56,10 +60,13 @@ it('shows the children as long as nothing throws', () => {
 it.each([
   ['no longer throws', false, 'Screen content', 1],
   ['throws again', true, 'Something went wrong', 2],
-])('"Try again" renders the children afresh: a child that %s', (_name, failsAgain, shown, records) => {
-  mount();
-  failing = failsAgain;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(screen.getByText(shown)).toBeOnTheScreen();
-  expect(appRecords()).toHaveLength(records);
-});
+])(
+  '"Try again" renders the children afresh: a child that %s',
+  (_name, failsAgain, shown, records) => {
+    mount();
+    failing = failsAgain;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(appRecords()).toHaveLength(records);
+  },
+);

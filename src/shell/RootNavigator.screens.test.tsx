@@ -1,7 +1,7 @@
 import '@/shell/test-setup';
 
-import { act, renderRouter, screen, type RenderResult } from 'expo-router/testing-library';
 import { router, type Href } from 'expo-router';
+import { act, renderRouter, screen, type RenderResult } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -39,7 +39,8 @@ interface Shown {
 }
 
 /** The native views of a kind, by their registered name. */
-const hostsNamed = (root: ReactTestInstance, name: string) => root.findAll((node) => (node.type as unknown) === name);
+const hostsNamed = (root: ReactTestInstance, name: string) =>
+  root.findAll((node) => (node.type as unknown) === name);
 
 const stackScreens = (tree: RenderResult) => hostsNamed(tree.UNSAFE_root, 'RNSScreen');
 
@@ -75,7 +76,11 @@ it.each<[string, Href, Shown]>([
   ['order', '/order/o1', card('Order')],
   ['tracking', '/order/o1/tracking', card('Track order')],
   ['checkout', '/checkout', card('Checkout')],
-  ['order-placed', '/order-placed', { title: 'Order placed', headerShown: false, presentation: 'push' }],
+  [
+    'order-placed',
+    '/order-placed',
+    { title: 'Order placed', headerShown: false, presentation: 'push' },
+  ],
   ['search', '/search', modal('Search')],
   ['wishlist', '/wishlist', card('Wishlist')],
   ['invoices', '/invoices', card('Invoices')],
@@ -86,9 +91,12 @@ it.each<[string, Href, Shown]>([
   ['change-email', '/change-email', modal('Change email')],
   ['sessions', '/sessions', card('Active sessions')],
   ['pay-upi', '/order/o1/pay-upi', card('Complete payment')],
-])('"%s" opens over the tabs with the stack\'s title and presentation', async (standIn, path, shown) => {
-  expect(topScreen(await pushOverTabs(path, standIn))).toEqual(shown);
-});
+])(
+  '"%s" opens over the tabs with the stack\'s title and presentation',
+  async (standIn, path, shown) => {
+    expect(topScreen(await pushOverTabs(path, standIn))).toEqual(shown);
+  },
+);
 
 // The stack's swipe-back is a gesture of iOS (on Android the system back reaches the app
 // instead), so its switch is read from the iOS build of the stack.

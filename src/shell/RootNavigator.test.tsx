@@ -1,17 +1,28 @@
 // First: it mocks the device modules for everything imported after it.
-import { errorsLogged, fontLoader } from '@/shell/test-setup';
+// eslint-disable-next-line import/no-duplicates -- loaded first for its mocks; its names come below
+import '@/shell/test-setup';
 
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import { router } from 'expo-router';
 
 import { DEALER_APPLICATION_URL } from '@/core/config/env';
 import { emitAuthFailure } from '@/core/http/signals';
 import type { Reply, SecureStoreMock } from '@/core/http/test-utils';
 import { openInSystemBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
-import { dealer, held, profileRoutes, scriptApi, storeTokens, user, type ScriptedApi } from '@/shell/test-utils';
+// eslint-disable-next-line import/no-duplicates
+import { errorsLogged, fontLoader } from '@/shell/test-setup';
+import {
+  dealer,
+  held,
+  profileRoutes,
+  scriptApi,
+  storeTokens,
+  user,
+  type ScriptedApi,
+} from '@/shell/test-utils';
 
 // A probe on the session as the screens see it, to sign out from outside the tree.
 const mockSession: { current: AuthContextValue | null } = { current: null };
@@ -168,7 +179,9 @@ describe('sign-in', () => {
     start();
     await screen.findByText('Welcome Back');
     // Watched from here on: the group's own redirect to the login screen came before.
-    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) => jest.spyOn(router, name));
+    const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) =>
+      jest.spyOn(router, name),
+    );
     watched.push(...moves);
     fillLogin('  asha@example.in ', ' secret ');
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
@@ -182,8 +195,16 @@ describe('sign-in', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['wrong credentials', { status: 401, data: { error: 'Invalid email or password' } }, 'Invalid email or password'],
-    ['no network', { noAnswer: true }, 'Could not reach the server. Check your internet connection and try again.'],
+    [
+      'wrong credentials',
+      { status: 401, data: { error: 'Invalid email or password' } },
+      'Invalid email or password',
+    ],
+    [
+      'no network',
+      { noAnswer: true },
+      'Could not reach the server. Check your internet connection and try again.',
+    ],
   ])('shows %s under the form and keeps the values', async (_name, answer, message) => {
     const consoleError = errorsLogged();
     api.answer({ 'post /mobile/auth/login': answer });
@@ -211,25 +232,33 @@ describe('sign-in', () => {
   it.each([
     ['an admin', { ...user, role: 'ADMIN' }, null],
     ['a pending dealer', user, { ...dealer, status: 'PENDING' }],
-  ])('moves %s to access denied; "Back to sign in" returns to an empty form', async (_name, refusedUser, refusedDealer) => {
-    api.answer({
-      'post /mobile/auth/login': { status: 200, data: { ...tokens, user: refusedUser, dealer: refusedDealer } },
-    });
-    const consoleError = errorsLogged();
-    start();
-    await screen.findByText('Welcome Back');
-    fillLogin('admin@example.in', 'secret');
-    expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
-    // A refusal is no sign-in failure: no error line, no log, nothing stored.
-    expect(screen.queryByText('This application is only available for approved Kavendral dealers.')).toBeNull();
-    expect(consoleError).not.toHaveBeenCalledWith('Login failed', expect.anything());
-    expect(store.entries.size).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
-    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/login');
-    expect(screen.getByLabelText('Email or mobile number').props.value).toBe('');
-    expect(screen.getByLabelText('Password').props.value).toBe('');
-  });
+  ])(
+    'moves %s to access denied; "Back to sign in" returns to an empty form',
+    async (_name, refusedUser, refusedDealer) => {
+      api.answer({
+        'post /mobile/auth/login': {
+          status: 200,
+          data: { ...tokens, user: refusedUser, dealer: refusedDealer },
+        },
+      });
+      const consoleError = errorsLogged();
+      start();
+      await screen.findByText('Welcome Back');
+      fillLogin('admin@example.in', 'secret');
+      expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
+      // A refusal is no sign-in failure: no error line, no log, nothing stored.
+      expect(
+        screen.queryByText('This application is only available for approved Kavendral dealers.'),
+      ).toBeNull();
+      expect(consoleError).not.toHaveBeenCalledWith('Login failed', expect.anything());
+      expect(store.entries.size).toBe(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
+      expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/login');
+      expect(screen.getByLabelText('Email or mobile number').props.value).toBe('');
+      expect(screen.getByLabelText('Password').props.value).toBe('');
+    },
+  );
 
   it('keeps the typed values under the pushed password reset', async () => {
     start();
@@ -245,7 +274,9 @@ describe('sign-in', () => {
 
   it('opens the dealer application page in the system browser from both screens', async () => {
     storeTokens();
-    api.answer({ 'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } } });
+    api.answer({
+      'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } },
+    });
     start();
     fireEvent.press(await screen.findByRole('button', { name: 'Apply on Website' }));
     expect(openInSystemBrowser).toHaveBeenLastCalledWith(DEALER_APPLICATION_URL);

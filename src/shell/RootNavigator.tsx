@@ -46,9 +46,18 @@ export function RootNavigator() {
           <Stack.Screen name="invoices" options={{ title: 'Invoices' }} />
           <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
           <Stack.Screen name="settings" options={{ title: 'Settings' }} />
-          <Stack.Screen name="verify-email" options={{ title: 'Verify email', presentation: 'modal' }} />
-          <Stack.Screen name="verify-mobile" options={{ title: 'Verify mobile', presentation: 'modal' }} />
-          <Stack.Screen name="change-email" options={{ title: 'Change email', presentation: 'modal' }} />
+          <Stack.Screen
+            name="verify-email"
+            options={{ title: 'Verify email', presentation: 'modal' }}
+          />
+          <Stack.Screen
+            name="verify-mobile"
+            options={{ title: 'Verify mobile', presentation: 'modal' }}
+          />
+          <Stack.Screen
+            name="change-email"
+            options={{ title: 'Change email', presentation: 'modal' }}
+          />
           <Stack.Screen name="sessions" options={{ title: 'Active sessions' }} />
           <Stack.Screen name="order/[id]/pay-upi" options={{ title: 'Complete payment' }} />
         </Stack.Protected>

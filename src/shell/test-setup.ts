@@ -14,10 +14,14 @@ import { Alert } from 'react-native';
 import { resetDevice } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -27,12 +31,17 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(), openInSystemBrowser: jest.fn() }));
+jest.mock('@/core/platform/browser', () => ({
+  openInAppBrowser: jest.fn(),
+  openInSystemBrowser: jest.fn(),
+}));
 
 type FontState = [loaded: boolean, error: Error | null];
 
 /** The font loader's answer: `state` for the next mount, `set` to change it while mounted. */
-export const fontLoader: { state: FontState; set?: (state: FontState) => void } = { state: [true, null] };
+export const fontLoader: { state: FontState; set?: (state: FontState) => void } = {
+  state: [true, null],
+};
 
 // Named for the mock factory, which may only reach variables whose names begin with "mock".
 const mockFontLoader = fontLoader;

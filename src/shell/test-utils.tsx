@@ -30,7 +30,9 @@ export type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 /** What the API answers, by "method path"; anything else is a 404. */
 export type Routes = Record<string, Route>;
 
-export function profileRoutes(profile: { user: object; dealer: object | null } = { user, dealer }): Routes {
+export function profileRoutes(
+  profile: { user: object; dealer: object | null } = { user, dealer },
+): Routes {
   return {
     'get /mobile/auth/me': { status: 200, data: profile },
     'get /cart': { status: 200, data: { id: 'c1', items: [] } },

@@ -2,14 +2,9 @@ import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 import { CanceledError } from 'axios';
 import * as Haptics from 'expo-haptics';
 
-import { apiClient } from '../http/apiClient';
-import {
-  errorHaptics,
-  scriptedAdapter,
-  type HapticsMock,
-  type Reply,
-} from '../http/test-utils';
 import { createQueryClient, queryClient, queryDefaults } from './queryClient';
+import { apiClient } from '../http/apiClient';
+import { errorHaptics, scriptedAdapter, type HapticsMock, type Reply } from '../http/test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),

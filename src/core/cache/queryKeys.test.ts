@@ -4,8 +4,16 @@ import { SESSIONS_QUERY_KEY, compactParams, queryKeys } from './queryKeys';
 
 describe('the key table', () => {
   it.each<[string, QueryKey, unknown[]]>([
-    ['products list', queryKeys.products.list({ category: 'brakes', page: 2 }), ['products', 'list', { category: 'brakes', page: 2 }]],
-    ['products infinite', queryKeys.products.infinite({ category: 'brakes' }), ['products', 'list', { category: 'brakes' }, 'infinite']],
+    [
+      'products list',
+      queryKeys.products.list({ category: 'brakes', page: 2 }),
+      ['products', 'list', { category: 'brakes', page: 2 }],
+    ],
+    [
+      'products infinite',
+      queryKeys.products.infinite({ category: 'brakes' }),
+      ['products', 'list', { category: 'brakes' }, 'infinite'],
+    ],
     ['product detail', queryKeys.products.detail('p1'), ['products', 'detail', 'p1']],
     ['product search', queryKeys.products.search('pad'), ['products', 'search', 'pad']],
     ['categories', queryKeys.categories.list(), ['categories', 'list']],
@@ -14,9 +22,17 @@ describe('the key table', () => {
     ['order detail', queryKeys.orders.detail('o1'), ['orders', 'detail', 'o1']],
     ['order tracking', queryKeys.orders.tracking('o1'), ['orders', 'tracking', 'o1']],
     ['all orders', queryKeys.orders.all(), ['orders', 'all']],
-    ['cancellation preview', queryKeys.orders.cancellationPreview('o1'), ['orders', 'o1', 'cancellation-preview']],
+    [
+      'cancellation preview',
+      queryKeys.orders.cancellationPreview('o1'),
+      ['orders', 'o1', 'cancellation-preview'],
+    ],
     ['dealer account', queryKeys.dealer.account(), ['dealer', 'account']],
-    ['serviceability', queryKeys.shipping.serviceability('411001'), ['shipping', 'serviceability', '411001']],
+    [
+      'serviceability',
+      queryKeys.shipping.serviceability('411001'),
+      ['shipping', 'serviceability', '411001'],
+    ],
     ['UPI order details', queryKeys.upi.orderDetails('o1'), ['payments', 'upi', 'o1']],
     ['vehicle taxonomy', queryKeys.vehicles.taxonomy(), ['vehicles', 'taxonomy']],
     ['sessions', SESSIONS_QUERY_KEY, ['auth', 'sessions']],
@@ -29,7 +45,11 @@ describe('product list parameters', () => {
   it('compares records by the fields that carry a value, in any order', () => {
     const a = queryKeys.products.list({ category: 'brakes', search: undefined, page: 1 });
     const b = queryKeys.products.list({ page: 1, category: 'brakes' });
-    const c = queryKeys.products.list({ page: 1, category: 'brakes', vehicle: null as unknown as string });
+    const c = queryKeys.products.list({
+      page: 1,
+      category: 'brakes',
+      vehicle: null as unknown as string,
+    });
     expect(hashKey(a)).toBe(hashKey(b));
     expect(hashKey(c)).toBe(hashKey(b));
     expect(hashKey(queryKeys.products.list({ page: 2, category: 'brakes' }))).not.toBe(hashKey(b));
@@ -82,7 +102,9 @@ describe('invalidation by prefix', () => {
     expect(invalidatedAfter(queryKeys.orders.cancellationPreview('o1'))).toEqual([
       hashKey(queryKeys.orders.cancellationPreview('o1')),
     ]);
-    expect(invalidatedAfter(['orders', 'detail'])).toEqual([hashKey(queryKeys.orders.detail('o1'))]);
+    expect(invalidatedAfter(['orders', 'detail'])).toEqual([
+      hashKey(queryKeys.orders.detail('o1')),
+    ]);
   });
 
   it('reaches both product lists by the lists prefix and details by the details prefix', () => {

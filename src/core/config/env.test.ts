@@ -48,7 +48,10 @@ describe('assertSecureApiUrl', () => {
 });
 
 describe('the loaded settings', () => {
-  const saved = { url: process.env.EXPO_PUBLIC_API_URL, dev: (globalThis as { __DEV__?: boolean }).__DEV__ };
+  const saved = {
+    url: process.env.EXPO_PUBLIC_API_URL,
+    dev: (globalThis as { __DEV__?: boolean }).__DEV__,
+  };
 
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_URL = saved.url;

@@ -17,7 +17,9 @@ export function normalizeApiUrl(raw: string): string {
  */
 export function assertSecureApiUrl(apiUrl: string, isDevBuild: boolean): void {
   if (!isDevBuild && !apiUrl.startsWith('https://')) {
-    throw new Error(`${API_URL_SETTING} must be an https:// URL in a non-dev build, got: ${apiUrl}`);
+    throw new Error(
+      `${API_URL_SETTING} must be an https:// URL in a non-dev build, got: ${apiUrl}`,
+    );
   }
 }
 
@@ -54,7 +56,10 @@ export function booleanSetting(raw: string | undefined, fallback: boolean): bool
 }
 
 /** Offers checkout's 20% advance and full payment, paid by UPI or bank transfer. On by default. */
-export const UPI_PAYMENTS_ENABLED = booleanSetting(process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED, true);
+export const UPI_PAYMENTS_ENABLED = booleanSetting(
+  process.env.EXPO_PUBLIC_UPI_PAYMENTS_ENABLED,
+  true,
+);
 
 /** The online-payments switch; nothing reads it yet. Off by default. */
 export const ONLINE_PAYMENTS_ENABLED = booleanSetting(

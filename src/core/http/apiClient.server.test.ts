@@ -112,7 +112,10 @@ it('cures three concurrent 401s with one refresh and replays each with the new t
   ]);
   const refreshHits = hits.filter((h) => h.path === '/mobile/auth/refresh');
   expect(refreshHits).toHaveLength(1);
-  expect(refreshHits[0]).toMatchObject({ authorization: undefined, body: { refreshToken: 'old-refresh' } });
+  expect(refreshHits[0]).toMatchObject({
+    authorization: undefined,
+    body: { refreshToken: 'old-refresh' },
+  });
   expect(errorHaptics(haptics)).toBe(0);
 });
 
@@ -144,7 +147,9 @@ it('gives the connection text for a POST that got no answer, at once', async () 
 it('rejects a cancelled request unchanged, without log, retry or haptic', async () => {
   const controller = new AbortController();
   handle = () => controller.abort();
-  const failure = await apiClient.get('/products', { signal: controller.signal }).catch((e: unknown) => e);
+  const failure = await apiClient
+    .get('/products', { signal: controller.signal })
+    .catch((e: unknown) => e);
 
   expect(isCancel(failure)).toBe(true);
   expect(hits).toHaveLength(1);

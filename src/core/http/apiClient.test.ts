@@ -55,7 +55,10 @@ function afterRequests(count: number, then: (sent: SentRequest) => Reply): typeo
 }
 
 /** Answers 401 to the old token and 200 to the new one; the refresh answers `refreshAnswer`. */
-function tokenServer(refreshAnswer: Reply, others: Reply = { status: 401, data: { error: 'Session expired' } }) {
+function tokenServer(
+  refreshAnswer: Reply,
+  others: Reply = { status: 401, data: { error: 'Session expired' } },
+) {
   return (sent: SentRequest): Reply => {
     if (sent.url === '/mobile/auth/refresh') return refreshAnswer;
     if (sent.authorization === 'Bearer new-access') return { status: 200, data: { url: sent.url } };
@@ -63,7 +66,10 @@ function tokenServer(refreshAnswer: Reply, others: Reply = { status: 401, data: 
   };
 }
 
-const NEW_PAIR = { status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh', user: {} } };
+const NEW_PAIR = {
+  status: 200,
+  data: { accessToken: 'new-access', refreshToken: 'new-refresh', user: {} },
+};
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -146,7 +152,10 @@ describe('token refresh', () => {
     const replays = transport.sent.filter((s) => s.authorization === 'Bearer new-access');
     expect(replays.map((s) => s.url).sort()).toEqual(['/cart', '/cart', '/orders']);
     // The replayed POST carries its body unchanged.
-    expect(replays.find((s) => s.method === 'post')?.data).toEqual({ productId: 'p1', quantity: 2 });
+    expect(replays.find((s) => s.method === 'post')?.data).toEqual({
+      productId: 'p1',
+      quantity: 2,
+    });
     expect(store.entries.get('kd_access_token')).toBe('new-access');
     expect(store.entries.get('kd_refresh_token')).toBe('new-refresh');
     expect(errorHaptics(haptics)).toBe(0);
@@ -158,7 +167,10 @@ describe('token refresh', () => {
   it.each([
     ['the refresh is answered 500', { status: 500, data: {} }],
     ['the answer has no refreshToken', { status: 200, data: { accessToken: 'new-access' } }],
-    ['the answer has an empty refreshToken', { status: 200, data: { accessToken: 'new-access', refreshToken: '' } }],
+    [
+      'the answer has an empty refreshToken',
+      { status: 200, data: { accessToken: 'new-access', refreshToken: '' } },
+    ],
     ['the refresh gets no answer', { noAnswer: true as const }],
   ])('signs out each waiter with its own 401 when %s', async (_case, refreshAnswer) => {
     storePair('old-access', 'old-refresh');
@@ -170,7 +182,9 @@ describe('token refresh', () => {
     expect(refreshes()).toHaveLength(1);
     failures.forEach((failure, i) => {
       expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-      expect(isAxiosError(failure) && failure.config?.url).toBe(['/cart', '/orders', '/dealer/account'][i]);
+      expect(isAxiosError(failure) && failure.config?.url).toBe(
+        ['/cart', '/orders', '/dealer/account'][i],
+      );
       expect(getErrorMessage(failure)).toBe('Session expired');
     });
     expect(store.entries.size).toBe(0);
@@ -209,7 +223,10 @@ describe('token refresh', () => {
     reply = (sent) =>
       sent.url === '/mobile/auth/refresh'
         ? NEW_PAIR
-        : { status: 401, data: { error: sent.authorization === 'Bearer new-access' ? 'second' : 'first' } };
+        : {
+            status: 401,
+            data: { error: sent.authorization === 'Bearer new-access' ? 'second' : 'first' },
+          };
     const failure = await failureOf(apiClient.get('/cart'));
 
     expect(calls('/cart')).toHaveLength(2);
@@ -237,7 +254,10 @@ describe('token refresh', () => {
     await apiClient.get('/cart');
 
     // The second refresh used the pair that the first one stored.
-    expect(refreshes().map((s) => s.data)).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
+    expect(refreshes().map((s) => s.data)).toEqual([
+      { refreshToken: 'r1' },
+      { refreshToken: 'r2' },
+    ]);
     expect(store.entries.get('kd_access_token')).toBe('a3');
   });
 
@@ -359,7 +379,12 @@ describe('read retries', () => {
 
   it('replays once after a refresh when a GET failed twice with 500 and then got 401; a later 500 is final', async () => {
     storePair('old-access', 'old-refresh');
-    const productAnswers: Reply[] = [{ status: 500 }, { status: 500 }, { status: 401 }, { status: 500 }];
+    const productAnswers: Reply[] = [
+      { status: 500 },
+      { status: 500 },
+      { status: 401 },
+      { status: 500 },
+    ];
     reply = (sent) =>
       sent.url === '/mobile/auth/refresh' ? NEW_PAIR : (productAnswers.shift() ?? { status: 200 });
     const failure = failureOf(apiClient.get('/products'));

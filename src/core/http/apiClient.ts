@@ -52,7 +52,9 @@ function pause(ms: number): Promise<void> {
 
 // Request hook: the bearer header from the stored pair, read again for every attempt. A failing
 // store read rejects here, so the request is never sent.
-async function attachBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function attachBearer(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const pair = await secureStorage.getTokens();
   if (pair) {
     config.headers.set('Authorization', `Bearer ${pair.accessToken}`);

@@ -20,7 +20,10 @@ describe('native secureStorage', () => {
     await secureStorage.setTokens({ accessToken: 'a', refreshToken: 'r' });
     expect(store.setItemAsync).toHaveBeenCalledWith('kd_access_token', 'a', STRICT);
     expect(store.setItemAsync).toHaveBeenCalledWith('kd_refresh_token', 'r', STRICT);
-    await expect(secureStorage.getTokens()).resolves.toEqual({ accessToken: 'a', refreshToken: 'r' });
+    await expect(secureStorage.getTokens()).resolves.toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+    });
     await secureStorage.clearTokens();
     expect(store.deleteItemAsync).toHaveBeenCalledWith('kd_access_token', STRICT);
     expect(store.deleteItemAsync).toHaveBeenCalledWith('kd_refresh_token', STRICT);

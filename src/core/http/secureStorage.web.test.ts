@@ -19,7 +19,11 @@ describe('web secureStorage', () => {
   });
 
   afterEach(() => {
-    Object.defineProperty(globalThis, 'window', { value: originalWindow, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'window', {
+      value: originalWindow,
+      configurable: true,
+      writable: true,
+    });
   });
 
   it('keeps the pair in the session storage under the same keys', async () => {

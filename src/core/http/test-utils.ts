@@ -56,7 +56,8 @@ export function scriptedAdapter(reply: (sent: SentRequest) => Reply | Promise<Re
         signal?.addEventListener('abort', () => reject(cancelled(config)));
       });
     }
-    if ('noAnswer' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    if ('noAnswer' in answer)
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const response: AxiosResponse = {
       status: answer.status,
       statusText: '',

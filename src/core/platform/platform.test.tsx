@@ -39,7 +39,9 @@ describe('screen-capture blocking', () => {
   });
 
   it('swallows a refusal of the platform', async () => {
-    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockRejectedValueOnce(new Error('not supported'));
+    jest
+      .mocked(ScreenCapture.preventScreenCaptureAsync)
+      .mockRejectedValueOnce(new Error('not supported'));
     expect(() => renderHook(() => useScreenCaptureBlock('verify-mobile'))).not.toThrow();
     await Promise.resolve();
   });
@@ -49,9 +51,12 @@ describe('hardware back', () => {
   it('routes the back button to the handler only while active', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const onBack = jest.fn(() => true);
-    const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useHardwareBack(active, onBack), {
-      initialProps: { active: false },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ active }: { active: boolean }) => useHardwareBack(active, onBack),
+      {
+        initialProps: { active: false },
+      },
+    );
     expect(listen).not.toHaveBeenCalled();
     rerender({ active: true });
     expect(listen).toHaveBeenCalledWith('hardwareBackPress', onBack);

@@ -1,6 +1,6 @@
+import * as ScreenCapture from 'expo-screen-capture';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import * as ScreenCapture from 'expo-screen-capture';
 
 /**
  * Blocks screenshots and screen recording from mount to unmount under `tag`. The web build has no

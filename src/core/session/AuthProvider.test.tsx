@@ -1,16 +1,21 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
+import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
-import { createQueryClient } from '../cache/queryClient';
-import { apiClient, refreshClient } from '../http/apiClient';
-import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
-import { scriptedAdapter, type Reply, type SecureStoreMock, type SentRequest } from '../http/test-utils';
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { testDealer as dealer, testTokens as tokens, testUser as user } from './testFixtures';
+import { createQueryClient } from '../cache/queryClient';
+import { apiClient, refreshClient } from '../http/apiClient';
+import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
+import {
+  scriptedAdapter,
+  type Reply,
+  type SecureStoreMock,
+  type SentRequest,
+} from '../http/test-utils';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),
@@ -42,13 +47,17 @@ beforeEach(() => {
 function mount() {
   const queryClient = createQueryClient();
   // Nothing left scheduled for cleanup once a test ends.
-  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
+  queryClient.setDefaultOptions({
+    queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
+  });
   queryClient.setQueryData(['cart'], { id: 'c1', items: [] });
   const current: { value: AuthContextValue | null } = { value: null };
   function Probe() {
     current.value = useAuth();
     const { user: held, isLoading, accessDenied } = current.value;
-    return <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>;
+    return (
+      <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>
+    );
   }
   render(
     <QueryClientProvider client={queryClient}>
@@ -68,7 +77,13 @@ async function settled() {
 describe('start-up check', () => {
   it.each<[string, boolean, (r: SentRequest) => Reply, string, boolean]>([
     ['no stored pair', false, () => ({ status: 500 }), 'signed out', true],
-    ['an admitted dealer', true, () => ({ status: 200, data: { user, dealer } }), 'signed in', true],
+    [
+      'an admitted dealer',
+      true,
+      () => ({ status: 200, data: { user, dealer } }),
+      'signed in',
+      true,
+    ],
     [
       'a dealer suspended since',
       true,
@@ -76,8 +91,20 @@ describe('start-up check', () => {
       'refused',
       false,
     ],
-    ['an admin', true, () => ({ status: 200, data: { user: { ...user, role: 'ADMIN' }, dealer: null } }), 'refused', false],
-    ['a profile without the dealer key', true, () => ({ status: 200, data: { user } }), 'signed out', false],
+    [
+      'an admin',
+      true,
+      () => ({ status: 200, data: { user: { ...user, role: 'ADMIN' }, dealer: null } }),
+      'refused',
+      false,
+    ],
+    [
+      'a profile without the dealer key',
+      true,
+      () => ({ status: 200, data: { user } }),
+      'signed out',
+      false,
+    ],
     [
       'a credit limit sent as text',
       true,
@@ -87,7 +114,13 @@ describe('start-up check', () => {
     ],
     ['a server that cannot be reached', true, () => ({ noAnswer: true }), 'signed out', false],
     // The refresh is answered 401 too, so the client signs out and the check fails.
-    ['a 401 that no refresh can cure', true, () => ({ status: 401, data: { error: 'Expired' } }), 'signed out', false],
+    [
+      'a 401 that no refresh can cure',
+      true,
+      () => ({ status: 401, data: { error: 'Expired' } }),
+      'signed out',
+      false,
+    ],
   ])('with %s', async (name, stored, answer, outcome, keepsTokens) => {
     if (stored) storePair();
     reply = answer;
@@ -97,7 +130,8 @@ describe('start-up check', () => {
     expect(store.entries.has('kd_access_token')).toBe(stored && keepsTokens);
     if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
     if (!stored) expect(sent).toHaveLength(0);
-    if (name.startsWith('a 401')) expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
+    if (name.startsWith('a 401'))
+      expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
   });
 
   it('ends signed out without touching the entries when the store cannot be read', async () => {
@@ -142,9 +176,14 @@ describe('sign-in', () => {
     await settled();
     let failure: unknown;
     await act(async () => {
-      failure = await auth().login({ email: 'x@y.in', password: 'pw' }).catch((e: unknown) => e);
+      failure = await auth()
+        .login({ email: 'x@y.in', password: 'pw' })
+        .catch((e: unknown) => e);
     });
-    expect(failure).toMatchObject({ name: 'DealerAccessDeniedError', message: DEALER_ACCESS_DENIED_MESSAGE });
+    expect(failure).toMatchObject({
+      name: 'DealerAccessDeniedError',
+      message: DEALER_ACCESS_DENIED_MESSAGE,
+    });
     expect(store.entries.size).toBe(0);
     expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/login']);
     expect(screen.getByText('refused')).toBeOnTheScreen();
@@ -235,7 +274,10 @@ describe('verification prompt', () => {
     ['a verified email', { emailVerified: true, mobileVerified: false }, '/verify-mobile'],
   ])('with %s leads to %s, from the latest user', async (_name, flags, target) => {
     storePair();
-    reply = () => ({ status: 200, data: { user: { ...user, emailVerified: !flags.emailVerified }, dealer } });
+    reply = () => ({
+      status: 200,
+      data: { user: { ...user, emailVerified: !flags.emailVerified }, dealer },
+    });
     const { auth } = mount();
     await settled();
     // The held user changes after the listener was registered: the prompt must read the new one.
@@ -246,7 +288,10 @@ describe('verification prompt', () => {
     expect(alert).toHaveBeenCalledWith(
       'Verify your account',
       'Your email and mobile number must be verified before you can add to cart or place an order.',
-      [expect.objectContaining({ text: 'Not now', style: 'cancel' }), expect.objectContaining({ text: 'Verify now' })],
+      [
+        expect.objectContaining({ text: 'Not now', style: 'cancel' }),
+        expect.objectContaining({ text: 'Verify now' }),
+      ],
     );
     const buttons = alert.mock.calls[0]?.[2];
     buttons?.[1]?.onPress?.();

@@ -12,12 +12,12 @@ import {
 } from 'react';
 
 import { showAlert } from '../alert';
-import { logger } from '../logger';
-import { secureStorage } from '../http/secureStorage';
-import { onAuthFailure, onVerificationRequired } from '../http/signals';
 import { canAccessDealerApp, DealerAccessDeniedError } from './access';
 import { authService, type LoginBody } from './authService';
 import type { AuthUser, Dealer } from './schemas';
+import { secureStorage } from '../http/secureStorage';
+import { onAuthFailure, onVerificationRequired } from '../http/signals';
+import { logger } from '../logger';
 
 export interface AuthContextValue {
   user: AuthUser | null;
@@ -124,20 +124,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [clearSession, applySession]);
 
-  const login = useCallback(async (body: LoginBody) => {
-    const answer = await authService.login(body);
-    if (!canAccessDealerApp(answer.user, answer.dealer)) {
-      // The issued tokens are dropped: nothing is stored and no sign-out request is sent.
-      setAccessDenied(true);
-      throw new DealerAccessDeniedError();
-    }
-    setAccessDenied(false);
-    await secureStorage.setTokens({
-      accessToken: answer.accessToken,
-      refreshToken: answer.refreshToken,
-    });
-    applySession({ user: answer.user, dealer: answer.dealer });
-  }, [applySession]);
+  const login = useCallback(
+    async (body: LoginBody) => {
+      const answer = await authService.login(body);
+      if (!canAccessDealerApp(answer.user, answer.dealer)) {
+        // The issued tokens are dropped: nothing is stored and no sign-out request is sent.
+        setAccessDenied(true);
+        throw new DealerAccessDeniedError();
+      }
+      setAccessDenied(false);
+      await secureStorage.setTokens({
+        accessToken: answer.accessToken,
+        refreshToken: answer.refreshToken,
+      });
+      applySession({ user: answer.user, dealer: answer.dealer });
+    },
+    [applySession],
+  );
 
   const logout = useCallback(async () => {
     // This device signs out even when the server cannot be told.
@@ -177,7 +180,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logoutAllDevices,
       refreshUser,
     }),
-    [session, isLoading, accessDenied, clearAccessDenied, login, logout, logoutAllDevices, refreshUser],
+    [
+      session,
+      isLoading,
+      accessDenied,
+      clearAccessDenied,
+      login,
+      logout,
+      logoutAllDevices,
+      refreshUser,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

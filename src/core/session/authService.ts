@@ -1,10 +1,10 @@
-import { apiClient } from '../http/apiClient';
 import {
   loginResponseSchema,
   meResponseSchema,
   type LoginResponse,
   type MeResponse,
 } from './schemas';
+import { apiClient } from '../http/apiClient';
 
 /** One signed-in device of the user, as GET /auth/sessions lists it (not validated). */
 export interface UserSession {
@@ -25,8 +25,7 @@ export interface LoginBody {
 }
 
 export type ForgotPasswordBody =
-  | { method: 'mobile'; mobile: string }
-  | { method: 'email'; email: string };
+  { method: 'mobile'; mobile: string } | { method: 'email'; email: string };
 
 /** The account endpoints. Each sends one request and yields the answer's body. */
 export const authService = {
@@ -42,14 +41,21 @@ export const authService = {
     const { data } = await apiClient.post<{ userId?: string }>('/auth/forgot-password', body);
     return data ?? {};
   },
-  async verifyForgotPasswordOtp(body: { userId: string; otp: string }): Promise<{ resetToken: string }> {
+  async verifyForgotPasswordOtp(body: {
+    userId: string;
+    otp: string;
+  }): Promise<{ resetToken: string }> {
     const { data } = await apiClient.post<{ resetToken: string }>(
       '/auth/verify-forgot-password-otp',
       body,
     );
     return data;
   },
-  async resetPassword(body: { userId: string; resetToken: string; newPassword: string }): Promise<void> {
+  async resetPassword(body: {
+    userId: string;
+    resetToken: string;
+    newPassword: string;
+  }): Promise<void> {
     await apiClient.post('/auth/reset-password', body);
   },
   async logout(): Promise<void> {

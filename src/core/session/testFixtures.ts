@@ -2,8 +2,8 @@
  * The signed-in dealer that the tests of every area share; only test files and test helpers
  * import this file. An area whose cases need other values spreads these and overrides them.
  */
-import type { TokenPair } from '../http/tokens';
 import type { AuthUser, Dealer } from './schemas';
+import type { TokenPair } from '../http/tokens';
 
 /** An admitted user: a verified, active "DEALER". */
 export const testUser: AuthUser = {

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { BadgeVariant } from '@/core/types';
+
 import { colors, fonts, radii } from '../theme';
 
 interface BadgeLook {
@@ -26,7 +28,10 @@ export function Badge({ label, variant }: BadgeProps) {
   const look = BADGE_LOOKS[variant ?? 'neutral'] ?? BADGE_LOOKS.neutral;
   return (
     <View
-      style={[styles.pill, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
+      style={[
+        styles.pill,
+        { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+      ]}
     >
       <Text style={[styles.label, { color: look.color }]}>{label}</Text>
     </View>

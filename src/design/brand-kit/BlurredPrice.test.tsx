@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+
 import { BlurredPrice } from './BlurredPrice';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

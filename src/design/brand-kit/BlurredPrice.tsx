@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { formatCurrency } from '@/core/format';
+
 import { colors, fonts } from '../theme';
 import { Badge } from './Badge';
 

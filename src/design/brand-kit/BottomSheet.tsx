@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radii } from '../theme';
@@ -23,7 +31,13 @@ export interface BottomSheetProps {
  * The one bottom sheet of the app: a transparent modal sliding up from the bottom, a backdrop that
  * closes it, rounded top corners, a grab handle (without a gesture) and room for the bottom inset.
  */
-export function BottomSheet({ visible, onClose, backdropLabel, style, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  backdropLabel,
+  style,
+  children,
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -61,7 +75,12 @@ export function SheetHeader({ title, onClose, style }: SheetHeaderProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_REACH} onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={CLOSE_REACH}
+        onPress={onClose}
+      >
         <Feather name="x" size={22} color={colors.ink} />
       </Pressable>
     </View>

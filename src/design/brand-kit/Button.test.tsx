@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
+
 import { HapticService } from '@/core/haptics';
+
 import { answerReduceMotion, settle } from '../testing';
 import { colors } from '../theme';
 import { Button, INK_PRESSED } from './Button';
@@ -77,16 +79,19 @@ describe('Button', () => {
     ['solid', 'transparent', 'transparent'],
     ['brand', 'transparent', 'transparent'],
     ['ghost', colors.line, colors.ink],
-  ] as const)('%s keeps a 1-point border, %s at rest, %s pressed', async (variant, rest, pressed) => {
-    answerReduceMotion(true);
-    render(<Button label="Go" variant={variant} />);
-    await settle();
-    const button = () => screen.getByRole('button', { name: 'Go' });
-    expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: rest });
-    fireEvent(button(), 'pressIn');
-    screen.rerender(<Button label="Go" variant={variant} />);
-    expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: pressed });
-  });
+  ] as const)(
+    '%s keeps a 1-point border, %s at rest, %s pressed',
+    async (variant, rest, pressed) => {
+      answerReduceMotion(true);
+      render(<Button label="Go" variant={variant} />);
+      await settle();
+      const button = () => screen.getByRole('button', { name: 'Go' });
+      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: rest });
+      fireEvent(button(), 'pressIn');
+      screen.rerender(<Button label="Go" variant={variant} />);
+      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: pressed });
+    },
+  );
 
   it('under reduce motion presses to the darker ground and 0.97 scale and back at once', async () => {
     answerReduceMotion(true);

@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+
 import { HapticService } from '@/core/haptics';
+
 import { colors, fonts, radii } from '../theme';
 import { usePressAnimation } from './usePressAnimation';
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { HapticService } from '@/core/haptics';
+
 import { colors, fonts, radii } from '../theme';
 
 const CHIP_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };

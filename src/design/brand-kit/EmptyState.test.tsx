@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { settle } from '../testing';
 import { EmptyState } from './EmptyState';
 
@@ -17,7 +18,15 @@ describe('EmptyState', () => {
 
   it('calls onAction from its ghost button', async () => {
     const onAction = jest.fn();
-    render(<EmptyState icon="inbox" title="Empty" message="Nothing here" actionLabel="Browse" onAction={onAction} />);
+    render(
+      <EmptyState
+        icon="inbox"
+        title="Empty"
+        message="Nothing here"
+        actionLabel="Browse"
+        onAction={onAction}
+      />,
+    );
     await settle();
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Browse' }));

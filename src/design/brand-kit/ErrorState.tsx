@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { getErrorMessage } from '@/core/errors';
+
 import { colors } from '../theme';
 import { Button } from './Button';
 import { stateStyles } from './EmptyState';

@@ -1,4 +1,5 @@
 import { Text, type TextProps } from 'react-native';
+
 import { colors, typography, type ColorToken } from '../theme';
 
 export interface MonoLabelProps extends TextProps {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { colors } from '../theme';
 import { activeOtpBox, filterOtp, OtpInput } from './OtpInput';
 
@@ -36,7 +37,10 @@ describe('OtpInput', () => {
     expect(screen.getByTestId('otp-box-3')).toHaveTextContent('');
 
     fireEvent(field, 'focus');
-    expect(screen.getByTestId('otp-box-3')).toHaveStyle({ borderWidth: 2, borderColor: colors.red });
+    expect(screen.getByTestId('otp-box-3')).toHaveStyle({
+      borderWidth: 2,
+      borderColor: colors.red,
+    });
     fireEvent(field, 'blur');
     expect(screen.getByTestId('otp-box-3')).toHaveStyle({ borderWidth: 1 });
 

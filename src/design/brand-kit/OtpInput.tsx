@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { colors, fonts, radii } from '../theme';
 
 export interface OtpInputProps {
@@ -16,7 +17,10 @@ export interface OtpInputProps {
  * a paste), then its digits only. A letter or space therefore changes nothing.
  */
 export function filterOtp(text: string, length: number): string {
-  return text.slice(0, length).replace(/[^0-9]/g, '').slice(0, length);
+  return text
+    .slice(0, length)
+    .replace(/[^0-9]/g, '')
+    .slice(0, length);
 }
 
 /** The box awaiting the next digit, or none when the code is full or the field is not focused. */

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+
 import { colors } from '../theme';
 import { Skeleton, SkeletonListRow, SkeletonProductCard } from './Skeleton';
 
@@ -25,8 +26,17 @@ describe('Skeleton', () => {
     render(<Skeleton />);
     expect(screen.toJSON()).toHaveStyle({ backgroundColor: colors.line, height: 16, opacity: 0.5 });
     expect(withTiming).toHaveBeenCalledWith(1, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withTiming).toHaveBeenCalledWith(0.5, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withRepeat).toHaveBeenCalledWith(expect.anything(), -1, false, undefined, ReduceMotion.Never);
+    expect(withTiming).toHaveBeenCalledWith(0.5, {
+      duration: 700,
+      reduceMotion: ReduceMotion.Never,
+    });
+    expect(withRepeat).toHaveBeenCalledWith(
+      expect.anything(),
+      -1,
+      false,
+      undefined,
+      ReduceMotion.Never,
+    );
   });
 
   it.each([
@@ -35,7 +45,9 @@ describe('Skeleton', () => {
   ])('lays out the %s placeholder', (_, Layout, blocks) => {
     const { root } = render(<Layout />);
     const withRadius = root.findAll(
-      (node) => typeof node.type === 'string' && JSON.stringify(node.props.style ?? '').includes('borderRadius'),
+      (node) =>
+        typeof node.type === 'string' &&
+        JSON.stringify(node.props.style ?? '').includes('borderRadius'),
     );
     expect(withRadius).toHaveLength(blocks);
   });

@@ -1,8 +1,14 @@
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useSkeletonPulse } from '../useSkeletonPulse';
 import { colors, radii } from '../theme';
+import { useSkeletonPulse } from '../useSkeletonPulse';
 
 const RESTING_OPACITY = 0.5;
 

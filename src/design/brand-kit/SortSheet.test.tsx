@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+
 import { HapticService } from '@/core/haptics';
+
 import { settle } from '../testing';
 import { SortSheet } from './SortSheet';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const options = [

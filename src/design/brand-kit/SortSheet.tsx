@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
+
 import { colors, fonts } from '../theme';
 import { BottomSheet } from './BottomSheet';
 
@@ -47,9 +48,7 @@ export function SortSheet<T extends string = string>({
             onPress={() => choose(option.value)}
             style={styles.row}
           >
-            <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>
-              {option.label}
-            </Text>
+            <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>{option.label}</Text>
             {chosen ? <Feather name="check" size={18} color={colors.red} /> : null}
           </Pressable>
         );

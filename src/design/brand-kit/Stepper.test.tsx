@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { HapticService } from '@/core/haptics';
+
 import { settle } from '../testing';
 import { Stepper, stepperLimits } from './Stepper';
 

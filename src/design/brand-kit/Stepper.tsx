@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { HapticService } from '@/core/haptics';
+
 import { colors, fonts, radii } from '../theme';
 
 const BUTTON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

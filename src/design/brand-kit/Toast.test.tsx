@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
+
 import { answerReduceMotion, settle } from '../testing';
 import { Toast } from './Toast';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Transitions complete after their duration, so the timeline can be followed with fake timers.
 // A newer transition interrupts the one still running, whose callback then hears `false`. The
@@ -16,15 +18,17 @@ jest.mock('react-native-reanimated', () => {
   let latest = 0;
   return {
     ...mock,
-    withTiming: jest.fn((
-      toValue: number,
-      config: { duration?: number } | undefined,
-      callback?: (finished: boolean) => void,
-    ) => {
-      const token = ++latest;
-      setTimeout(() => callback?.(token === latest), config?.duration ?? 300);
-      return toValue;
-    }),
+    withTiming: jest.fn(
+      (
+        toValue: number,
+        config: { duration?: number } | undefined,
+        callback?: (finished: boolean) => void,
+      ) => {
+        const token = ++latest;
+        setTimeout(() => callback?.(token === latest), config?.duration ?? 300);
+        return toValue;
+      },
+    ),
   };
 });
 

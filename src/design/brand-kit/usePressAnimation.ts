@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
 import { useReduceMotion } from './useReduceMotion';
 
 const PRESS_DURATION_MS = 120;

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+
 import { answerReduceMotion, changeReduceMotion, settle } from '../testing';
 import { useReduceMotion } from './useReduceMotion';
 

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { Avatar, avatarLetter } from './Avatar';
 
 describe('Avatar', () => {

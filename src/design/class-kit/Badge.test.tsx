@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+
 import type { BadgeTone } from '@/core/types';
+
 import { Badge, badgeToneClasses } from './Badge';
 
 describe('Badge', () => {

@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
+
 import type { BadgeTone } from '@/core/types';
+
 import { cx } from './cx';
 
 interface ToneClasses {

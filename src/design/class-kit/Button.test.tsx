@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
+
 import { HapticService } from '@/core/haptics';
+
 import { settle } from '../testing';
 import { Button, buttonClasses } from './Button';
 import { useThemeColors } from './useThemeColors';
@@ -58,7 +60,9 @@ describe('Button (class kit)', () => {
   it('puts the caller classes last', async () => {
     render(<Button label="Go" className="mt-lg" />);
     await settle();
-    expect(screen.getByRole('button', { name: 'Go' }).props.className).toMatch(/bg-primary .*mt-lg$/);
+    expect(screen.getByRole('button', { name: 'Go' }).props.className).toMatch(
+      /bg-primary .*mt-lg$/,
+    );
   });
 
   it('takes the pressed fill from the pressable, without a haptic or drawing itself again', async () => {

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
+
 import { cx } from './cx';
 import type { SemanticColorRole } from './semanticColors';
 import { useThemeColors } from './useThemeColors';

@@ -1,4 +1,5 @@
 import { Pressable, Text } from 'react-native';
+
 import { cx } from './cx';
 
 const CHIP_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -24,10 +25,7 @@ export function Chip({ label, selected = false, onPress }: ChipProps) {
       )}
     >
       <Text
-        className={cx(
-          'text-13 font-medium',
-          selected ? 'text-secondary-foreground' : 'text-text',
-        )}
+        className={cx('text-13 font-medium', selected ? 'text-secondary-foreground' : 'text-text')}
       >
         {label}
       </Text>

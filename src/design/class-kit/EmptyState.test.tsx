@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { settle } from '../testing';
 import { EmptyState } from './EmptyState';
 
@@ -16,7 +17,14 @@ describe('EmptyState (class kit)', () => {
 
   it('shows the inbox glyph by default and calls onAction from its button', async () => {
     const onAction = jest.fn();
-    render(<EmptyState title="Nothing yet" message="Try later" actionLabel="Browse" onAction={onAction} />);
+    render(
+      <EmptyState
+        title="Nothing yet"
+        message="Try later"
+        actionLabel="Browse"
+        onAction={onAction}
+      />,
+    );
     await settle();
     expect(screen.UNSAFE_getByType(Feather).props.name).toBe('inbox');
     expect(screen.getByText('Try later')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
+
 import { Button } from './Button';
 import { useThemeColors } from './useThemeColors';
 

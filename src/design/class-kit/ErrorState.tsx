@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Text, View } from 'react-native';
+
 import { getErrorMessage } from '@/core/errors';
+
 import { Button } from './Button';
 import { useThemeColors } from './useThemeColors';
 

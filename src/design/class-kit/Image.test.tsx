@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
+
 import { settle } from '../testing';
 import { Image } from './Image';
 
@@ -34,7 +35,9 @@ describe('Image', () => {
 
     screen.rerender(<Image source={{ uri: 'https://cdn.example/b.png' }} onError={onError} />);
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
-    expect(screen.UNSAFE_getByType(ExpoImage).props.source).toEqual({ uri: 'https://cdn.example/b.png' });
+    expect(screen.UNSAFE_getByType(ExpoImage).props.source).toEqual({
+      uri: 'https://cdn.example/b.png',
+    });
   });
 
   it('passes the caller properties on to the remote image view', async () => {

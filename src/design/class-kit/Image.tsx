@@ -1,7 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image as ExpoImage, type ImageErrorEventData, type ImageProps as ExpoImageProps } from 'expo-image';
+import {
+  Image as ExpoImage,
+  type ImageErrorEventData,
+  type ImageProps as ExpoImageProps,
+} from 'expo-image';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { cx } from './cx';
 import './interop';
 import { useThemeColors } from './useThemeColors';
@@ -31,7 +36,14 @@ export function imageSourceKey(source: Source | undefined): string {
  * A remote picture that falls back to a "box" placeholder when it has no source or its load
  * failed. A failed load keeps the placeholder until the source's content changes.
  */
-export function Image({ source, transition = 150, onError, className, style, ...imageProps }: ImageProps) {
+export function Image({
+  source,
+  transition = 150,
+  onError,
+  className,
+  style,
+  ...imageProps
+}: ImageProps) {
   const themeColors = useThemeColors();
   const key = imageSourceKey(source);
   const [failure, setFailure] = useState({ key, failed: false });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
+
 import { settle } from '../testing';
 import { Input, inputBorderClass, inputFootnote } from './Input';
 
@@ -31,7 +32,9 @@ describe('Input', () => {
   it('labels the field, tracks focus, and calls the caller after its own handling', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<Input label="Email" helperText="We never share it" onFocus={onFocus} onBlur={onBlur} />);
+    render(
+      <Input label="Email" helperText="We never share it" onFocus={onFocus} onBlur={onBlur} />,
+    );
     await settle();
     expect(screen.getByText('Email')).toBeOnTheScreen();
     // The visible label also names the field itself for assistive technology.

@@ -1,10 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import {
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+
 import { cx } from './cx';
 import { useThemeColors } from './useThemeColors';
 
@@ -44,7 +40,17 @@ export interface InputProps extends TextInputProps {
 
 /** A labelled single-line field; its reference is the platform text field's. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, error, helperText, leftElement, rightElement, className, onFocus, onBlur, ...fieldProps },
+  {
+    label,
+    error,
+    helperText,
+    leftElement,
+    rightElement,
+    className,
+    onFocus,
+    onBlur,
+    ...fieldProps
+  },
   ref,
 ) {
   const themeColors = useThemeColors();

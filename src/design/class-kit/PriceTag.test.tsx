@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { priceTagParts, PriceTag } from './PriceTag';
 
 describe('PriceTag', () => {

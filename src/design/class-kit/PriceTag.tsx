@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+
 import { discountPercent, formatCurrency } from '@/core/format';
 
 export type PriceTagSize = 'sm' | 'md' | 'lg';

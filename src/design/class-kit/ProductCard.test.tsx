@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
+
 import { HapticService } from '@/core/haptics';
 import type { Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
+
 import { settle } from '../testing';
 import { ProductCard } from './ProductCard';
 import { usePulseAnimation } from './usePulseAnimation';
@@ -86,7 +88,11 @@ describe('ProductCard', () => {
   });
 
   it.each([
-    ['the first picture when none is primary', [picture('a', false), picture('c', false)], 'https://cdn.example/a.jpg'],
+    [
+      'the first picture when none is primary',
+      [picture('a', false), picture('c', false)],
+      'https://cdn.example/a.jpg',
+    ],
     ['the placeholder without pictures', [], null],
     ['the placeholder when the list is absent', undefined, null],
   ])('shows %s', async (_, productImages, uri) => {
@@ -155,17 +161,33 @@ describe('ProductCard', () => {
     render(<ProductCard product={product()} onPress={jest.fn()} />);
     await settle();
     act(() => {
-      useWishlistStore
-        .getState()
-        .add({ productId: 'p-1', name: 'Brake pad set', price: 750, imageUrl: null, brand: 'Kavendral' });
+      useWishlistStore.getState().add({
+        productId: 'p-1',
+        name: 'Brake pad set',
+        price: 750,
+        imageUrl: null,
+        brand: 'Kavendral',
+      });
     });
     expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen();
   });
 });
 
 describe('ProductCard drawing', () => {
-  const other = { productId: 'p-2', name: 'Chain kit', price: 2100, imageUrl: null, brand: 'Kavendral' };
-  const own = { productId: 'p-1', name: 'Brake pad set', price: 750, imageUrl: null, brand: 'Kavendral' };
+  const other = {
+    productId: 'p-2',
+    name: 'Chain kit',
+    price: 2100,
+    imageUrl: null,
+    brand: 'Kavendral',
+  };
+  const own = {
+    productId: 'p-1',
+    name: 'Brake pad set',
+    price: 750,
+    imageUrl: null,
+    brand: 'Kavendral',
+  };
 
   it.each<[string, number, (card: { item: Product; onPress: () => void }) => void]>([
     ['another product is wishlisted', 0, () => useWishlistStore.getState().add(other)],
@@ -187,7 +209,8 @@ describe('ProductCard drawing', () => {
     [
       'its product changes identity',
       1,
-      ({ item, onPress }) => screen.rerender(<ProductCard product={{ ...item }} onPress={onPress} />),
+      ({ item, onPress }) =>
+        screen.rerender(<ProductCard product={{ ...item }} onPress={onPress} />),
     ],
     [
       'its onPress changes identity',

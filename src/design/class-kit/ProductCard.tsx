@@ -2,9 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+
 import { HapticService } from '@/core/haptics';
 import { getMainImage, type Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
+
 import { Badge } from './Badge';
 import { getImageSource } from './getImageSource';
 import { Image } from './Image';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+
 import { Skeleton } from './Skeleton';
 
 // With the class-name registration skipped, views keep their class names for the assertions.
@@ -22,7 +23,16 @@ describe('Skeleton (class kit)', () => {
     expect(screen.root.props.className).toContain('bg-border');
     expect(screen.root).toHaveStyle({ width: '70%', height: 14, borderRadius: 6, opacity: 0.4 });
     expect(withTiming).toHaveBeenCalledWith(1, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withTiming).toHaveBeenCalledWith(0.4, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withRepeat).toHaveBeenCalledWith(expect.anything(), -1, false, undefined, ReduceMotion.Never);
+    expect(withTiming).toHaveBeenCalledWith(0.4, {
+      duration: 700,
+      reduceMotion: ReduceMotion.Never,
+    });
+    expect(withRepeat).toHaveBeenCalledWith(
+      expect.anything(),
+      -1,
+      false,
+      undefined,
+      ReduceMotion.Never,
+    );
   });
 });

@@ -19,27 +19,65 @@ export default function AccessDeniedScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.paper }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}>
+      <View
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
+      >
         <Eyebrow>Kavendral Dealer</Eyebrow>
         <View
-          style={{ width: 72, height: 72, borderRadius: 36, backgroundColor: colors.redSoft, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 72,
+            height: 72,
+            borderRadius: 36,
+            backgroundColor: colors.redSoft,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Feather name="shield" size={32} color={colors.red} />
         </View>
         <Text
           accessibilityRole="header"
-          style={{ fontFamily: fonts.display.extraBold, fontSize: 26, lineHeight: 32, color: colors.ink, textAlign: 'center' }}
+          style={{
+            fontFamily: fonts.display.extraBold,
+            fontSize: 26,
+            lineHeight: 32,
+            color: colors.ink,
+            textAlign: 'center',
+          }}
         >
           Dealer Access Required
         </Text>
-        <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 15.5, lineHeight: 22, color: colors.ink, textAlign: 'center' }}>
+        <Text
+          style={{
+            fontFamily: fonts.body.semiBold,
+            fontSize: 15.5,
+            lineHeight: 22,
+            color: colors.ink,
+            textAlign: 'center',
+          }}
+        >
           This app is available only for approved Kavendral dealers.
         </Text>
-        <Text style={{ fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 21, color: colors.muted, textAlign: 'center' }}>
-          {"If you've already applied, please wait until your application is approved.\nIf you haven't applied yet, you can submit a dealer application on our website."}
+        <Text
+          style={{
+            fontFamily: fonts.body.regular,
+            fontSize: 14,
+            lineHeight: 21,
+            color: colors.muted,
+            textAlign: 'center',
+          }}
+        >
+          {
+            "If you've already applied, please wait until your application is approved.\nIf you haven't applied yet, you can submit a dealer application on our website."
+          }
         </Text>
         <View style={{ alignSelf: 'stretch', gap: 12, marginTop: 8 }}>
-          <Button label="Apply on Website" variant="brand" fullWidth onPress={() => openInSystemBrowser(DEALER_APPLICATION_URL)} />
+          <Button
+            label="Apply on Website"
+            variant="brand"
+            fullWidth
+            onPress={() => openInSystemBrowser(DEALER_APPLICATION_URL)}
+          />
           <Button label="Back to sign in" variant="ghost" fullWidth onPress={backToSignIn} />
         </View>
       </View>

@@ -1,6 +1,11 @@
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { FormScreen } from '@/shell/account/FormScreen';
-import { CodeStep, NewPasswordStep, RequestStep, STEP_SUBTITLES } from '@/shell/forgot-password/ResetSteps';
+import {
+  CodeStep,
+  NewPasswordStep,
+  RequestStep,
+  STEP_SUBTITLES,
+} from '@/shell/forgot-password/ResetSteps';
 import { useForgotPassword } from '@/shell/forgot-password/useForgotPassword';
 
 export default function ForgotPasswordScreen() {

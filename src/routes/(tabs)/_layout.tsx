@@ -12,11 +12,19 @@ interface TabIconProps {
   size: number;
 }
 
-const HomeIcon = ({ color, size }: TabIconProps) => <Feather name="home" color={color} size={size} />;
-const CategoriesIcon = ({ color, size }: TabIconProps) => <Feather name="grid" color={color} size={size} />;
-const OrdersIcon = ({ color, size }: TabIconProps) => <Feather name="package" color={color} size={size} />;
+const HomeIcon = ({ color, size }: TabIconProps) => (
+  <Feather name="home" color={color} size={size} />
+);
+const CategoriesIcon = ({ color, size }: TabIconProps) => (
+  <Feather name="grid" color={color} size={size} />
+);
+const OrdersIcon = ({ color, size }: TabIconProps) => (
+  <Feather name="package" color={color} size={size} />
+);
 const CartIcon = ({ color, size }: TabIconProps) => <CartTabIcon color={color} size={size} />;
-const AccountIcon = ({ color, size }: TabIconProps) => <Feather name="user" color={color} size={size} />;
+const AccountIcon = ({ color, size }: TabIconProps) => (
+  <Feather name="user" color={color} size={size} />
+);
 
 export default function TabLayout() {
   useDrawnMark('kd:tabs-drawn');
@@ -33,7 +41,10 @@ export default function TabLayout() {
       }}
     >
       <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeIcon }} />
-      <Tabs.Screen name="categories" options={{ title: 'Categories', tabBarIcon: CategoriesIcon }} />
+      <Tabs.Screen
+        name="categories"
+        options={{ title: 'Categories', tabBarIcon: CategoriesIcon }}
+      />
       <Tabs.Screen name="cart" options={{ title: 'Cart', tabBarIcon: CartIcon }} />
       <Tabs.Screen name="orders" options={{ title: 'Orders', tabBarIcon: OrdersIcon }} />
       <Tabs.Screen name="account" options={{ title: 'Account', tabBarIcon: AccountIcon }} />

@@ -21,9 +21,21 @@ const ACCOUNT_MENU: readonly MenuEntry[] = [
 ];
 
 const WEB_PAGES_MENU: readonly MenuEntry[] = [
-  { icon: 'mail', label: 'Contact support', onPress: () => openInAppBrowser(`${webOrigin}/contact`) },
-  { icon: 'shield', label: 'Privacy policy', onPress: () => openInAppBrowser(`${webOrigin}/privacy`) },
-  { icon: 'file-text', label: 'Terms of service', onPress: () => openInAppBrowser(`${webOrigin}/terms`) },
+  {
+    icon: 'mail',
+    label: 'Contact support',
+    onPress: () => openInAppBrowser(`${webOrigin}/contact`),
+  },
+  {
+    icon: 'shield',
+    label: 'Privacy policy',
+    onPress: () => openInAppBrowser(`${webOrigin}/privacy`),
+  },
+  {
+    icon: 'file-text',
+    label: 'Terms of service',
+    onPress: () => openInAppBrowser(`${webOrigin}/terms`),
+  },
 ];
 
 export default function AccountScreen() {
@@ -41,7 +53,12 @@ export default function AccountScreen() {
         <MenuGroup entries={ACCOUNT_MENU} />
         <MenuGroup entries={WEB_PAGES_MENU} />
         <View style={styles.buttons}>
-          <Button label="Sign out" variant="ghost" fullWidth onPress={() => confirmSignOut(logout)} />
+          <Button
+            label="Sign out"
+            variant="ghost"
+            fullWidth
+            onPress={() => confirmSignOut(logout)}
+          />
           <Button
             label="Sign out of all devices"
             variant="ghost"

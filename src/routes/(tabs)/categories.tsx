@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SkeletonGrid } from '@/catalog/ProductGrid';
 import { CategoryCard } from '@/catalog/CategoryCard';
+import { SkeletonGrid } from '@/catalog/ProductGrid';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
 import { EmptyState, ErrorState } from '@/design/brand-kit';

@@ -5,15 +5,15 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerCarousel, type BannerSlide } from '@/catalog/BannerCarousel';
+import { CatalogProductCard } from '@/catalog/CatalogProductCard';
+import { CategoryCard } from '@/catalog/CategoryCard';
+import { VehiclePickerCard } from '@/catalog/VehiclePickerCard';
 import { webOrigin } from '@/core/config/env';
 import { discountPercent, formatCurrency } from '@/core/format';
 import { HapticService } from '@/core/haptics';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { useAuth } from '@/core/session';
-import { BannerCarousel, type BannerSlide } from '@/catalog/BannerCarousel';
-import { CatalogProductCard } from '@/catalog/CatalogProductCard';
-import { CategoryCard } from '@/catalog/CategoryCard';
-import { VehiclePickerCard } from '@/catalog/VehiclePickerCard';
 import { FREE_DELIVERY_THRESHOLD } from '@/data/cart';
 import { useCategories, type Category } from '@/data/categories';
 import { dealerStatusVariant } from '@/data/dealer';
@@ -32,7 +32,11 @@ const CATEGORY_TILES = 6;
 const RECENT_ROWS = 4;
 
 const slides: readonly BannerSlide[] = [
-  { id: 'genuine-parts', eyebrow: 'Genuine Parts, Direct to Dealer', title: 'Order in minutes,\ndelivered nationwide.' },
+  {
+    id: 'genuine-parts',
+    eyebrow: 'Genuine Parts, Direct to Dealer',
+    title: 'Order in minutes,\ndelivered nationwide.',
+  },
   {
     id: 'free-delivery',
     eyebrow: 'Free Delivery',
@@ -53,7 +57,15 @@ function entrance(reduceMotion: boolean, delay: number) {
 }
 
 /** Animates its block once, chosen from the flag as it stands when the block is first drawn. */
-function Entrance({ reduceMotion, delay, children }: { reduceMotion: boolean; delay: number; children: ReactNode }) {
+function Entrance({
+  reduceMotion,
+  delay,
+  children,
+}: {
+  reduceMotion: boolean;
+  delay: number;
+  children: ReactNode;
+}) {
   const [animation] = useState(() => entrance(reduceMotion, delay));
   return <Animated.View entering={animation}>{children}</Animated.View>;
 }
@@ -65,7 +77,9 @@ const ORDERS_TAB: Href = '/(tabs)/orders';
 /** "12 Mar", or nothing for a date text that is not a date. */
 function shortDate(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  return Number.isNaN(date.getTime())
+    ? ''
+    : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
 }
 
 function Avatar({ name, size = 48 }: { name: string; size?: number }) {
@@ -136,7 +150,11 @@ function StatGridSkeleton() {
   );
 }
 
-const CategoryGrid = memo(function CategoryGrid({ categories }: { categories: readonly Category[] }) {
+const CategoryGrid = memo(function CategoryGrid({
+  categories,
+}: {
+  categories: readonly Category[];
+}) {
   if (categories.length === 0) return null;
   const tiles = categories.slice(0, CATEGORY_TILES);
   const rows: Category[][] = [];
@@ -160,14 +178,24 @@ const CategoryGrid = memo(function CategoryGrid({ categories }: { categories: re
   );
 });
 
-const ProductRail = memo(function ProductRail({ title, products }: { title: string; products: readonly Product[] }) {
+const ProductRail = memo(function ProductRail({
+  title,
+  products,
+}: {
+  title: string;
+  products: readonly Product[];
+}) {
   if (products.length === 0) return null;
   return (
     <View style={styles.railBlock}>
       <Text accessibilityRole="header" style={[styles.sectionTitle, styles.inset]}>
         {title}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rail}
+      >
         {products.map((product) => (
           <View key={product.id} style={styles.railCell}>
             <CatalogProductCard product={product} />
@@ -197,7 +225,9 @@ function ProductRailSkeleton({ title }: { title: string }) {
 
 /** Opens the tracking of the order to follow, or the Orders tab when there is none. */
 function openShipment(trackableOrderId: string | null) {
-  router.push(trackableOrderId ? `/order/${encodeURIComponent(trackableOrderId)}/tracking` : ORDERS_TAB);
+  router.push(
+    trackableOrderId ? `/order/${encodeURIComponent(trackableOrderId)}/tracking` : ORDERS_TAB,
+  );
 }
 
 interface QuickAction {
@@ -250,7 +280,10 @@ function RecentOrderRow({ order, last }: { order: Order; last: boolean }) {
     >
       <View style={styles.orderLeft}>
         <Text numberOfLines={1} style={styles.orderNumber}>{`#${order.orderNumber}`}</Text>
-        <Text numberOfLines={1} style={styles.orderMeta}>{`${date} · ${order.items.length} item(s)`}</Text>
+        <Text
+          numberOfLines={1}
+          style={styles.orderMeta}
+        >{`${date} · ${order.items.length} item(s)`}</Text>
       </View>
       <View style={styles.orderRight}>
         <Text style={styles.orderTotal}>{total}</Text>
@@ -293,7 +326,9 @@ const NO_CATEGORIES: readonly Category[] = [];
 
 /** Up to ten discounted products in page order, then up to ten of the rest. */
 function pickRails(products: readonly Product[]) {
-  const offers = products.filter((product) => discountPercent(product.price, product.mrp) !== null).slice(0, RAIL_LENGTH);
+  const offers = products
+    .filter((product) => discountPercent(product.price, product.mrp) !== null)
+    .slice(0, RAIL_LENGTH);
   const offerIds = new Set(offers.map((product) => product.id));
   const recommended = products.filter((product) => !offerIds.has(product.id)).slice(0, RAIL_LENGTH);
   return { offers, recommended };
@@ -310,7 +345,10 @@ export default function HomeScreen() {
   const [greeting] = useState(() => greetingForHour(new Date().getHours()));
 
   const { summary } = summaryQuery;
-  const { offers, recommended } = useMemo(() => pickRails(productsQuery.data?.products ?? NO_PRODUCTS), [productsQuery.data]);
+  const { offers, recommended } = useMemo(
+    () => pickRails(productsQuery.data?.products ?? NO_PRODUCTS),
+    [productsQuery.data],
+  );
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
   const displayName = user?.name ?? dealer?.ownerName ?? 'Dealer';
   const refreshing = summaryQuery.isRefetching || productsQuery.isRefetching;
@@ -329,7 +367,12 @@ export default function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.red]} tintColor={colors.red} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.red]}
+          tintColor={colors.red}
+        />
       }
     >
       <View style={[styles.header, styles.inset]}>

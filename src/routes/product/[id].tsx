@@ -2,15 +2,6 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '@/core/alert';
-import { HapticService } from '@/core/haptics';
-import { canAccessDealerApp, useAuth } from '@/core/session';
-import { useAddToCart } from '@/data/cart';
-import { useProduct, type Product } from '@/data/products';
-import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
-import { Button, ErrorState, Toast } from '@/design/brand-kit';
-import { ProductDetailSkeleton } from '@/design/class-kit';
-import { colors } from '@/design/theme';
 import { paramText } from '@/catalog/navigation';
 import { ProductDetailBottomBar, useProductQuantity } from '@/catalog/ProductDetailBottomBar';
 import { RelatedProducts } from '@/catalog/ProductDetailRelated';
@@ -24,6 +15,15 @@ import {
   ProductTitleRow,
 } from '@/catalog/ProductDetailSections';
 import { ProductGallery } from '@/catalog/ProductGallery';
+import { showAlert } from '@/core/alert';
+import { HapticService } from '@/core/haptics';
+import { canAccessDealerApp, useAuth } from '@/core/session';
+import { useAddToCart } from '@/data/cart';
+import { useProduct, type Product } from '@/data/products';
+import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
+import { Button, ErrorState, Toast } from '@/design/brand-kit';
+import { ProductDetailSkeleton } from '@/design/class-kit';
+import { colors } from '@/design/theme';
 
 /** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {

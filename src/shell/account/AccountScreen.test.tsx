@@ -30,7 +30,10 @@ async function open(routes: Routes = {}) {
 
 it("shows the profile, and the dealer account's owner when the user has no name", async () => {
   await open({
-    'get /mobile/auth/me': { status: 200, data: { user: { ...user, name: null }, dealer: { ...dealer, ownerName: '' } } },
+    'get /mobile/auth/me': {
+      status: 200,
+      data: { user: { ...user, name: null }, dealer: { ...dealer, ownerName: '' } },
+    },
     'get /dealer/account': { status: 200, data: { ownerName: 'Sunita Rao' } },
   });
   expect(screen.getByText('?')).toBeOnTheScreen();
@@ -54,7 +57,9 @@ describe('the menus', () => {
     ['Active sessions', '/sessions'],
     ['Settings', '/settings'],
   ])('"%s" opens %s', async (label, path) => {
-    await open({ 'get /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } } });
+    await open({
+      'get /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
+    });
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(screen).toHavePathname(path));
   });
@@ -76,7 +81,9 @@ it('"Notifications" shows an empty state without an action', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
   expect(
-    screen.getByText('Order updates and account alerts will appear here once notifications are enabled.'),
+    screen.getByText(
+      'Order updates and account alerts will appear here once notifications are enabled.',
+    ),
   ).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
@@ -119,7 +126,12 @@ describe('signing out', () => {
   });
 
   it('stays signed in and says why when the server refuses to sign out everywhere', async () => {
-    await open({ 'post /auth/logout-all': { status: 503, data: { error: 'Sign-out is unavailable right now.' } } });
+    await open({
+      'post /auth/logout-all': {
+        status: 503,
+        data: { error: 'Sign-out is unavailable right now.' },
+      },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Sign out of all devices' }));
     pressAlert('Sign out everywhere', 'Sign out everywhere');
     await waitFor(() =>

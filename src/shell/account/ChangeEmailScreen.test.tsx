@@ -1,17 +1,29 @@
 import '@/shell/test-setup';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { dealer, openSignedIn, profileRoutes, scriptApi, user, type Routes, type ScriptedApi } from '@/shell/test-utils';
+import {
+  dealer,
+  openSignedIn,
+  profileRoutes,
+  scriptApi,
+  user,
+  type Routes,
+  type ScriptedApi,
+} from '@/shell/test-utils';
 
 const CHANGE = 'post /auth/change-email';
 
 let api: ScriptedApi;
 
 async function openFromAccount(routes: Routes = {}) {
-  api = scriptApi({ ...profileRoutes(), 'post /auth/send-email-verification': { status: 200, data: {} }, ...routes });
+  api = scriptApi({
+    ...profileRoutes(),
+    'post /auth/send-email-verification': { status: 200, data: {} },
+    ...routes,
+  });
   openSignedIn('/account');
   fireEvent.press(await screen.findByRole('button', { name: 'Change email' }));
   expect(await screen.findByRole('header', { name: 'Change email' })).toBeOnTheScreen();
@@ -33,16 +45,25 @@ it('sends the address trimmed and in lower case, then verifies it in place of th
     },
     'get /mobile/auth/me': () => ({
       status: 200,
-      data: { user: changed ? { ...user, email: 'asha.rao@example.in', emailVerified: false } : user, dealer },
+      data: {
+        user: changed ? { ...user, email: 'asha.rao@example.in', emailVerified: false } : user,
+        dealer,
+      },
     }),
   });
   expect(
-    screen.getByText("Current email: asha@example.in. You'll need to verify the new address before you can order again."),
+    screen.getByText(
+      "Current email: asha@example.in. You'll need to verify the new address before you can order again.",
+    ),
   ).toBeOnTheScreen();
   expect(ScreenCapture.preventScreenCaptureAsync).not.toHaveBeenCalled();
   submit('  Asha.Rao@Example.IN ');
-  expect(await screen.findByText('Enter the 6-digit code we sent to asha.rao@example.in.')).toBeOnTheScreen();
-  expect(api.to('post', '/auth/change-email').map((r) => r.data)).toEqual([{ newEmail: 'asha.rao@example.in' }]);
+  expect(
+    await screen.findByText('Enter the 6-digit code we sent to asha.rao@example.in.'),
+  ).toBeOnTheScreen();
+  expect(api.to('post', '/auth/change-email').map((r) => r.data)).toEqual([
+    { newEmail: 'asha.rao@example.in' },
+  ]);
   expect(api.to('get', '/mobile/auth/me')).toHaveLength(2);
   await waitFor(() => expect(api.to('post', '/auth/send-email-verification')).toHaveLength(1));
   // Replaced, not pushed: a step back returns to the Account tab.
@@ -61,9 +82,16 @@ it.each([
 });
 
 it('shows a refused change and keeps the typed address', async () => {
-  await openFromAccount({ [CHANGE]: { status: 409, data: { error: 'An account with this email address already exists.' } } });
+  await openFromAccount({
+    [CHANGE]: {
+      status: 409,
+      data: { error: 'An account with this email address already exists.' },
+    },
+  });
   submit('taken@example.in');
-  expect(await screen.findByText('An account with this email address already exists.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('An account with this email address already exists.'),
+  ).toBeOnTheScreen();
   expect(field().props.value).toBe('taken@example.in');
   expect(screen).toHavePathname('/change-email');
 });
@@ -76,7 +104,9 @@ it("stays with the reload's error when the change went through but the profile c
       return { status: 200, data: {} };
     },
     'get /mobile/auth/me': () =>
-      changed ? { status: 404, data: { error: 'Profile unavailable' } } : { status: 200, data: { user, dealer } },
+      changed
+        ? { status: 404, data: { error: 'Profile unavailable' } }
+        : { status: 200, data: { user, dealer } },
   });
   submit('new@example.in');
   expect(await screen.findByText('Profile unavailable')).toBeOnTheScreen();

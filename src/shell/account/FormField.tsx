@@ -1,5 +1,10 @@
 import type { Ref } from 'react';
-import { useController, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import {
+  useController,
+  type Control,
+  type FieldPathByValue,
+  type FieldValues,
+} from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { OtpInput } from '@/design/brand-kit';
@@ -8,8 +13,10 @@ import type { InputProps } from '@/design/class-kit/Input';
 
 import { ErrorLine } from './formLines';
 
-export interface FormFieldProps<T extends FieldValues, TOut>
-  extends Omit<InputProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> {
+export interface FormFieldProps<T extends FieldValues, TOut> extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error'
+> {
   control: Control<T, unknown, TOut>;
   /** A text field of the form. */
   name: FieldPathByValue<T, string>;
@@ -21,7 +28,12 @@ export interface FormFieldProps<T extends FieldValues, TOut>
  * The class kit's field bound to one text field of a form: it shows the field's value and, under
  * the box, the message of the first schema rule the value breaks.
  */
-export function FormField<T extends FieldValues, TOut>({ control, name, ref, ...input }: FormFieldProps<T, TOut>) {
+export function FormField<T extends FieldValues, TOut>({
+  control,
+  name,
+  ref,
+  ...input
+}: FormFieldProps<T, TOut>) {
   const { field, fieldState } = useController({ control, name });
   return (
     <Input

@@ -16,7 +16,12 @@ export interface MenuRowProps {
 /** One row of an account menu: glyph, label and a chevron. Rows give no haptic. */
 export const MenuRow = memo(function MenuRow({ icon, label, onPress }: MenuRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.lead}>
         <Feather name={icon} size={18} color={colors.ink} />
         <Text style={styles.label}>{label}</Text>

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import type { AuthUser, Dealer } from '@/core/session';
+import { dealer as dealerFixture, user as userFixture } from '@/shell/test-utils';
 
 import { avatarName, ProfileCard, profileName } from './ProfileCard';
-import { dealer as dealerFixture, user as userFixture } from '@/shell/test-utils';
 
 /** Draws and lets the icon font's load land inside act. */
 async function draw(ui: ReactElement) {
@@ -64,21 +64,37 @@ describe('ProfileCard', () => {
     ['a verified user', {}, []],
     ['an unverified email', { emailVerified: false }, ['Verify email']],
     ['an unverified mobile number', { mobileVerified: false }, ['Verify mobile number']],
-    ['both unverified, the email first', { emailVerified: false, mobileVerified: false }, ['Verify email', 'Verify mobile number']],
+    [
+      'both unverified, the email first',
+      { emailVerified: false, mobileVerified: false },
+      ['Verify email', 'Verify mobile number'],
+    ],
   ])('reminds %s', async (_name, flags, reminders) => {
     await draw(<ProfileCard user={{ ...user, ...flags }} dealer={dealer} account={undefined} />);
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(reminders);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      reminders,
+    );
   });
 
   it.each([
-    ['Verify email', '/verify-email', "Your email isn't verified — verify it now, ordering is blocked until you do."],
+    [
+      'Verify email',
+      '/verify-email',
+      "Your email isn't verified — verify it now, ordering is blocked until you do.",
+    ],
     [
       'Verify mobile number',
       '/verify-mobile',
       "Your mobile number isn't verified — verify it now, ordering is blocked until you do.",
     ],
   ])('"%s" pushes %s', async (label, path, text) => {
-    await draw(<ProfileCard user={{ ...user, emailVerified: false, mobileVerified: false }} dealer={dealer} account={undefined} />);
+    await draw(
+      <ProfileCard
+        user={{ ...user, emailVerified: false, mobileVerified: false }}
+        dealer={dealer}
+        account={undefined}
+      />,
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(router.push).toHaveBeenLastCalledWith(path);

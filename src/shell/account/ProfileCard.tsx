@@ -40,9 +40,22 @@ export const VERIFICATION_REMINDERS = [
   },
 ] as const;
 
-function ReminderRow({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+function ReminderRow({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.reminder}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.reminder}
+    >
       <Text style={styles.reminderText}>{text}</Text>
       <Feather name="chevron-right" size={16} color={colors.red} />
     </Pressable>

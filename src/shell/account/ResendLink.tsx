@@ -29,7 +29,9 @@ export function ResendLink({ cooldown, disabled = false, onPress }: ResendLinkPr
       onPress={onPress}
       style={styles.link}
     >
-      <Text style={[styles.caption, { color: locked ? colors.muted : colors.red }]}>{resendCaption(cooldown)}</Text>
+      <Text style={[styles.caption, { color: locked ? colors.muted : colors.red }]}>
+        {resendCaption(cooldown)}
+      </Text>
     </Pressable>
   );
 }

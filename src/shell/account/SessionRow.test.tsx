@@ -28,7 +28,10 @@ describe('deviceGlyph', () => {
 });
 
 describe('SessionRow', () => {
-  async function row(session: { deviceInfo: string; ipAddress?: string | null }, isCurrent = false) {
+  async function row(
+    session: { deviceInfo: string; ipAddress?: string | null },
+    isCurrent = false,
+  ) {
     await draw(
       <SessionRow
         session={{ id: 's1', lastUsedAt: at, ...session }}
@@ -39,7 +42,8 @@ describe('SessionRow', () => {
     );
   }
 
-  const texts = () => screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
+  const texts = () =>
+    screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
 
   it.each<[string, string | null | undefined, string[]]>([
     ['an address', '203.0.113.9', ['Smart TV', '203.0.113.9', lastActiveText(at)]],

@@ -35,7 +35,12 @@ export interface SessionRowProps {
 }
 
 /** One signed-in device; every device but this one can be signed out from here. */
-export const SessionRow = memo(function SessionRow({ session, isCurrent, isSigningOut, onSignOut }: SessionRowProps) {
+export const SessionRow = memo(function SessionRow({
+  session,
+  isCurrent,
+  isSigningOut,
+  onSignOut,
+}: SessionRowProps) {
   const hasIp = typeof session.ipAddress === 'string' && session.ipAddress !== '';
   return (
     <Card style={styles.card}>

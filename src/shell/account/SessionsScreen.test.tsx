@@ -15,14 +15,22 @@ import {
 } from '@/shell/test-utils';
 
 const sessions = [
-  { id: 's-phone', deviceInfo: 'Mobile', ipAddress: '10.0.0.4', lastUsedAt: '2025-03-01T10:15:00.000Z' },
+  {
+    id: 's-phone',
+    deviceInfo: 'Mobile',
+    ipAddress: '10.0.0.4',
+    lastUsedAt: '2025-03-01T10:15:00.000Z',
+  },
   { id: 's-desk', deviceInfo: 'Desktop', ipAddress: '', lastUsedAt: '2025-03-02T08:00:00.000Z' },
   { id: 's-tab', deviceInfo: 'Tablet', ipAddress: null, lastUsedAt: '2025-03-03T18:30:00.000Z' },
 ];
 
 let api: ScriptedApi;
 
-function open(list: Route = { status: 200, data: { sessions, currentSessionId: 's-phone' } }, revoke?: Route) {
+function open(
+  list: Route = { status: 200, data: { sessions, currentSessionId: 's-phone' } },
+  revoke?: Route,
+) {
   api = scriptApi({
     ...profileRoutes(),
     'get /auth/sessions': list,
@@ -38,7 +46,9 @@ it('lists every device, marks this one and offers sign-out on the others only', 
   expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
   expect(screen.getByText('10.0.0.4')).toBeOnTheScreen();
-  expect(screen.getByText(`Last active ${new Date(sessions[0]!.lastUsedAt).toLocaleString('en-IN')}`)).toBeOnTheScreen();
+  expect(
+    screen.getByText(`Last active ${new Date(sessions[0]!.lastUsedAt).toLocaleString('en-IN')}`),
+  ).toBeOnTheScreen();
 });
 
 describe('signing another device out', () => {
@@ -69,8 +79,12 @@ describe('signing another device out', () => {
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
     pressAlert('Sign out this device?', 'Sign out');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull());
-    expect(api.to('delete', '/auth/sessions').map((r) => r.data)).toEqual([{ sessionId: 's-desk' }]);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull(),
+    );
+    expect(api.to('delete', '/auth/sessions').map((r) => r.data)).toEqual([
+      { sessionId: 's-desk' },
+    ]);
     expect(api.to('get', '/auth/sessions')).toHaveLength(2);
     expect(hapticsFired('light')).toBe(1);
     expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
@@ -106,7 +120,9 @@ describe('signing another device out', () => {
     expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeDisabled();
     await act(async () => first.release({ status: 200, data: {} }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeEnabled(),
+    );
     expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
     await act(async () => second.release({ status: 200, data: {} }));
   });
@@ -118,14 +134,22 @@ describe('the list states', () => {
     open(() => list.promise);
     await waitFor(() => expect(api.to('get', '/auth/sessions')).toHaveLength(1));
     expect(screen.getByLabelText('Loading sessions')).toBeOnTheScreen();
-    await act(async () => list.release({ status: 200, data: { sessions, currentSessionId: 's-phone' } }));
+    await act(async () =>
+      list.release({ status: 200, data: { sessions, currentSessionId: 's-phone' } }),
+    );
     expect(await screen.findByText('This device')).toBeOnTheScreen();
   });
 
   it('shows the error state after a failed load; "Try again" loads the list', async () => {
     let fail = true;
-    open(() => (fail ? { status: 404, data: { error: 'Sessions are unavailable' } } : { status: 200, data: { sessions, currentSessionId: 's-phone' } }));
-    expect(await screen.findByText('Sessions are unavailable', {}, { timeout: 5000 })).toBeOnTheScreen();
+    open(() =>
+      fail
+        ? { status: 404, data: { error: 'Sessions are unavailable' } }
+        : { status: 200, data: { sessions, currentSessionId: 's-phone' } },
+    );
+    expect(
+      await screen.findByText('Sessions are unavailable', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('This device')).toBeOnTheScreen();
@@ -136,4 +160,3 @@ describe('the list states', () => {
     expect(await screen.findByText('No active sessions.')).toBeOnTheScreen();
   });
 });
-

@@ -1,7 +1,7 @@
 import '@/shell/test-setup';
 
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Modal } from 'react-native';
 
@@ -57,7 +57,8 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(alertsShown().at(-1)).toMatchObject({
       title: 'Delete account',
-      message: 'This permanently deletes your dealer account, orders, and invoices. This cannot be undone.',
+      message:
+        'This permanently deletes your dealer account, orders, and invoices. This cannot be undone.',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Continue', style: 'destructive' },
@@ -79,7 +80,9 @@ describe('account deletion', () => {
   });
 
   it('keeps the dialog, the password and the session when the password is refused', async () => {
-    await open({ 'delete /dealer/account': { status: 403, data: { error: 'The password is incorrect.' } } });
+    await open({
+      'delete /dealer/account': { status: 403, data: { error: 'The password is incorrect.' } },
+    });
     await openDialog();
     typePassword('not-it');
     fireEvent(dialog().getByLabelText('Password'), 'submitEditing');
@@ -123,7 +126,9 @@ describe('account deletion', () => {
     fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
     expect(dialogShown()).toBe(true);
     expect(dialog().getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(api.to('delete', '/dealer/account').map((r) => r.data)).toEqual([{ password: '  spaced pw ' }]);
+    expect(api.to('delete', '/dealer/account').map((r) => r.data)).toEqual([
+      { password: '  spaced pw ' },
+    ]);
     await act(async () => deletion.release({ status: 200, data: {} }));
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(api.to('post', '/auth/logout')).toHaveLength(1);
@@ -143,7 +148,10 @@ describe('account deletion', () => {
     try {
       fireEvent.press(confirmButton());
       await waitFor(() =>
-        expect(alertsShown().at(-1)).toMatchObject({ title: 'Could not sign out', message: 'The keychain is locked.' }),
+        expect(alertsShown().at(-1)).toMatchObject({
+          title: 'Could not sign out',
+          message: 'The keychain is locked.',
+        }),
       );
       expect(replace).not.toHaveBeenCalled();
       expect(screen).toHavePathname('/settings');
@@ -161,7 +169,10 @@ describe('account deletion', () => {
     // refresh is refused, so the guard moves on before the screen's own replace.
     await open({
       'delete /dealer/account': { status: 200, data: {} },
-      'post /auth/logout': { status: 401, data: { error: 'Your session has expired. Please sign in again.' } },
+      'post /auth/logout': {
+        status: 401,
+        data: { error: 'Your session has expired. Please sign in again.' },
+      },
     });
     await openDialog();
     typePassword('secret');

@@ -1,7 +1,7 @@
 import '@/shell/test-setup';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Text } from 'react-native';
 
@@ -63,7 +63,9 @@ it('sends a code to the user as it opens and blocks screen capture while shown',
   expect(screen.getByText('Enter the 6-digit code we sent to asha@example.in.')).toBeOnTheScreen();
   expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('verify-email');
   act(() => router.back());
-  await waitFor(() => expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('verify-email'));
+  await waitFor(() =>
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('verify-email'),
+  );
 });
 
 describe('the resend link', () => {
@@ -102,20 +104,28 @@ describe('the resend link', () => {
   });
 
   it('is pressable at once after a failed opening send; a failed resend shows no notice', async () => {
-    await openFromAccount({ [SEND]: { status: 429, data: { error: 'Please wait before asking for another code.' } } });
-    expect(await screen.findByText('Please wait before asking for another code.')).toBeOnTheScreen();
+    await openFromAccount({
+      [SEND]: { status: 429, data: { error: 'Please wait before asking for another code.' } },
+    });
+    expect(
+      await screen.findByText('Please wait before asking for another code.'),
+    ).toBeOnTheScreen();
     expect(resendLink()).toHaveTextContent('Resend code');
     expect(resendLink()).toBeEnabled();
     fireEvent.press(resendLink());
     expect(hapticsFired('light')).toBe(1);
     await waitFor(() => expect(sends()).toHaveLength(2));
-    expect(await screen.findByText('Please wait before asking for another code.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Please wait before asking for another code.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('A new code is on its way.')).toBeNull();
     expect(resendLink()).toBeEnabled();
   });
 
   it('shows the notice above a refusal that stays, and empties the boxes', async () => {
-    await openFromAccount({ [VERIFY]: { status: 400, data: { error: 'Invalid or expired code' } } });
+    await openFromAccount({
+      [VERIFY]: { status: 400, data: { error: 'Invalid or expired code' } },
+    });
     typeCode('111111');
     fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
     expect(await screen.findByText('Invalid or expired code')).toBeOnTheScreen();
@@ -123,7 +133,9 @@ describe('the resend link', () => {
     fireEvent.press(resendLink());
     expect(await screen.findByText('A new code is on its way.')).toBeOnTheScreen();
     const lines = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
-    expect(lines.indexOf('A new code is on its way.')).toBeLessThan(lines.indexOf('Invalid or expired code'));
+    expect(lines.indexOf('A new code is on its way.')).toBeLessThan(
+      lines.indexOf('Invalid or expired code'),
+    );
     expect(screen.getByLabelText('One-time passcode').props.value).toBe('');
     expect(sends()).toHaveLength(2);
   });
@@ -155,7 +167,12 @@ describe('verifying', () => {
     expect(api.to('post', '/auth/verify-email')[0]?.data).toEqual({ userId: 'u1', otp: '246810' });
     expect(hapticsFired('success')).toBe(1);
     expect(screen).toHavePathname('/verify-email');
-    await act(async () => reload.release({ status: 200, data: { user: { ...unverified, emailVerified: true }, dealer } }));
+    await act(async () =>
+      reload.release({
+        status: 200,
+        data: { user: { ...unverified, emailVerified: true }, dealer },
+      }),
+    );
     await waitFor(() => expect(screen).toHavePathname('/account'));
     expect(screen.queryByRole('button', { name: 'Verify email' })).toBeNull();
   });
@@ -168,7 +185,9 @@ describe('verifying', () => {
         return { status: 200, data: {} };
       },
       'get /mobile/auth/me': () =>
-        verified ? { status: 404, data: { error: 'Profile unavailable' } } : { status: 200, data: { user: unverified, dealer } },
+        verified
+          ? { status: 404, data: { error: 'Profile unavailable' } }
+          : { status: 200, data: { user: unverified, dealer } },
     });
     typeCode('246810');
     fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
@@ -179,7 +198,10 @@ describe('verifying', () => {
 });
 
 it('opened with nothing under it (a reload on the web), goes back to the Account tab', async () => {
-  api = scriptApi({ ...profileRoutes({ user: unverified, dealer }), [SEND]: { status: 200, data: {} } });
+  api = scriptApi({
+    ...profileRoutes({ user: unverified, dealer }),
+    [SEND]: { status: 200, data: {} },
+  });
   openSignedIn('/verify-email');
   expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

@@ -62,7 +62,9 @@ describe('the number stage', () => {
   ])("prefills the dealer's phone %s with its last ten digits", async (_name, phone, shown) => {
     await openFromAccount({}, phone);
     expect(numberField().props.value).toBe(shown);
-    expect(screen.getByText('Confirm your mobile number to receive a verification code.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Confirm your mobile number to receive a verification code.'),
+    ).toBeOnTheScreen();
     expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('verify-mobile');
   });
 
@@ -75,9 +77,16 @@ describe('the number stage', () => {
   });
 
   it('keeps the stage and shows why when the first code cannot be sent', async () => {
-    await openFromAccount({ [SEND]: { status: 409, data: { error: 'This mobile number is registered to another account.' } } });
+    await openFromAccount({
+      [SEND]: {
+        status: 409,
+        data: { error: 'This mobile number is registered to another account.' },
+      },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
-    expect(await screen.findByText('This mobile number is registered to another account.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This mobile number is registered to another account.'),
+    ).toBeOnTheScreen();
     expect(numberField()).toBeOnTheScreen();
   });
 
@@ -117,7 +126,10 @@ describe('the code stage', () => {
     await seconds(60);
     fireEvent.press(resendLink());
     expect(await screen.findByText('A new code is on its way.')).toBeOnTheScreen();
-    expect(sends().map((r) => r.data)).toEqual([{ mobile: '9876543210' }, { mobile: '9876543210' }]);
+    expect(sends().map((r) => r.data)).toEqual([
+      { mobile: '9876543210' },
+      { mobile: '9876543210' },
+    ]);
     expect(screen.getByLabelText('One-time passcode').props.value).toBe('');
     expect(resendLink()).toHaveTextContent('Resend code in 60s');
     expect(hapticsFired('light')).toBe(1);
@@ -169,7 +181,9 @@ describe('the code stage', () => {
   });
 
   it('shows a refused code and stays', async () => {
-    await openFromAccount({ [VERIFY]: { status: 400, data: { error: 'Invalid or expired code' } } });
+    await openFromAccount({
+      [VERIFY]: { status: 400, data: { error: 'Invalid or expired code' } },
+    });
     await sendCode();
     fireEvent.changeText(screen.getByLabelText('One-time passcode'), '000000');
     fireEvent.press(screen.getByRole('button', { name: 'Verify mobile' }));

@@ -10,7 +10,13 @@ export const NEW_CODE_NOTICE = 'A new code is on its way.';
 type Align = 'left' | 'center';
 
 /** A failure line in red; nothing while there is no text. */
-export function ErrorLine({ text, align = 'left' }: { text: string | null | undefined; align?: Align }) {
+export function ErrorLine({
+  text,
+  align = 'left',
+}: {
+  text: string | null | undefined;
+  align?: Align;
+}) {
   if (!text) return null;
   return (
     <Text accessibilityRole="alert" style={[styles.error, { textAlign: align }]}>

@@ -7,7 +7,10 @@ import { getErrorMessage } from '@/core/errors';
  * server refused to end every session, or this device's tokens could not be deleted) leaves the
  * dealer signed in and says why.
  */
-export async function runSignOut(signOut: () => Promise<void>, failureTitle: string): Promise<boolean> {
+export async function runSignOut(
+  signOut: () => Promise<void>,
+  failureTitle: string,
+): Promise<boolean> {
   try {
     await signOut();
     return true;
@@ -24,7 +27,11 @@ export const SIGN_OUT_EVERYWHERE_FAILED = 'Could not sign out everywhere';
 export function confirmSignOut(logout: () => Promise<void>): void {
   showAlert('Sign out', 'Are you sure you want to sign out?', [
     { text: 'Cancel', style: 'cancel' },
-    { text: 'Sign out', style: 'destructive', onPress: () => void runSignOut(logout, SIGN_OUT_FAILED) },
+    {
+      text: 'Sign out',
+      style: 'destructive',
+      onPress: () => void runSignOut(logout, SIGN_OUT_FAILED),
+    },
   ]);
 }
 

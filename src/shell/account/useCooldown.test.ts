@@ -10,9 +10,12 @@ function tick(seconds: number) {
 }
 
 it('counts down once a second while running, holds while paused, and stops at 0', () => {
-  const { result, rerender } = renderHook(({ running }: { running: boolean }) => useCooldown(running), {
-    initialProps: { running: true },
-  });
+  const { result, rerender } = renderHook(
+    ({ running }: { running: boolean }) => useCooldown(running),
+    {
+      initialProps: { running: true },
+    },
+  );
   expect(result.current.seconds).toBe(0);
   act(() => result.current.restart());
   expect(result.current.seconds).toBe(RESEND_COOLDOWN_SECONDS);

@@ -10,16 +10,27 @@ const LINK_LABEL = 'Apply on Kavendral Website';
 export function DealerApplicationFooter() {
   return (
     <View style={{ alignItems: 'center', gap: 6, marginTop: 32 }}>
-      <Text style={{ fontFamily: fonts.body.regular, fontSize: 14, color: colors.muted }}>Need a dealer account?</Text>
+      <Text style={{ fontFamily: fonts.body.regular, fontSize: 14, color: colors.muted }}>
+        Need a dealer account?
+      </Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={LINK_LABEL}
         hitSlop={10}
         onPress={() => openInSystemBrowser(DEALER_APPLICATION_URL)}
       >
-        <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.red }}>{LINK_LABEL}</Text>
+        <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.red }}>
+          {LINK_LABEL}
+        </Text>
       </Pressable>
-      <Text style={{ fontFamily: fonts.body.regular, fontSize: 12.5, color: colors.muted, textAlign: 'center' }}>
+      <Text
+        style={{
+          fontFamily: fonts.body.regular,
+          fontSize: 12.5,
+          color: colors.muted,
+          textAlign: 'center',
+        }}
+      >
         Dealer applications are completed on the Kavendral website.
       </Text>
     </View>

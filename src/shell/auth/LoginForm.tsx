@@ -78,14 +78,24 @@ export function LoginForm() {
           hitSlop={8}
           onPress={() => router.push('/(auth)/forgot-password')}
         >
-          <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.ink }}>Forgot password?</Text>
+          <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.ink }}>
+            Forgot password?
+          </Text>
         </Pressable>
       </View>
-      <Button label="Sign in" variant="brand" fullWidth loading={signingIn.busy} onPress={() => void submit()} />
+      <Button
+        label="Sign in"
+        variant="brand"
+        fullWidth
+        loading={signingIn.busy}
+        onPress={() => void submit()}
+      />
     </View>
   );
 }
 
 function hasServerAnswer(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'response' in failure && !!failure.response;
+  return (
+    typeof failure === 'object' && failure !== null && 'response' in failure && !!failure.response
+  );
 }

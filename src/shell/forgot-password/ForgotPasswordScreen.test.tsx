@@ -1,11 +1,17 @@
 import '@/shell/test-setup';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 import { DeviceEventEmitter } from 'react-native';
 
-import { hapticsFired, openSignedOut, scriptApi, type Routes, type ScriptedApi } from '@/shell/test-utils';
+import {
+  hapticsFired,
+  openSignedOut,
+  scriptApi,
+  type Routes,
+  type ScriptedApi,
+} from '@/shell/test-utils';
 
 const SEND = 'post /auth/forgot-password';
 const VERIFY = 'post /auth/verify-forgot-password-otp';
@@ -16,14 +22,19 @@ let api: ScriptedApi;
 /** Opens the login screen and follows its "Forgot password?" link. */
 async function openFromLogin(routes: Routes = {}) {
   api = scriptApi({
-    [SEND]: { status: 200, data: { userId: 'u1', message: 'If an account matches, a code is on its way.' } },
+    [SEND]: {
+      status: 200,
+      data: { userId: 'u1', message: 'If an account matches, a code is on its way.' },
+    },
     [VERIFY]: { status: 200, data: { resetToken: 'reset-1' } },
     [RESET]: { status: 200, data: {} },
     ...routes,
   });
   openSignedOut('/login');
   fireEvent.press(await screen.findByRole('link', { name: 'Forgot password?' }));
-  expect(await screen.findByText('Enter your email or mobile number to receive a code.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Enter your email or mobile number to receive a code.'),
+  ).toBeOnTheScreen();
 }
 
 const sends = () => api.to('post', '/auth/forgot-password');
@@ -83,18 +94,34 @@ describe('sending the code', () => {
     expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('forgot-password');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-    await waitFor(() => expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('forgot-password'));
+    await waitFor(() =>
+      expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('forgot-password'),
+    );
   });
 
   it.each([
-    ['an answer without a user', { status: 200, data: { message: 'If an account matches, a code is on its way.' } }, "We couldn't find an account with those details."],
-    ['an empty user', { status: 200, data: { userId: '' } }, "We couldn't find an account with those details."],
-    ['a refusal', { status: 429, data: { error: 'Too many requests. Please wait.' } }, 'Too many requests. Please wait.'],
+    [
+      'an answer without a user',
+      { status: 200, data: { message: 'If an account matches, a code is on its way.' } },
+      "We couldn't find an account with those details.",
+    ],
+    [
+      'an empty user',
+      { status: 200, data: { userId: '' } },
+      "We couldn't find an account with those details.",
+    ],
+    [
+      'a refusal',
+      { status: 429, data: { error: 'Too many requests. Please wait.' } },
+      'Too many requests. Please wait.',
+    ],
   ])('stays on the first step after %s', async (_name, answer, message) => {
     await openFromLogin({ [SEND]: answer });
     await sendCode();
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Enter your email or mobile number to receive a code.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Enter your email or mobile number to receive a code.'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the field message and sends nothing for a two-letter identifier', async () => {
@@ -191,7 +218,9 @@ describe('the new password', () => {
   it('resets the password with the token and replaces the screen with the login screen', async () => {
     await openFromLogin();
     await reachPasswordStep();
-    expect(api.to('post', '/auth/verify-forgot-password-otp').map((r) => r.data)).toEqual([{ userId: 'u1', otp: '123456' }]);
+    expect(api.to('post', '/auth/verify-forgot-password-otp').map((r) => r.data)).toEqual([
+      { userId: 'u1', otp: '123456' },
+    ]);
     fireEvent.changeText(screen.getByLabelText('New password'), ' new pass ');
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), ' new pass ');
     fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
@@ -207,12 +236,19 @@ describe('the new password', () => {
   });
 
   it('shows a refused reset on the step', async () => {
-    await openFromLogin({ [RESET]: { status: 400, data: { error: 'This reset request has expired. Please ask for a new code.' } } });
+    await openFromLogin({
+      [RESET]: {
+        status: 400,
+        data: { error: 'This reset request has expired. Please ask for a new code.' },
+      },
+    });
     await reachPasswordStep();
     fireEvent.changeText(screen.getByLabelText('New password'), 'abcd1234');
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'abcd1234');
     fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    expect(await screen.findByText('This reset request has expired. Please ask for a new code.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This reset request has expired. Please ask for a new code.'),
+    ).toBeOnTheScreen();
     expect(screen).toHavePathname('/forgot-password');
   });
 });
@@ -225,7 +261,9 @@ describe('the hardware back button', () => {
     expect(screen.getByText('Enter the 6-digit code we sent you.')).toBeOnTheScreen();
     expect(screen.getByLabelText('One-time passcode').props.value).toBe('123456');
     hardwareBack();
-    expect(screen.getByText('Enter your email or mobile number to receive a code.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Enter your email or mobile number to receive a code.'),
+    ).toBeOnTheScreen();
     expect(screen).toHavePathname('/forgot-password');
     hardwareBack();
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();

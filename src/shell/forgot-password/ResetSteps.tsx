@@ -34,7 +34,13 @@ export function RequestStep({ flow }: StepProps) {
         onSubmitEditing={() => void sendCode()}
       />
       <ErrorLine text={errorLine} />
-      <Button label="Send code" variant="brand" fullWidth loading={busy.sending} onPress={() => void sendCode()} />
+      <Button
+        label="Send code"
+        variant="brand"
+        fullWidth
+        loading={busy.sending}
+        onPress={() => void sendCode()}
+      />
     </>
   );
 }
@@ -47,7 +53,13 @@ export function CodeStep({ flow }: StepProps) {
       <NoticeLine text={notice} />
       <ErrorLine text={errorLine} align="center" />
       <ResendLink cooldown={cooldown} onPress={() => void resendCode()} />
-      <Button label="Verify code" variant="brand" fullWidth loading={busy.verifying} onPress={() => void verifyCode()} />
+      <Button
+        label="Verify code"
+        variant="brand"
+        fullWidth
+        loading={busy.verifying}
+        onPress={() => void verifyCode()}
+      />
     </>
   );
 }
@@ -83,7 +95,13 @@ export function NewPasswordStep({ flow }: StepProps) {
         onSubmitEditing={() => void resetPassword()}
       />
       <ErrorLine text={errorLine} />
-      <Button label="Reset password" variant="brand" fullWidth loading={busy.resetting} onPress={() => void resetPassword()} />
+      <Button
+        label="Reset password"
+        variant="brand"
+        fullWidth
+        loading={busy.resetting}
+        onPress={() => void resetPassword()}
+      />
     </>
   );
 }

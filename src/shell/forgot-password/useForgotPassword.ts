@@ -41,7 +41,9 @@ export function sentToOf(identifier: string): SentTo {
 }
 
 export function forgotPasswordBody({ identifier, isMobile }: SentTo): ForgotPasswordBody {
-  return isMobile ? { mobile: identifier, method: 'mobile' } : { email: identifier, method: 'email' };
+  return isMobile
+    ? { mobile: identifier, method: 'mobile' }
+    : { email: identifier, method: 'email' };
 }
 
 /** The step before this one; the request step has none (the screen closes). */

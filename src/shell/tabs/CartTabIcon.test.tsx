@@ -9,10 +9,14 @@ import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
 import { CartTabIcon } from './CartTabIcon';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').secureStoreMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
 );
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 const mockPulse = jest.fn();
 jest.mock('@/design/class-kit/usePulseAnimation', () => ({
@@ -42,12 +46,19 @@ beforeEach(() => {
   mockPulse.mockClear();
   // The failed cart request is logged by the client; that record is not under test here.
   const print = console.error.bind(console);
-  consoleError = jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (message !== '[HTTP NETWORK ERROR]') print(message, ...rest);
-  });
+  consoleError = jest
+    .spyOn(console, 'error')
+    .mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (message !== '[HTTP NETWORK ERROR]') print(message, ...rest);
+    });
   // A cart request that is sent anyway (no cached cart) fails at once.
-  apiClient.defaults.adapter = scriptedAdapter(() => ({ status: 404, data: { error: 'No cart' } })).adapter;
-  client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } } });
+  apiClient.defaults.adapter = scriptedAdapter(() => ({
+    status: 404,
+    data: { error: 'No cart' },
+  })).adapter;
+  client = new QueryClient({
+    defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
+  });
 });
 
 afterEach(() => consoleError.mockRestore());

@@ -4,8 +4,8 @@ import { Text, View, type ColorValue } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useCart } from '@/data/cart';
-import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
 import { semanticColors } from '@/design/class-kit/semanticColors';
+import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
 
 /** The badge text for a number of cart lines. */
 export function cartBadgeText(count: number): string {
@@ -16,7 +16,13 @@ export function cartBadgeText(count: number): string {
  * The Cart tab's glyph with the number of lines of the cached cart. The badge pulses whenever
  * the count changes to a value above zero; the first drawing and a change to zero do not pulse.
  */
-export const CartTabIcon = memo(function CartTabIcon({ color, size }: { color: ColorValue; size: number }) {
+export const CartTabIcon = memo(function CartTabIcon({
+  color,
+  size,
+}: {
+  color: ColorValue;
+  size: number;
+}) {
   const { data: cart } = useCart();
   const count = cart?.items.length ?? 0;
   const { style, pulse } = usePulseAnimation(1.4, 90);
@@ -49,7 +55,9 @@ export const CartTabIcon = memo(function CartTabIcon({ color, size }: { color: C
             style,
           ]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' }}>{cartBadgeText(count)}</Text>
+          <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' }}>
+            {cartBadgeText(count)}
+          </Text>
         </Animated.View>
       ) : null}
     </View>

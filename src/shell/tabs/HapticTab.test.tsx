@@ -8,7 +8,9 @@ import type { HapticsMock } from '@/core/http/test-utils';
 import { HapticTab } from './HapticTab';
 
 jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils').hapticsMock(),
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
 );
 
 const haptics = Haptics as unknown as HapticsMock;
@@ -45,7 +47,7 @@ it('hands the press-in on and gives no haptic', () => {
   expect(haptics.notificationAsync).not.toHaveBeenCalled();
 });
 
-it('passes the navigator\'s properties on unchanged and takes a press-in without a handler', () => {
+it("passes the navigator's properties on unchanged and takes a press-in without a handler", () => {
   const { tab } = mount();
   expect(screen.getByRole('tab', { name: 'Cart', selected: true })).toBe(tab);
   expect(() => fireEvent(tab, 'pressIn', { nativeEvent: {} })).not.toThrow();

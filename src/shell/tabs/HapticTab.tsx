@@ -1,5 +1,5 @@
-import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 
 /**
  * The button of every tab: the navigator's own pressable with its properties unchanged, so its

@@ -43,7 +43,9 @@ export default function PayUpiScreen() {
       <View style={[styles.screen, styles.centred, styles.padded]}>
         <UpiSubmittedCard
           orderNumber={details.order.orderNumber}
-          onBack={() => router.replace({ pathname: '/order/[id]', params: { id: details.order.id } })}
+          onBack={() =>
+            router.replace({ pathname: '/order/[id]', params: { id: details.order.id } })
+          }
         />
       </View>
     );
