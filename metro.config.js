@@ -4,9 +4,10 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
-// The contract server, the browser tests and build output are not part of the app bundle.
+// The contract server, the browser tests, the benchmark (with its own empty app) and build
+// output are not part of the app bundle.
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
-config.resolver.blockList = ['server', 'e2e', 'dist'].map(
+config.resolver.blockList = ['server', 'e2e', 'bench', 'dist'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\].*`),
 );
 
