@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { compactParams, queryKeys } from '@/core/cache/queryKeys';
 import { apiClient } from '@/core/http/apiClient';
@@ -114,12 +114,16 @@ export function getNextPageParam(
   return lastPage.page < pageCount ? lastPage.page + 1 : undefined;
 }
 
-export function useProducts(params: ProductListParams = {}) {
-  return useQuery({
+/** The plain product list's cache entry; the signed-in start also fills it ahead of Home. */
+export const productListQuery = (params: ProductListParams = {}) =>
+  queryOptions({
     queryKey: queryKeys.products.list(params),
     queryFn: ({ signal }) => productService.list(params, signal),
     staleTime: PRODUCT_STALE_MS,
   });
+
+export function useProducts(params: ProductListParams = {}) {
+  return useQuery(productListQuery(params));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { apiClient } from '@/core/http/apiClient';
@@ -45,12 +45,15 @@ export const vehicleService = {
   },
 };
 
-export function useVehicleTaxonomy() {
-  return useQuery({
+export const vehicleTaxonomyQuery = () =>
+  queryOptions({
     queryKey: queryKeys.vehicles.taxonomy(),
     queryFn: ({ signal }) => vehicleService.list(signal),
     staleTime: TAXONOMY_STALE_MS,
   });
+
+export function useVehicleTaxonomy() {
+  return useQuery(vehicleTaxonomyQuery());
 }
 
 /**

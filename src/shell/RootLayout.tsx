@@ -1,4 +1,6 @@
 import '../../global.css';
+// First, so the font files download while the rest of the app's code is still loading.
+import '@/design/startupFonts';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 

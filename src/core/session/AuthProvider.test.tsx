@@ -44,7 +44,7 @@ beforeEach(() => {
   refreshClient.defaults.adapter = scripted.adapter;
 });
 
-function mount() {
+function mount(onSignedIn?: () => void) {
   const queryClient = createQueryClient();
   // Nothing left scheduled for cleanup once a test ends.
   queryClient.setDefaultOptions({
@@ -61,7 +61,7 @@ function mount() {
   }
   render(
     <QueryClientProvider client={queryClient}>
-      <AuthProvider>
+      <AuthProvider onSignedIn={onSignedIn}>
         <Probe />
       </AuthProvider>
     </QueryClientProvider>,
@@ -153,6 +153,43 @@ describe('start-up check', () => {
     mount();
     await settled();
     expect(screen.getByText('refused')).toBeOnTheScreen();
+  });
+});
+
+describe('the signed-in start', () => {
+  it.each<[string, (r: SentRequest) => Reply, number]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+    [
+      'a refused dealer',
+      () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'PENDING' } } }),
+      0,
+    ],
+    ['a profile of the wrong shape', () => ({ status: 200, data: { user } }), 0],
+    ['no answer', () => ({ noAnswer: true }), 0],
+  ])('starts the first reads only for an admitted check: %s', async (_, answer, calls) => {
+    storePair();
+    reply = answer;
+    // The reads start before the signed-in screens draw, while the check is still ending.
+    let heldWhenCalled: boolean | undefined;
+    const onSignedIn = jest.fn(() => {
+      heldWhenCalled = screen.queryByText('checking') !== null;
+    });
+    mount(onSignedIn);
+    await settled();
+    expect(onSignedIn).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(heldWhenCalled).toBe(true);
+  });
+
+  it('starts them after an admitted sign-in, once the tokens are stored', async () => {
+    const onSignedIn = jest.fn(() => {
+      expect(store.entries.get('kd_access_token')).toBe(tokens.accessToken);
+    });
+    const { auth } = mount(onSignedIn);
+    await settled();
+    expect(onSignedIn).not.toHaveBeenCalled();
+    reply = () => ({ status: 200, data: { user, dealer, ...tokens } });
+    await act(() => auth().login({ email: 'dealer@example.in', password: 'secret' }));
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -46,11 +46,21 @@ export function verificationTarget(user: AuthUser | null): '/verify-email' | '/v
   return user && !user.emailVerified ? '/verify-email' : '/verify-mobile';
 }
 
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * Called once a session is established (an admitted start-up check or sign-in), just before
+   * the signed-in screens draw: the app starts their first reads here. The data layer lives
+   * above this one, so it comes in from the caller.
+   */
+  onSignedIn?: () => void;
+}
+
 /**
  * Owns the signed-in user and dealer. The root navigator's guard shows the signed-in screens
  * exactly while a user is held; nothing here navigates after signing in or out.
  */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
   const [isLoading, setIsLoading] = useState(true);
@@ -58,6 +68,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // The verification listener runs inside whatever request failed; it must see the latest user.
   const latestUser = useRef<AuthUser | null>(null);
+  // Read when a session starts, so a caller's new function never restarts the start-up check.
+  const signedIn = useRef(onSignedIn);
+  useEffect(() => {
+    signedIn.current = onSignedIn;
+  }, [onSignedIn]);
   const applySession = useCallback((next: SessionState) => {
     latestUser.current = next.user;
     setSession(next);
@@ -103,6 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const answer = await authService.me();
         if (cancelled) return;
         if (canAccessDealerApp(answer.user, answer.dealer)) {
+          signedIn.current?.();
           applySession({ user: answer.user, dealer: answer.dealer });
           return;
         }
@@ -137,6 +153,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         accessToken: answer.accessToken,
         refreshToken: answer.refreshToken,
       });
+      signedIn.current?.();
       applySession({ user: answer.user, dealer: answer.dealer });
     },
     [applySession],

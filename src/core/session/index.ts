@@ -7,5 +7,5 @@ export {
 export { authService } from './authService';
 export type { ForgotPasswordBody, LoginBody, SessionList, UserSession } from './authService';
 export { AuthProvider, useAuth, verificationTarget } from './AuthProvider';
-export type { AuthContextValue } from './AuthProvider';
+export type { AuthContextValue, AuthProviderProps } from './AuthProvider';
 export * from './schemas';

@@ -20,13 +20,13 @@ import { dealerStatusVariant } from '@/data/dealer';
 import { useDealerSummary } from '@/data/dealerSummary';
 import { orderStatusVariant, type Order } from '@/data/orders';
 import { useProducts, type Product } from '@/data/products';
+import { HOME_PRODUCT_PARAMS } from '@/data/signedInStart';
 import { Badge, Button, Skeleton, SkeletonProductCard } from '@/design/brand-kit';
 import { useReduceMotion } from '@/design/brand-kit/useReduceMotion';
 import { colors, fonts, radii } from '@/design/theme';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-const HOME_PRODUCT_PARAMS = { pageSize: 20 } as const;
 const RAIL_LENGTH = 10;
 const CATEGORY_TILES = 6;
 const RECENT_ROWS = 4;
