@@ -11,6 +11,14 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'dist'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\].*`),
 );
 
+// Inline requires: a module runs when one of its exports is first used, not when a module that
+// imports it runs. The sign-in screen then runs only what it draws (no animation engine, no
+// catalog or order code), on the web and in the Hermes bundle alike. A module that must run for
+// its side effects is imported bare (`import 'x'`), which stays eager: see src/shell/RootLayout.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 const finalConfig = withNativeWind(config, { input: './global.css' });
 
 // Every zod entry re-exports all of its translated messages as `locales` (about 280 KB), and

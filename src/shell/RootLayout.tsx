@@ -5,6 +5,9 @@ import '@/design/startupFonts';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { connectOnlineManager } from '@/core/cache/onlineManager';
+// The build settings are checked while the app loads (a release build refuses an API address
+// that is not https), even when the first screen sends nothing. Modules load when first used.
+import '@/core/config/env';
 import { holdSplash } from '@/core/platform/splash';
 import '@/core/settingsStore';
 
