@@ -9,6 +9,7 @@ import { connectOnlineManager } from '@/core/cache/onlineManager';
 // that is not https), even when the first screen sends nothing. Modules load when first used.
 import '@/core/config/env';
 import { holdSplash } from '@/core/platform/splash';
+import { beginStartupCheck } from '@/core/session';
 import '@/core/settingsStore';
 
 import { AppProviders } from './AppProviders';
@@ -16,9 +17,11 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 // Module load: keep the splash up until the navigator is ready, feed the cache's online state
-// from the network, and create the settings store (importing it forces the light scheme).
+// from the network, create the settings store (importing it forces the light scheme), and send
+// the session's start-up check now rather than after the first render.
 holdSplash();
 connectOnlineManager();
+beginStartupCheck();
 
 export function RootLayout() {
   return (

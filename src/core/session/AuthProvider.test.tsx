@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, beginStartupCheck, useAuth, type AuthContextValue } from './AuthProvider';
 import { testDealer as dealer, testTokens as tokens, testUser as user } from './testFixtures';
 import { createQueryClient } from '../cache/queryClient';
 import { apiClient, refreshClient } from '../http/apiClient';
@@ -27,7 +27,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 
 const store = SecureStore as unknown as SecureStoreMock;
 
-let reply: (sent: SentRequest) => Reply = () => ({ status: 200, data: {} });
+let reply: (sent: SentRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
 let sent: SentRequest[] = [];
 
 function storePair() {
@@ -59,14 +59,14 @@ function mount(onSignedIn?: () => void) {
       <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>
     );
   }
-  render(
+  const { unmount } = render(
     <QueryClientProvider client={queryClient}>
       <AuthProvider onSignedIn={onSignedIn}>
         <Probe />
       </AuthProvider>
     </QueryClientProvider>,
   );
-  return { queryClient, auth: () => current.value as AuthContextValue };
+  return { queryClient, unmount, auth: () => current.value as AuthContextValue };
 }
 
 async function settled() {
@@ -153,6 +153,38 @@ describe('start-up check', () => {
     mount();
     await settled();
     expect(screen.getByText('refused')).toBeOnTheScreen();
+  });
+});
+
+describe('the start-up check begun before the first render', () => {
+  it('is taken over by the provider that mounts: one profile read', async () => {
+    storePair();
+    let answer!: () => void;
+    reply = () =>
+      new Promise<Reply>((resolve) => {
+        answer = () => resolve({ status: 200, data: { user, dealer } });
+      });
+    beginStartupCheck();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    mount();
+    expect(screen.getByText('checking')).toBeOnTheScreen();
+    answer();
+    await settled();
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me']);
+  });
+
+  it('is used once: a provider mounted later checks afresh', async () => {
+    storePair();
+    reply = () => ({ status: 200, data: { user, dealer } });
+    beginStartupCheck();
+    const first = mount();
+    await settled();
+    first.unmount();
+    mount();
+    await settled();
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/me']);
   });
 });
 

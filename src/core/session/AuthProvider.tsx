@@ -14,7 +14,7 @@ import {
 import { showAlert } from '../alert';
 import { canAccessDealerApp, DealerAccessDeniedError } from './access';
 import { authService, type LoginBody } from './authService';
-import type { AuthUser, Dealer } from './schemas';
+import type { AuthUser, Dealer, MeResponse } from './schemas';
 import { secureStorage } from '../http/secureStorage';
 import { onAuthFailure, onVerificationRequired } from '../http/signals';
 import { logger } from '../logger';
@@ -40,6 +40,41 @@ interface SessionState {
 }
 
 const SIGNED_OUT: SessionState = { user: null, dealer: null };
+
+/** What the start-up check read: no usable stored pair, the profile answer, or a failure. */
+type StoredProfile = { kind: 'none' } | { kind: 'answer'; answer: MeResponse } | { kind: 'failed' };
+
+async function readStoredProfile(): Promise<StoredProfile> {
+  let hasPair: boolean;
+  try {
+    hasPair = (await secureStorage.getTokens()) !== null;
+  } catch {
+    return { kind: 'none' }; // Unreadable store: signed out, entries left as they are.
+  }
+  if (!hasPair) return { kind: 'none' };
+  try {
+    return { kind: 'answer', answer: await authService.me() };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+let startedEarly: Promise<StoredProfile> | null = null;
+
+/**
+ * Starts the start-up check's reads while the app's code is still loading, before the first
+ * render; the first session provider to mount takes the check over. A provider mounted later
+ * (after the error boundary's "Try again") checks afresh.
+ */
+export function beginStartupCheck(): void {
+  startedEarly ??= readStoredProfile();
+}
+
+function takeStartupCheck(): Promise<StoredProfile> {
+  const check = startedEarly ?? readStoredProfile();
+  startedEarly = null;
+  return check;
+}
 
 /** Where the verification prompt leads: the e-mail first, then the mobile number. */
 export function verificationTarget(user: AuthUser | null): '/verify-email' | '/verify-mobile' {
@@ -107,30 +142,24 @@ export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
   useEffect(() => {
     let cancelled = false;
     const check = async () => {
-      let hasPair: boolean;
-      try {
-        hasPair = (await secureStorage.getTokens()) !== null;
-      } catch {
-        return; // Unreadable store: signed out, entries left as they are.
-      }
-      if (!hasPair) return;
-      try {
-        const answer = await authService.me();
-        if (cancelled) return;
-        if (canAccessDealerApp(answer.user, answer.dealer)) {
-          signedIn.current?.();
-          applySession({ user: answer.user, dealer: answer.dealer });
-          return;
-        }
-        await clearSession().catch((failure: unknown) =>
-          logger.error('Could not clear the refused session', { message: errorText(failure) }),
-        );
-        setAccessDenied(true);
-      } catch {
+      const stored = await takeStartupCheck();
+      if (cancelled || stored.kind === 'none') return;
+      if (stored.kind === 'failed') {
         await clearSession().catch((failure: unknown) =>
           logger.error('Could not clear the failed session', { message: errorText(failure) }),
         );
+        return;
       }
+      const { answer } = stored;
+      if (canAccessDealerApp(answer.user, answer.dealer)) {
+        signedIn.current?.();
+        applySession({ user: answer.user, dealer: answer.dealer });
+        return;
+      }
+      await clearSession().catch((failure: unknown) =>
+        logger.error('Could not clear the refused session', { message: errorText(failure) }),
+      );
+      setAccessDenied(true);
     };
     check().finally(() => {
       if (!cancelled) setIsLoading(false);

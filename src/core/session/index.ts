@@ -6,6 +6,6 @@ export {
 } from './access';
 export { authService } from './authService';
 export type { ForgotPasswordBody, LoginBody, SessionList, UserSession } from './authService';
-export { AuthProvider, useAuth, verificationTarget } from './AuthProvider';
+export { AuthProvider, beginStartupCheck, useAuth, verificationTarget } from './AuthProvider';
 export type { AuthContextValue, AuthProviderProps } from './AuthProvider';
 export * from './schemas';
