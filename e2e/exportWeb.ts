@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
 
+import { addFontPreloads } from '../scripts/preloadFonts';
+
 /**
  * Exports the production web build with the given API address baked in. The export is a
  * production build, so the https rule for the API address applies to it. Metro caches the
  * transformed modules with the build settings already inlined, so each export starts clean.
- * `cwd` exports another project from the same node_modules (the benchmark's empty app).
+ * `cwd` exports another project from the same node_modules (the benchmark's empty app). Like
+ * `npm run export:web`, it adds the font preloads to the page.
  */
 export function exportWeb(
   outputDir: string,
@@ -26,7 +29,7 @@ export function exportWeb(
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) addFontPreloads(outputDir).then(() => resolve(), reject);
       else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });

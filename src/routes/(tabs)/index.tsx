@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -345,9 +353,15 @@ export default function HomeScreen() {
   const [greeting] = useState(() => greetingForHour(new Date().getHours()));
 
   const { summary } = summaryQuery;
+  // The product rails (up to thirty cards) draw in a render of their own, after the figures and
+  // categories that arrive with them; until then they keep their placeholders.
+  const railProducts = useDeferredValue(productsQuery.data?.products);
+  const recentlyOrdered = useDeferredValue(summary.recentlyOrderedProducts);
+  const railsWaiting =
+    productsQuery.isPending || (railProducts === undefined && productsQuery.data !== undefined);
   const { offers, recommended } = useMemo(
-    () => pickRails(productsQuery.data?.products ?? NO_PRODUCTS),
-    [productsQuery.data],
+    () => pickRails(railProducts ?? NO_PRODUCTS),
+    [railProducts],
   );
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
   const displayName = user?.name ?? dealer?.ownerName ?? 'Dealer';
@@ -481,7 +495,7 @@ export default function HomeScreen() {
         <BannerCarousel slides={slides} />
       </View>
 
-      {productsQuery.isPending ? (
+      {railsWaiting ? (
         <ProductRailSkeleton title="Today's Offers" />
       ) : (
         <ProductRail title="Today's Offers" products={offers} />
@@ -510,11 +524,11 @@ export default function HomeScreen() {
         </View>
       ) : null}
 
-      <ProductRail title="Recently Ordered" products={summary.recentlyOrderedProducts} />
+      <ProductRail title="Recently Ordered" products={recentlyOrdered} />
 
       <LowStockAlerts products={summary.lowStockProducts} />
 
-      {productsQuery.isPending ? (
+      {railsWaiting ? (
         <ProductRailSkeleton title="Recommended for You" />
       ) : (
         <ProductRail title="Recommended for You" products={recommended} />
