@@ -5,7 +5,8 @@ import { queryClient } from '@/core/cache/queryClient';
 import { AuthProvider } from '@/core/session';
 import { prefetchSignedInStart } from '@/data/signedInStart';
 
-const startSignedInReads = () => prefetchSignedInStart(queryClient);
+/** The first signed-in screens' reads, into the app's one cache. */
+export const startSignedInReads = () => prefetchSignedInStart(queryClient);
 
 /**
  * The one query cache, and inside it the session, which clears that cache at sign-out. Once a

@@ -12,16 +12,17 @@ import { holdSplash } from '@/core/platform/splash';
 import { beginStartupCheck } from '@/core/session';
 import '@/core/settingsStore';
 
-import { AppProviders } from './AppProviders';
+import { AppProviders, startSignedInReads } from './AppProviders';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 // Module load: keep the splash up until the navigator is ready, feed the cache's online state
 // from the network, create the settings store (importing it forces the light scheme), and send
-// the session's start-up check now rather than after the first render.
+// the session's start-up check now rather than after the first render; an admitted account's
+// first reads start the moment its profile arrives.
 holdSplash();
 connectOnlineManager();
-beginStartupCheck();
+beginStartupCheck(startSignedInReads);
 
 export function RootLayout() {
   return (

@@ -174,6 +174,30 @@ describe('the start-up check begun before the first render', () => {
     expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me']);
   });
 
+  it.each<[string, (r: SentRequest) => Reply, number]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+    [
+      'a refused dealer',
+      () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'REJECTED' } } }),
+      0,
+    ],
+    ['no answer', () => ({ noAnswer: true }), 0],
+  ])('starts the first reads as the profile arrives, for %s only', async (_, answer, calls) => {
+    storePair();
+    reply = answer;
+    const onAdmitted = jest.fn();
+    const onSignedIn = jest.fn();
+    beginStartupCheck(onAdmitted);
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    // Before any provider has mounted.
+    if (calls > 0) await waitFor(() => expect(onAdmitted).toHaveBeenCalledTimes(1));
+    mount(onSignedIn);
+    await settled();
+    expect(onAdmitted).toHaveBeenCalledTimes(calls);
+    // The provider does not start them a second time.
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
   it('is used once: a provider mounted later checks afresh', async () => {
     storePair();
     reply = () => ({ status: 200, data: { user, dealer } });

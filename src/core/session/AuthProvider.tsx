@@ -41,10 +41,16 @@ interface SessionState {
 
 const SIGNED_OUT: SessionState = { user: null, dealer: null };
 
-/** What the start-up check read: no usable stored pair, the profile answer, or a failure. */
-type StoredProfile = { kind: 'none' } | { kind: 'answer'; answer: MeResponse } | { kind: 'failed' };
+/**
+ * What the start-up check read: no usable stored pair, the profile answer (with whether the
+ * first signed-in reads have already been started for it), or a failure.
+ */
+type StoredProfile =
+  | { kind: 'none' }
+  | { kind: 'answer'; answer: MeResponse; readsStarted: boolean }
+  | { kind: 'failed' };
 
-async function readStoredProfile(): Promise<StoredProfile> {
+async function readStoredProfile(onAdmitted?: () => void): Promise<StoredProfile> {
   let hasPair: boolean;
   try {
     hasPair = (await secureStorage.getTokens()) !== null;
@@ -52,11 +58,15 @@ async function readStoredProfile(): Promise<StoredProfile> {
     return { kind: 'none' }; // Unreadable store: signed out, entries left as they are.
   }
   if (!hasPair) return { kind: 'none' };
+  let answer: MeResponse;
   try {
-    return { kind: 'answer', answer: await authService.me() };
+    answer = await authService.me();
   } catch {
     return { kind: 'failed' };
   }
+  const admitted = canAccessDealerApp(answer.user, answer.dealer);
+  if (admitted) onAdmitted?.();
+  return { kind: 'answer', answer, readsStarted: admitted && onAdmitted !== undefined };
 }
 
 let startedEarly: Promise<StoredProfile> | null = null;
@@ -64,10 +74,12 @@ let startedEarly: Promise<StoredProfile> | null = null;
 /**
  * Starts the start-up check's reads while the app's code is still loading, before the first
  * render; the first session provider to mount takes the check over. A provider mounted later
- * (after the error boundary's "Try again") checks afresh.
+ * (after the error boundary's "Try again") checks afresh. `onAdmitted` runs as soon as the
+ * stored account is admitted, possibly before any provider has mounted; that provider then
+ * does not call its own `onSignedIn` for this check.
  */
-export function beginStartupCheck(): void {
-  startedEarly ??= readStoredProfile();
+export function beginStartupCheck(onAdmitted?: () => void): void {
+  startedEarly ??= readStoredProfile(onAdmitted);
 }
 
 function takeStartupCheck(): Promise<StoredProfile> {
@@ -152,7 +164,7 @@ export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
       }
       const { answer } = stored;
       if (canAccessDealerApp(answer.user, answer.dealer)) {
-        signedIn.current?.();
+        if (!stored.readsStarted) signedIn.current?.();
         applySession({ user: answer.user, dealer: answer.dealer });
         return;
       }
