@@ -349,6 +349,9 @@ export default function HomeScreen() {
   const productsQuery = useProducts(HOME_PRODUCT_PARAMS);
   const categoriesQuery = useCategories();
   const reduceMotion = useReduceMotion();
+  // The first draw holds what fills the first screen (header, search, vehicle, categories,
+  // figures); the blocks below follow in a deferred render that starts right after it.
+  const lowerBlocks = useDeferredValue(true, false);
   // Fixed at the first draw: the greeting does not change while the tab stays in place.
   const [greeting] = useState(() => greetingForHour(new Date().getHours()));
 
@@ -489,50 +492,55 @@ export default function HomeScreen() {
         )}
       </View>
 
-      <QuickActions onTrack={trackShipment} />
+      {/* Below the first screenful: drawn in a second pass, right after the first paint. */}
+      {lowerBlocks ? (
+        <>
+          <QuickActions onTrack={trackShipment} />
 
-      <View style={styles.block}>
-        <BannerCarousel slides={slides} />
-      </View>
-
-      {railsWaiting ? (
-        <ProductRailSkeleton title="Today's Offers" />
-      ) : (
-        <ProductRail title="Today's Offers" products={offers} />
-      )}
-
-      {summaryQuery.isSuccess && summary.recentOrders.length > 0 ? (
-        <View style={[styles.block, styles.inset]}>
-          <View style={styles.sectionHeader}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
-              Recent Activity
-            </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="View all orders"
-              hitSlop={8}
-              onPress={() => router.push(ORDERS_TAB)}
-            >
-              <Text style={styles.link}>View all</Text>
-            </Pressable>
+          <View style={styles.block}>
+            <BannerCarousel slides={slides} />
           </View>
-          <View style={styles.orderList}>
-            {summary.recentOrders.slice(0, RECENT_ROWS).map((order, index, shown) => (
-              <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
-            ))}
-          </View>
-        </View>
+
+          {railsWaiting ? (
+            <ProductRailSkeleton title="Today's Offers" />
+          ) : (
+            <ProductRail title="Today's Offers" products={offers} />
+          )}
+
+          {summaryQuery.isSuccess && summary.recentOrders.length > 0 ? (
+            <View style={[styles.block, styles.inset]}>
+              <View style={styles.sectionHeader}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  Recent Activity
+                </Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="View all orders"
+                  hitSlop={8}
+                  onPress={() => router.push(ORDERS_TAB)}
+                >
+                  <Text style={styles.link}>View all</Text>
+                </Pressable>
+              </View>
+              <View style={styles.orderList}>
+                {summary.recentOrders.slice(0, RECENT_ROWS).map((order, index, shown) => (
+                  <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+
+          <ProductRail title="Recently Ordered" products={recentlyOrdered} />
+
+          <LowStockAlerts products={summary.lowStockProducts} />
+
+          {railsWaiting ? (
+            <ProductRailSkeleton title="Recommended for You" />
+          ) : (
+            <ProductRail title="Recommended for You" products={recommended} />
+          )}
+        </>
       ) : null}
-
-      <ProductRail title="Recently Ordered" products={recentlyOrdered} />
-
-      <LowStockAlerts products={summary.lowStockProducts} />
-
-      {railsWaiting ? (
-        <ProductRailSkeleton title="Recommended for You" />
-      ) : (
-        <ProductRail title="Recommended for You" products={recommended} />
-      )}
     </ScrollView>
   );
 }
