@@ -124,7 +124,8 @@ describe('POST /orders builds the order from the server cart', () => {
       amountPaid: 0,
       shippingAddress: DELIVERY.deliveryAddress,
     });
-    expect(body.order.amountDue).toBeCloseTo(body.order.grandTotal * share, 6);
+    // The share to the paisa: 20% of 1021.44 is owed as 204.29, never 204.288.
+    expect(body.order.amountDue).toBe(Math.round(body.order.grandTotal * share * 100) / 100);
     expect((await t.api<{ items: unknown[] }>('GET', '/cart', { token: main })).body.items).toEqual(
       [],
     );

@@ -1,15 +1,6 @@
 import { productId } from './catalog';
-import { roundPaise } from '../core/money';
-import {
-  ADVANCE_SHARE,
-  amountDueFor,
-  deliveryToDealer,
-  ensureInvoice,
-  formatOrderNumber,
-  orderTotals,
-  paymentStatusFor,
-  priceLines,
-} from '../domain/orders';
+import { percentOf, roundPaise } from '../core/money';
+import { advanceOf, deliveryToDealer, ensureInvoice, newOrder } from '../domain/orders';
 import { addOrder, type State } from '../state/store';
 import type {
   CartRecord,
@@ -461,48 +452,28 @@ function buildOrder(
   now: number,
 ): OrderRecord {
   const createdAt = new Date(now - seed.daysAgo * DAY);
-  const items = priceLines(
-    state.catalog,
-    seed.lines.map(([key, quantity, variant], index) => ({
-      id: `${seed.id}-item-${index + 1}`,
+  const order = newOrder(state, {
+    id: seed.id,
+    dealerId: dealer.id,
+    createdAt,
+    paymentType: seed.paymentType,
+    lines: seed.lines.map(([key, quantity, variant]) => ({
       productId: productId(key),
       variantId: variant ? `var-${key}-${variant}` : null,
       quantity,
     })),
-  );
-  const totals = orderTotals(items);
-  const paidAmount =
-    seed.paid === 'full'
-      ? totals.grandTotal
-      : seed.paid === 'advance'
-        ? totals.grandTotal * ADVANCE_SHARE
-        : 0;
-  const sequence = state.nextOrderNumber;
-  state.nextOrderNumber += 1;
-  const order: OrderRecord = {
-    id: seed.id,
-    orderNumber: formatOrderNumber(sequence, createdAt),
-    dealerId: dealer.id,
-    createdAt: createdAt.toISOString(),
-    updatedAt: createdAt.toISOString(),
-    status: seed.status,
-    paymentType: seed.paymentType,
-    paymentStatus: seed.paymentStatus ?? paymentStatusFor(totals.grandTotal, paidAmount),
-    items,
-    ...totals,
-    amountPaid: paidAmount,
-    amountDue: amountDueFor(seed.paymentType, totals.grandTotal, paidAmount),
-    notes: seed.notes ?? '',
-    ...deliveryToDealer(dealer),
-    invoice: null,
-    shipment: null,
-    submissions: [],
-    cancellation: null,
-  };
+    delivery: deliveryToDealer(dealer),
+    notes: seed.notes,
+    paid: seed.paid,
+  });
+  order.status = seed.status;
+  if (seed.paymentStatus) order.paymentStatus = seed.paymentStatus;
   if (seed.status !== 'PENDING' && !(seed.status === 'CANCELLED' && !seed.cancelled?.refunded)) {
     ensureInvoice(state, order, new Date(createdAt.getTime() + 2 * HOUR));
   }
   if (seed.shipment) order.shipment = buildShipment(order, seed.shipment, now);
+  const proofAmount =
+    seed.paymentType === 'ADVANCE_20' ? advanceOf(order.grandTotal) : order.grandTotal;
   order.submissions = (seed.submissions ?? []).map((submission, index) => ({
     id: `${seed.id}-pay-${index + 1}`,
     paymentMethod: submission.method ?? 'UPI',
@@ -510,8 +481,7 @@ function buildOrder(
     payerName: dealer.ownerName,
     payerEmail,
     payerPhone: order.deliveryPhone,
-    amount:
-      seed.paymentType === 'ADVANCE_20' ? totals.grandTotal * ADVANCE_SHARE : totals.grandTotal,
+    amount: proofAmount,
     screenshotKey: '',
     status: submission.status,
     rejectionReason: submission.rejectionReason ?? null,
@@ -522,13 +492,13 @@ function buildOrder(
         : new Date(now - submission.daysAgo * DAY + HOUR).toISOString(),
   }));
   if (seed.cancelled) {
-    const chargeAmount = roundPaise(totals.grandTotal * 0.02);
-    const refundAmount = seed.cancelled.refunded ? roundPaise(paidAmount - chargeAmount) : 0;
+    const chargeAmount = percentOf(order.grandTotal, 2);
+    const refundAmount = seed.cancelled.refunded ? roundPaise(order.amountPaid - chargeAmount) : 0;
     order.cancellation = {
       reasonCode: seed.cancelled.refunded ? 'FOUND_BETTER_PRICE' : 'ORDERED_BY_MISTAKE',
       chargePercent: 2,
       chargeAmount,
-      waived: paidAmount <= 0,
+      waived: order.amountPaid <= 0,
       refundAmount,
       refundStatus: refundAmount > 0 ? 'PROCESSED' : 'NOT_APPLICABLE',
       cancelledAt: new Date(createdAt.getTime() + 6 * HOUR).toISOString(),

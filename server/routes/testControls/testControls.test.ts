@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { MAIN, startTestServer, type TestServer } from '../testing/harness';
-import { httpRequest } from '../testing/http';
+import { DEALER_ACCESS_DENIED_MESSAGE } from '../../core/errors';
+import { MAIN, startTestServer, type TestServer } from '../../testing/harness';
+import { httpRequest } from '../../testing/http';
 
 let t: TestServer;
 let main: string;

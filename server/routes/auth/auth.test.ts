@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { ACCOUNT_NOT_VERIFIED_MESSAGE } from '../core/errors';
-import { MAIN, NONAME, UNVERIFIED, startTestServer, type TestServer } from '../testing/harness';
+import { ACCOUNT_NOT_VERIFIED_MESSAGE } from '../../core/errors';
+import { MAIN, NONAME, UNVERIFIED, startTestServer, type TestServer } from '../../testing/harness';
 
 let t: TestServer;
 beforeAll(async () => {
