@@ -19,6 +19,7 @@ import { testControlRoutes } from './routes/testControls';
 import { uploadRoutes } from './routes/uploads';
 import { createSeededState } from './seed';
 import { createFaultTable, createRequestLog } from './testing/faults';
+import { installFaultHooks } from './testing/hooks';
 
 export type { ServerOptions, ServerOptionsInput } from './config';
 
@@ -30,10 +31,7 @@ export interface BuildOptions extends ServerOptionsInput {
 /** Browser origins on this machine: the Expo dev server and the test harness's static server. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
-const hasBearer = (request: FastifyRequest) =>
-  /^Bearer\s+\S+/i.test(String(request.headers.authorization ?? ''));
 const pathOf = (url: string) => url.split('?')[0] ?? url;
-const isControlPath = (url: string) => url.startsWith('/__test');
 
 /** One year, without subdomains: the server speaks for its own host only. */
 const HSTS = 'max-age=31536000';
@@ -47,6 +45,17 @@ const HSTS = 'max-age=31536000';
 function hstsFor(request: FastifyRequest): string {
   const name = request.hostname.toLowerCase();
   return name === 'localhost' || name.endsWith('.localhost') ? 'max-age=0' : HSTS;
+}
+
+function installSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    // Answers carry tokens and account data: never kept by a cache unless a route says so.
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', hstsFor(request));
+    return payload;
+  });
 }
 
 /**
@@ -87,55 +96,9 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
 
   const faults = createFaultTable();
   const requestLog = createRequestLog();
-  if (options.testControls) {
-    // Registered after CORS, so an injected answer still carries the CORS headers the browser needs.
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
-      const action = faults.take(request.method, pathOf(request.url));
-      if (action.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, action.delayMs));
-      if (action.kind === 'drop') {
-        requestLog.record({
-          at: new Date().toISOString(),
-          method: request.method,
-          path: pathOf(request.url),
-          query: request.url.slice(pathOf(request.url).length),
-          status: 0,
-          bearer: hasBearer(request),
-          fault: 'drop',
-          durationMs: Math.round(reply.elapsedTime),
-        });
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
-      if (action.kind === 'status') {
-        reply.header('X-Injected-Fault', 'status');
-        return reply.code(action.status).send({ error: action.error });
-      }
-    });
-    app.addHook('onResponse', async (request, reply) => {
-      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
-      requestLog.record({
-        at: new Date().toISOString(),
-        method: request.method,
-        path: pathOf(request.url),
-        query: request.url.slice(pathOf(request.url).length),
-        status: reply.statusCode,
-        bearer: hasBearer(request),
-        fault: reply.getHeader('X-Injected-Fault') ? 'status' : null,
-        durationMs: Math.round(reply.elapsedTime),
-      });
-    });
-  }
+  if (options.testControls) installFaultHooks(app, faults, requestLog);
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    // Answers carry tokens and account data: never kept by a cache unless a route says so.
-    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-    if (request.protocol === 'https') reply.header('Strict-Transport-Security', hstsFor(request));
-    return payload;
-  });
+  installSecurityHeaders(app);
 
   if (options.logger) {
     app.addHook('onResponse', async (request, reply) => {

@@ -1,15 +1,16 @@
 /**
  * Money. Every amount the server sends is a whole number of paise, written in rupees (518.13,
- * never 518.1299999): it is worked out in paise where it is computed, so the app, the payment QR
- * and the order show the same figure.
+ * never 518.1299999): it is rounded where it is computed, so that the app, the payment QR and
+ * the order show the same figure.
  *
- * The cart's rule is the one the app uses for its own summary: GST on each line, free delivery
- * from a taxed total of 25000, otherwise 5% of the taxed total rounded to paise, halves up. The
- * app keeps the GST unrounded and rounds only for display; here the sums are exact (in
- * hundredths of a paisa) and rounded once, which is the figure the app displays.
+ * The cart's rule is the one the app uses for its own summary, step for step, so that checkout
+ * and the order agree to the paisa: line amounts and GST summed in line order without rounding,
+ * free delivery from a taxed total of 25000, otherwise 5% of the taxed total rounded to paise
+ * with halves up. The app rounds its subtotal, GST and total only for display; here they are
+ * rounded before they are sent, which gives the figures the app displays.
  */
 export const FREE_DELIVERY_THRESHOLD = 25000;
-const SHIPPING_PERCENT = 5;
+const SHIPPING_RATE = 0.05;
 
 export interface PricedLine {
   unitPrice: number;
@@ -48,24 +49,22 @@ export function lineAmount(line: Pick<PricedLine, 'unitPrice' | 'quantity'>): nu
 }
 
 export function calculateTotals(lines: readonly PricedLine[]): Totals {
-  let subtotalPaise = 0;
-  // GST in hundredths of a paisa: exact for the whole-number rates of the catalog.
-  let gstFine = 0;
+  let subtotal = 0;
+  let gstAmount = 0;
   for (const line of lines) {
-    const paise = toPaise(line.unitPrice) * line.quantity;
-    subtotalPaise += paise;
-    gstFine += paise * line.gstRate;
+    const amount = line.unitPrice * line.quantity;
+    subtotal += amount;
+    gstAmount += (amount * line.gstRate) / 100;
   }
-  const taxedFine = subtotalPaise * 100 + gstFine;
-  const gstPaise = Math.round(gstFine / 100);
-  const shippingPaise =
-    lines.length === 0 || taxedFine >= FREE_DELIVERY_THRESHOLD * 10000
+  const taxed = subtotal + gstAmount;
+  const shipping =
+    lines.length === 0 || taxed >= FREE_DELIVERY_THRESHOLD
       ? 0
-      : Math.floor((taxedFine * SHIPPING_PERCENT) / 10000 + 0.5);
+      : Math.round(taxed * SHIPPING_RATE * 100) / 100;
   return {
-    subtotal: subtotalPaise / 100,
-    gstAmount: gstPaise / 100,
-    shipping: shippingPaise / 100,
-    grandTotal: (subtotalPaise + gstPaise + shippingPaise) / 100,
+    subtotal: roundPaise(subtotal),
+    gstAmount: roundPaise(gstAmount),
+    shipping,
+    grandTotal: roundPaise(taxed + shipping),
   };
 }

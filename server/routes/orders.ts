@@ -56,7 +56,8 @@ export function ownOrder(
   return order;
 }
 
-export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
+/** Order lists and one order with its tracking. */
+function readOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const dealerOnly = { access: 'dealer' as const };
 
   api.get<{ Querystring: { page?: string } }>(
@@ -86,6 +87,23 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
+  api.get<{ Params: { id: string } }>('/orders/:id', { config: dealerOnly }, async (request) =>
+    presentOrder(ctx.state, ownOrder(ctx, request, request.params.id), originOf(ctx, request)),
+  );
+
+  api.get<{ Params: { id: string } }>(
+    '/orders/:id/tracking',
+    { config: dealerOnly },
+    async (request) => {
+      const order = ownOrder(ctx, request, request.params.id);
+      if (!order.shipment) throw notFound('Shipment not created yet for this order.');
+      return presentTracking(order.shipment, originOf(ctx, request));
+    },
+  );
+}
+
+/** Placing an order from the server's own copy of the dealer's cart. */
+function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: Record<DeliveryField, string> & { paymentType: PaymentType } }>(
     '/orders',
     {
@@ -166,20 +184,11 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     },
   );
+}
 
-  api.get<{ Params: { id: string } }>('/orders/:id', { config: dealerOnly }, async (request) =>
-    presentOrder(ctx.state, ownOrder(ctx, request, request.params.id), originOf(ctx, request)),
-  );
-
-  api.get<{ Params: { id: string } }>(
-    '/orders/:id/tracking',
-    { config: dealerOnly },
-    async (request) => {
-      const order = ownOrder(ctx, request, request.params.id);
-      if (!order.shipment) throw notFound('Shipment not created yet for this order.');
-      return presentTracking(order.shipment, originOf(ctx, request));
-    },
-  );
+/** The cancellation preview and the cancellation, which must name the stage it agreed to. */
+function cancellationRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const dealerOnly = { access: 'dealer' as const };
 
   api.get<{ Params: { id: string } }>(
     '/orders/:id/cancellation-preview',
@@ -248,4 +257,10 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       };
     },
   );
+}
+
+export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  readOrderRoutes(api, ctx);
+  placeOrderRoute(api, ctx);
+  cancellationRoutes(api, ctx);
 }

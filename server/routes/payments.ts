@@ -10,7 +10,8 @@ import { paymentQrPng, parseQrAmount } from '../media/qr';
 import { presentSubmission } from '../present';
 import type { PaymentMethod, SubmissionRecord } from '../state/types';
 
-export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
+/** What the dealer must pay on an order, where to pay it, and the payment QR code. */
+function paymentDetailRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const dealerOnly = { access: 'dealer' as const };
 
   api.get<{ Params: { orderId: string } }>(
@@ -58,6 +59,11 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
         .send(png);
     },
   );
+}
+
+/** A payment proof: the reference the dealer paid with and the screenshot uploaded for it. */
+function paymentProofRoute(api: FastifyInstance, ctx: ServerContext): void {
+  const dealerOnly = { access: 'dealer' as const };
 
   api.post<{
     Body: {
@@ -153,4 +159,9 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     },
   );
+}
+
+export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  paymentDetailRoutes(api, ctx);
+  paymentProofRoute(api, ctx);
 }

@@ -15,8 +15,8 @@ export interface TestControlDeps {
   reset(): Promise<void>;
 }
 
-/** Twenty-four hours: far enough for every lifetime and window the server keeps. */
-const MAX_CLOCK_STEP_MS = 24 * 60 * 60 * 1000;
+/** A year: past every lifetime and window the server keeps (refresh tokens live 30 days). */
+const MAX_CLOCK_STEP_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** Reset, the demo accounts, time (token expiry and the clock), the codes sent. */
 export function harnessControls(app: FastifyInstance, ctx: ServerContext, deps: TestControlDeps) {

@@ -8,7 +8,7 @@
  * | POST   /__test/reset           | —                                                        | fresh seeded state; faults, request log and outbox cleared |
  * | GET    /__test/accounts        | —                                                        | the demo accounts: key, email, mobile, password, user and dealer ids |
  * | POST   /__test/expire-tokens   | `identifier?`, `refresh?`                                | access tokens (of one account, else all) stop working now; with `refresh` the refresh tokens too → `{ expired }` |
- * | POST   /__test/clock           | `advanceMs` (0 to 24 h)                                  | moves the server's clock forward: token lifetimes, lock-out windows and codes run out without waiting → `{ now }`; reset puts it back |
+ * | POST   /__test/clock           | `advanceMs` (up to a year)                              | moves the server's clock forward: token lifetimes, lock-out windows and codes run out without waiting → `{ now }`; reset puts it back |
  * | POST   /__test/faults          | `method`, `path`, `statuses?`, `delayMs?`, `drop?`, `times?`, `error?` | adds a fault rule (see testing/faults.ts) → `{ id }` |
  * | GET    /__test/faults          | —                                                        | the rules still active |
  * | DELETE /__test/faults          | —                                                        | removes every rule |
@@ -30,6 +30,7 @@ import { accountControls } from './accounts';
 import { catalogControls } from './catalog';
 import { faultControls, harnessControls, type TestControlDeps } from './harness';
 import { orderControls } from './orders';
+import { paymentControls } from './payments';
 import type { ServerContext } from '../../context';
 
 export type { TestControlDeps } from './harness';
@@ -43,5 +44,6 @@ export function testControlRoutes(
   faultControls(app, deps);
   accountControls(app, ctx);
   orderControls(app, ctx);
+  paymentControls(app, ctx);
   catalogControls(app, ctx);
 }

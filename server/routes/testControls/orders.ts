@@ -1,24 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { identifierBody, lookups } from './lookup';
-import type { PaymentSettings } from '../../config';
 import type { ServerContext } from '../../context';
-import { badRequest } from '../../core/errors';
 import { randomId } from '../../core/ids';
-import {
-  applyPayment,
-  createShipment,
-  deliveryToDealer,
-  moveOrder,
-  newOrder,
-} from '../../domain/orders';
+import { createShipment, deliveryToDealer, moveOrder, newOrder } from '../../domain/orders';
 import { addOrder } from '../../state/store';
 import {
   ORDER_STATUSES,
   PAYMENT_TYPES,
   type OrderStatus,
   type PaymentType,
-  type RefundStatus,
 } from '../../state/types';
 
 const HOUR = 60 * 60 * 1000;
@@ -84,68 +75,6 @@ export function orderControls(app: FastifyInstance, ctx: ServerContext) {
       order.shipment.currentLocation = location;
       order.shipment.lastUpdate = at;
       return { ok: true, events: order.shipment.events.length };
-    },
-  );
-
-  app.post<{ Body: Partial<PaymentSettings> & { refundOutcome?: RefundStatus } }>(
-    '/__test/payment-settings',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            upiEnabled: { type: 'boolean' },
-            upiId: { type: 'string' },
-            upiName: { type: 'string' },
-            bankAccountName: { type: 'string' },
-            bankAccountNumber: { type: 'string' },
-            bankIfsc: { type: 'string' },
-            refundOutcome: {
-              type: 'string',
-              enum: ['INITIATED', 'PROCESSED', 'FAILED', 'NOT_APPLICABLE'],
-            },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const { refundOutcome, ...settings } = request.body;
-      Object.assign(ctx.state.paymentSettings, settings);
-      if (refundOutcome) ctx.state.refundOutcome = refundOutcome;
-      return { paymentSettings: ctx.state.paymentSettings, refundOutcome: ctx.state.refundOutcome };
-    },
-  );
-
-  app.post<{
-    Body: { orderId: string; decision: 'APPROVED' | 'REJECTED'; rejectionReason?: string };
-  }>(
-    '/__test/payment-review',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            orderId: { type: 'string' },
-            decision: { type: 'string', enum: ['APPROVED', 'REJECTED'] },
-            rejectionReason: { type: 'string' },
-          },
-          required: ['orderId', 'decision'],
-        },
-      },
-    },
-    async (request) => {
-      const order = orderOf(request.body.orderId);
-      const submission = order.submissions.find((s) => s.status === 'PENDING');
-      if (!submission) throw badRequest('That order has no payment proof waiting for review.');
-      submission.status = request.body.decision;
-      submission.reviewedAt = now().toISOString();
-      if (request.body.decision === 'REJECTED') {
-        submission.rejectionReason = request.body.rejectionReason ?? null;
-      } else {
-        applyPayment(order, submission.amount);
-        if (order.status === 'PENDING') moveOrder(ctx.state, order, 'CONFIRMED', now());
-      }
-      return { ok: true, amountDue: order.amountDue, paymentStatus: order.paymentStatus };
     },
   );
 
