@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 
 import type { Product } from './products';
@@ -59,10 +60,13 @@ const SHIPPING_RATE = 0.05;
 const OPTIMISTIC_CART_ID = 'optimistic-cart';
 
 export const cartService = {
-  /** Takes the query's abort signal: a load cancelled before a change is dropped at once. */
+  /**
+   * Takes the query's abort signal: a load cancelled before a change is dropped at once. A cart
+   * without its list of lines fails the read, so nothing (the tab badge least of all) draws it.
+   */
   async get(signal?: AbortSignal): Promise<Cart> {
-    const { data } = await apiClient.get<Cart>('/cart', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/cart', { signal });
+    return recordWithList<Cart>('GET /cart', data, 'items');
   },
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
   async addOrUpdate(payload: AddToCartPayload): Promise<void> {
