@@ -1,9 +1,14 @@
+// First: it mocks the device modules for everything imported after it.
+// eslint-disable-next-line import/no-duplicates -- loaded first for its mocks; its names come below
+import '@/shell/test-setup';
+
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, queryDefaults } from '@/core/cache/queryClient';
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/http/answerShape';
 import type { Reply } from '@/core/http/test-utils';
 import { testOrder, testProduct } from '@/data/test-utils';
+// eslint-disable-next-line import/no-duplicates
 import { errorsLogged } from '@/shell/test-setup';
 import { openSignedIn, profileRoutes, scriptApi, type Routes } from '@/shell/test-utils';
 
