@@ -122,17 +122,17 @@ const accepted: Record<string, string[]> = {
   tracking: ['null', 'an empty 204'],
 };
 
-const cases = Object.entries(endpoints).flatMap(([endpoint, spec]) =>
+const cases = Object.entries(endpoints).flatMap(([endpoint, target]) =>
   Object.entries(malformed)
     .filter(([body]) => !accepted[endpoint]?.includes(body))
-    .map(([body, answer]) => [endpoint, body, spec, answer] as const),
+    .map(([body, answer]) => [endpoint, body, target, answer] as const),
 );
 
 describe('a 2xx answer of the wrong shape', () => {
   it.each(cases)('%s answered with %s fails the read with one plain line', async (...args) => {
-    const [, , spec, answer] = args;
-    api.on('GET', spec.path, () => answer);
-    const failure = await spec.read().then(
+    const [, , target, answer] = args;
+    api.on('GET', target.path, () => answer);
+    const failure = await target.read().then(
       () => undefined,
       (caught: unknown) => caught,
     );
@@ -146,9 +146,9 @@ describe('a 2xx answer of the wrong shape', () => {
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('Bad Gateway');
   });
 
-  it.each(Object.entries(endpoints))('%s: the good answer passes unchanged', async (_, spec) => {
-    api.on('GET', spec.path, () => ({ body: spec.good }));
-    await expect(spec.read()).resolves.toEqual(spec.good);
+  it.each(Object.entries(endpoints))('%s: the good answer passes unchanged', async (_, target) => {
+    api.on('GET', target.path, () => ({ body: target.good }));
+    await expect(target.read()).resolves.toEqual(target.good);
   });
 
   it.each<[string, Answer, unknown]>([

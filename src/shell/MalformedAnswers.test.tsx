@@ -162,8 +162,8 @@ const cases: Record<string, Case> = {
   'the profile': { route: 'get /mobile/auth/me', path: '/', shows: () => 'Welcome Back' },
 };
 
-const table = Object.entries(cases).flatMap(([name, spec]) =>
-  bodies.map(([body, reply]) => [name, body, spec, reply] as const),
+const table = Object.entries(cases).flatMap(([name, target]) =>
+  bodies.map(([body, reply]) => [name, body, target, reply] as const),
 );
 
 beforeEach(() => {
@@ -178,14 +178,14 @@ afterEach(() => {
   queryClient.setDefaultOptions(queryDefaults);
 });
 
-it.each(table)('%s answered with %s', async (...[, body, spec, reply]) => {
+it.each(table)('%s answered with %s', async (...[, body, target, reply]) => {
   const routes = goodRoutes();
-  routes[spec.route] = reply;
+  routes[target.route] = reply;
   scriptApi(routes);
-  openSignedIn(spec.path);
-  await spec.act?.();
+  openSignedIn(target.path);
+  await target.act?.();
 
-  expect(await screen.findByText(spec.shows(body), {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(await screen.findByText(target.shows(body), {}, { timeout: 10000 })).toBeOnTheScreen();
   // The answer was read, not waited for.
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();

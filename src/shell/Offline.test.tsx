@@ -229,20 +229,20 @@ const firstLoads: Record<string, FirstLoad> = {
 describe('a first load without a network', () => {
   it.each(Object.entries(firstLoads))(
     '%s fails at once with its error state, and loads by itself when the network is back',
-    async (_name, spec) => {
-      openOffline(spec.path as string);
-      await spec.act?.();
+    async (_name, target) => {
+      openOffline(target.path as string);
+      await target.act?.();
       // Sent and failed, not held: the client's paced retries take a second and a half.
-      expect(await screen.findByText(spec.failure, {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(await screen.findByText(target.failure, {}, { timeout: 3000 })).toBeOnTheScreen();
       expect(
         screen.queryByRole('button', { name: 'Try again' }) ??
           screen.queryByRole('button', { name: 'Retry' }),
       ).not.toBeNull();
-      if (spec.never) expect(screen.queryByText(spec.never)).toBeNull();
+      if (target.never) expect(screen.queryByText(target.never)).toBeNull();
 
       goOnline();
-      expect(await screen.findByText(spec.back, {}, { timeout: 10000 })).toBeOnTheScreen();
-      expect(screen.queryByText(spec.failure)).toBeNull();
+      expect(await screen.findByText(target.back, {}, { timeout: 10000 })).toBeOnTheScreen();
+      expect(screen.queryByText(target.failure)).toBeNull();
     },
   );
 });
