@@ -26,6 +26,11 @@ interface WishlistDocument {
 
 export interface WishlistState extends WishlistDocument {
   add: (item: NewWishlistItem) => void;
+  /**
+   * Keeps the product saved: a present entry keeps its place and `addedAt` and takes the new
+   * details; a missing one is appended. Never takes a product out.
+   */
+  save: (item: NewWishlistItem) => void;
   remove: (productId: string) => void;
   toggle: (item: NewWishlistItem) => void;
   isWishlisted: (productId: string) => boolean;
@@ -60,6 +65,14 @@ export const useWishlistStore = create<WishlistState>()(
       add: (item) => {
         if (get().isWishlisted(item.productId)) return;
         set({ items: [...get().items, { ...item, addedAt: Date.now() }] });
+      },
+      save: (item) => {
+        if (!get().isWishlisted(item.productId)) return get().add(item);
+        set({
+          items: get().items.map((entry) =>
+            entry.productId === item.productId ? { ...item, addedAt: entry.addedAt } : entry,
+          ),
+        });
       },
       remove: (productId) => {
         set({ items: get().items.filter((entry) => entry.productId !== productId) });
