@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { deviceDocument, isRecord } from '@/core/persist';
+import { deviceDocument, isRecord, useHasHydrated } from '@/core/persist';
 
 /** A saved product: a copy of what it showed when saved, not refreshed from the catalog. */
 export interface WishlistItem {
@@ -92,20 +91,7 @@ export const useWishlistStore = create<WishlistState>()(
   ),
 );
 
-function subscribeToHydration(onChange: () => void): () => void {
-  const stopStart = useWishlistStore.persist.onHydrate(onChange);
-  const stopFinish = useWishlistStore.persist.onFinishHydration(onChange);
-  return () => {
-    stopStart();
-    stopFinish();
-  };
-}
-
-function hasHydrated(): boolean {
-  return useWishlistStore.persist.hasHydrated();
-}
-
 /** True once the wishlist's document has been read from the device (or found missing). */
 export function useWishlistHasHydrated(): boolean {
-  return useSyncExternalStore(subscribeToHydration, hasHydrated, hasHydrated);
+  return useHasHydrated(useWishlistStore);
 }
