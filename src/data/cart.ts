@@ -235,7 +235,10 @@ export function useAddToCart() {
   });
 }
 
-/** Removes a line by its id (a drawn line's by its server id), at once, rolled back if the server refuses. */
+/**
+ * Removes a line by its id (a line drawn before the server made it, by its server id), at once,
+ * rolled back if the server refuses.
+ */
 export function useRemoveCartItem() {
   const queryClient = useQueryClient();
   return useMutation({
