@@ -199,9 +199,15 @@ function BannerPager({ slides }: { slides: readonly BannerSlide[] }) {
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        role="group"
+        accessibilityLabel="Banners"
+        // Reachable from the keyboard, whose arrow keys then move through the banners.
+        focusable
       />
       <View
         accessible
+        // The dots are a picture of which banner is in view.
+        role="img"
         accessibilityLabel={`Banner ${activeDot + 1} of ${count}`}
         style={styles.dots}
       >

@@ -65,6 +65,7 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
         name="deliveryAddress"
         label="Address"
         error={errors.deliveryAddress?.message}
+        autoComplete="street-address"
         multiline
         numberOfLines={2}
         style={styles.address}
@@ -94,6 +95,7 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
         error={errors.deliveryPincode?.message}
         keyboardType="number-pad"
         maxLength={6}
+        autoComplete="postal-code"
       />
       <CheckoutField control={control} name="notes" label="Order notes (optional)" />
     </View>

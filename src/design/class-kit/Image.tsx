@@ -34,7 +34,9 @@ export function imageSourceKey(source: Source | undefined): string {
 
 /**
  * A remote picture that falls back to a "box" placeholder when it has no source or its load
- * failed. A failed load keeps the placeholder until the source's content changes.
+ * failed. A failed load keeps the placeholder until the source's content changes. A picture given
+ * no text (`accessibilityLabel` or `alt`) is decorative: the control or row around it names what
+ * it shows, so assistive technology skips it (on the web an empty `alt`).
  */
 export function Image({
   source,
@@ -42,6 +44,8 @@ export function Image({
   onError,
   className,
   style,
+  accessibilityLabel,
+  alt,
   ...imageProps
 }: ImageProps) {
   const themeColors = useThemeColors();
@@ -75,6 +79,8 @@ export function Image({
   return (
     <ExpoImage
       {...imageProps}
+      accessibilityLabel={accessibilityLabel}
+      alt={accessibilityLabel ?? alt ?? ''}
       source={source}
       transition={transition}
       onError={handleError}

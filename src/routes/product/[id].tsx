@@ -84,7 +84,7 @@ function ProductPage({ product }: { product: Product }) {
     <View style={styles.screen}>
       <Stack.Screen options={{ title: product.name }} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <ProductGallery images={product.productImages ?? []} />
+        <ProductGallery images={product.productImages ?? []} name={product.name} />
         <View style={styles.body}>
           <ProductTitleRow product={product} />
           {approved ? <ProductPriceBlock product={product} /> : null}

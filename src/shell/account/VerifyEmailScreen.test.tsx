@@ -39,7 +39,8 @@ async function openFromAccount(routes: Routes = {}) {
 
 const sends = () => api.to('post', '/auth/send-email-verification');
 
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 function typeCode(code: string) {
   fireEvent.changeText(screen.getByLabelText('One-time passcode'), code);

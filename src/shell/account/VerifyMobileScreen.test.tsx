@@ -36,7 +36,8 @@ async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
 
 const sends = () => api.to('post', '/auth/send-mobile-otp');
 const numberField = () => screen.getByLabelText('Mobile number');
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 async function sendCode() {
   fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
