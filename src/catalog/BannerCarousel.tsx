@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fonts, radii, typography } from '@/design/theme';
+import { colors, fonts, radii, textColors, typography } from '@/design/theme';
 
 /** One promotional banner: a short caption (shown in upper case) over a title that may hold "\n". */
 export interface BannerSlide {
@@ -233,6 +233,8 @@ const styles = StyleSheet.create({
   },
   eyebrow: {
     ...typography.eyebrow,
+    // The brand red reads 3:1 on the dark card; this lighter red passes 4.5:1.
+    color: textColors.redOnDark,
   },
   title: {
     fontFamily: fonts.display.bold,

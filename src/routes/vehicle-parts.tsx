@@ -8,7 +8,7 @@ import { PartListing } from '@/catalog/PartListing';
 import { initialCatalogFilter } from '@/catalog/productSort';
 import { useInfiniteProducts } from '@/data/products';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
-import { colors, fonts, radii } from '@/design/theme';
+import { colors, fonts, radii, textColors } from '@/design/theme';
 
 const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const INITIAL_FILTER = initialCatalogFilter();
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   change: {
     fontFamily: fonts.body.semiBold,
     fontSize: 13,
-    color: colors.red,
+    // The brand red reads 3:1 on the dark pill; this lighter red passes 4.5:1.
+    color: textColors.redOnDark,
   },
 });

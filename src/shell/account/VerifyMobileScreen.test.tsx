@@ -30,7 +30,7 @@ async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
     ...routes,
   });
   openSignedIn('/account');
-  fireEvent.press(await screen.findByRole('button', { name: 'Verify mobile number' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Verify mobile number: / }));
   expect(await screen.findByText('Verify your mobile number')).toBeOnTheScreen();
 }
 
@@ -178,7 +178,7 @@ describe('the code stage', () => {
     await waitFor(() => expect(screen).toHavePathname('/account'));
     expect(api.to('post', '/auth/verify-mobile').map((r) => r.data)).toEqual([{ otp: '135790' }]);
     expect(hapticsFired('success')).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Verify mobile number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Verify mobile number: / })).toBeNull();
   });
 
   it('shows a refused code and stays', async () => {
