@@ -1,8 +1,9 @@
 /**
  * Accessibility checks of the journeys: axe-core runs in the page over what a person sees at
- * that moment. A serious or critical violation fails the journey; lesser findings are written to
- * the artifacts for people to read. Every page also keeps a record of the routes it reached, so a
- * journey that lands on a route it never checked fails too.
+ * that moment (each screenshot, and each journey's last screen). A serious or critical violation
+ * fails the journey; everything axe finds is written to the artifacts. The routes each page
+ * reaches are recorded too, so that a full run fails when a journey reaches a route that no
+ * journey checks.
  */
 import type { AxeResults, Result, RunOptions } from 'axe-core';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -54,40 +55,30 @@ export function routeOf(pathname: string): string {
   return match?.name ?? pathname;
 }
 
-// --- per-page records ----------------------------------------------------------------------
+// --- records -------------------------------------------------------------------------------
 
 interface Finding {
   route: string;
+  moment: string;
   rule: string;
   impact: string;
   help: string;
-  elements: { target: string; html: string }[];
+  elements: { target: string; html: string; summary: string }[];
 }
 
-interface PageRecord {
-  /** Routes the page settled on, in the order reached. */
-  reached: Set<string>;
-  checked: Set<string>;
-  /** A check in flight, so two never overlap on one page. */
-  running: Promise<unknown>;
-}
-
-const records = new WeakMap<Page, PageRecord>();
+/** The check in flight on each page, so that two never overlap on one page. */
+const running = new WeakMap<Page, Promise<unknown>>();
 const openPages = new Set<Page>();
 const findings: Finding[] = [];
 const checkedRoutes = new Map<string, number>();
+const reachedRoutes = new Set<string>();
 
-/**
- * Starts recording the routes a page reaches. A route that is replaced at once (a redirect)
- * counts as reached only when the page stays on it until the next check or the journey's end.
- */
+/** Starts recording the routes a page reaches, and keeps it for the check at the journey's end. */
 export function watchRoutes(page: Page): void {
-  const record: PageRecord = { reached: new Set(), checked: new Set(), running: Promise.resolve() };
-  records.set(page, record);
   openPages.add(page);
   page.on('close', () => openPages.delete(page));
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) record.reached.add(currentRoute(page));
+    if (frame === page.mainFrame()) reachedRoutes.add(currentRoute(page));
   });
 }
 
@@ -102,12 +93,34 @@ function describeNode(node: Result['nodes'][number]): string {
 }
 
 /**
+ * Waits until no finite animation or transition runs (a fade-in, a sheet's slide): a text caught
+ * half faded in is not what a person reads. Endless ones (a spinner, a placeholder's pulse) do
+ * not hold the check up; nor does a page that never comes to rest, beyond a few seconds.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Runs axe over the page as it is drawn now and fails on any serious or critical violation,
  * naming the route, the rule and the elements.
  */
 export async function checkAccessibility(page: Page, moment = ''): Promise<void> {
-  const record = records.get(page);
   const run = async () => {
+    await animationsEnded(page);
     const route = currentRoute(page);
     const hasAxe = await page.evaluate(() => 'axe' in window);
     if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
@@ -118,23 +131,24 @@ export async function checkAccessibility(page: Page, moment = ''): Promise<void>
           .then((r) => ({ violations: r.violations }) as AxeResults),
       RUN_OPTIONS,
     );
-    record?.reached.add(route);
-    record?.checked.add(route);
+    reachedRoutes.add(route);
     checkedRoutes.set(route, (checkedRoutes.get(route) ?? 0) + 1);
     for (const violation of results.violations) {
       findings.push({
         route,
+        moment,
         rule: violation.id,
         impact: violation.impact ?? 'unknown',
         help: violation.help,
         elements: violation.nodes.map((node) => ({
           target: node.target.map(String).join(' '),
           html: node.html.slice(0, 300),
+          summary: node.failureSummary ?? '',
         })),
       });
     }
     const failing = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
-    if (failing.length > 0 && !process.env.AXE_SURVEY) {
+    if (failing.length > 0) {
       const where = moment ? `${route} (${moment})` : route;
       const lines = failing.map(
         (v) =>
@@ -143,34 +157,46 @@ export async function checkAccessibility(page: Page, moment = ''): Promise<void>
       throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
     }
   };
-  const next = (record?.running ?? Promise.resolve()).catch(() => undefined).then(run);
-  if (record) record.running = next;
+  const next = (running.get(page) ?? Promise.resolve()).catch(() => undefined).then(run);
+  running.set(page, next);
   await next;
 }
 
-/**
- * At a journey's end: checks each open page's last screen, then fails for any route a page
- * settled on without a check.
- */
+/** At a journey's end: checks the last screen of each page the journey left open. */
 export async function checkOpenPages(): Promise<void> {
-  const missed: string[] = [];
-  for (const page of [...openPages]) {
-    if (page.isClosed()) continue;
-    await checkAccessibility(page, 'last screen of the journey');
-    const record = records.get(page);
-    if (!record) continue;
-    for (const route of record.reached) if (!record.checked.has(route)) missed.push(route);
-  }
+  const pages = [...openPages];
   openPages.clear();
-  if (missed.length > 0)
-    throw new Error(`Routes reached without an accessibility check: ${missed}`);
+  for (const page of pages) {
+    if (!page.isClosed()) await checkAccessibility(page, 'last screen of the journey');
+  }
 }
 
-/** Writes what axe found below the failing level, per route, to the artifacts. */
+export interface AccessibilityReport {
+  /** Every route a page of the file settled on, even for a moment. */
+  reachedRoutes: string[];
+  /** Each route checked, with the number of checks. */
+  checkedRoutes: Record<string, number>;
+  /** Everything axe found, the failing levels included. */
+  findings: Finding[];
+}
+
+/**
+ * The routes that some journey reached and no journey checked, over the reports of a whole run:
+ * a route is covered once any journey checks it, so a redirect that one journey passes through
+ * counts as checked where another journey rests on it.
+ */
+export function uncheckedRoutes(reports: AccessibilityReport[]): string[] {
+  const checked = new Set(reports.flatMap((report) => Object.keys(report.checkedRoutes)));
+  const reached = new Set(reports.flatMap((report) => report.reachedRoutes));
+  return [...reached].filter((route) => !checked.has(route)).sort();
+}
+
+/** Writes what axe found on each route, and which routes were reached, to the artifacts. */
 export async function writeAccessibilityReport(artifacts: string, name: string): Promise<void> {
   const folder = join(artifacts, 'accessibility');
   await mkdir(folder, { recursive: true });
-  const report = {
+  const report: AccessibilityReport = {
+    reachedRoutes: [...reachedRoutes].sort(),
     checkedRoutes: Object.fromEntries([...checkedRoutes].sort()),
     findings,
   };

@@ -6,7 +6,7 @@
 import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -94,6 +94,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await mkdir(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
   await checkAccessibility(page, name);
+}
+
+/**
+ * The button that shows each of `texts` as one of its lines. Cards, rows and figure tiles carry no
+ * label of their own: they are named by what they show, so they are found the same way.
+ */
+export function buttonShowing(page: Page, ...texts: string[]): Locator {
+  let found = page.getByRole('button');
+  for (const text of texts) found = found.filter({ has: page.getByText(text, { exact: true }) });
+  return found;
 }
 
 /** Fills the login form and presses "Sign in". */

@@ -45,7 +45,7 @@ export type ColorToken = keyof typeof colors;
  * `ink` surfaces (a toast's action, the vehicle pill's "Change"), where `red` reads 3:1.
  */
 export const textColors = {
-  successGreen: '#197B44',
+  successGreen: '#187641',
   redOnDark: '#EB6469',
 } as const;
 

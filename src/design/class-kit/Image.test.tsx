@@ -58,7 +58,7 @@ describe('Image', () => {
   });
 
   it.each([
-    ['no text, as decorative', {}, { alt: '' }],
+    ['no text, as decorative', {}, { accessibilityLabel: '', alt: '' }],
     [
       'its text',
       { accessibilityLabel: 'Brake pads, picture 1 of 2' },

@@ -71,6 +71,7 @@ export function Image({
     );
   }
 
+  const text = accessibilityLabel ?? alt ?? '';
   const handleError = (event: ImageErrorEventData) => {
     setFailure({ key, failed: true });
     onError?.(event);
@@ -79,8 +80,9 @@ export function Image({
   return (
     <ExpoImage
       {...imageProps}
-      accessibilityLabel={accessibilityLabel}
-      alt={accessibilityLabel ?? alt ?? ''}
+      // The web view reads its text from `accessibilityLabel` alone, and takes "" as decorative.
+      accessibilityLabel={text}
+      alt={text}
       source={source}
       transition={transition}
       onError={handleError}

@@ -15,8 +15,8 @@ export const semanticColors = {
     secondaryForeground: '#FFFFFF',
     // Darker than the brand's "#1C8A4C" and "#B8760E", so that small text in these colours, on
     // white and on their own 10% tints, passes the 4.5:1 contrast minimum.
-    success: '#197B44',
-    warning: '#96600B',
+    success: '#187641',
+    warning: '#905C0B',
     danger: '#C11E1E',
   },
   dark: {
