@@ -6,11 +6,11 @@ import { eventually, expect } from '../expect';
 import {
   apiSignIn,
   appUrl,
+  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  buttonShowing,
 } from '../support';
 
 /** The product pages the app asked for since `since`, as their query texts. */

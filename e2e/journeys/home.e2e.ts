@@ -7,12 +7,12 @@ import {
   api,
   apiSignIn,
   appUrl,
+  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
   useBrowser,
   type TokenPair,
-  buttonShowing,
 } from '../support';
 
 interface OrderRecord {

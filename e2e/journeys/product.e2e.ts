@@ -7,11 +7,11 @@ import {
   api,
   apiSignIn,
   appUrl,
+  buttonShowing,
   pageWithStoredTokens,
   screenshot,
   useBrowser,
   type TokenPair,
-  buttonShowing,
 } from '../support';
 
 interface Cart {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -375,13 +376,64 @@ describe('the stored vehicle', () => {
     expect(submit()).toBeEnabled();
   });
 
-  it('is not taken up when it is read from the device after the first draw', async () => {
+  /**
+   * Holds the device store's read back so that the card draws first, as after a restart or a
+   * sign-in; the returned step lets the read finish with `vehicle` stored.
+   */
+  function storeReadAfterFirstDraw(vehicle: SelectedVehicle | null) {
+    const document = JSON.stringify({ state: { selectedVehicle: vehicle }, version: 0 });
+    let finish!: () => void;
+    const read = new Promise<string>((resolve) => (finish = () => resolve(document)));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read);
+    const hydrating = useVehicleStore.persist.rehydrate();
+    expect(useVehicleStore.persist.hasHydrated()).toBe(false);
+    return async () => {
+      finish();
+      await act(async () => {
+        await hydrating;
+      });
+    };
+  }
+
+  it('comes back whole once the device store is read after the first draw', async () => {
+    const finishRead = storeReadAfterFirstDraw(storedShine);
     await loaded();
-    act(() => {
-      useVehicleStore.setState({ selectedVehicle: storedShine });
-    });
     expect(valueOf('Brand')).toBe('Select');
-    expect(row('Model')).toBeDisabled();
+
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Honda');
+    expect(valueOf('Model')).toBe('Shine');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('comes back even when the read finishes before the vehicle list arrives', async () => {
+    let answer!: (reply: Reply) => void;
+    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const finishRead = storeReadAfterFirstDraw(storedShine);
+    mount();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await finishRead();
+    await act(async () => answer({ status: 200, data: taxonomy }));
+    expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
+  });
+
+  it('is not taken up when the dealer started choosing before the device store was read', async () => {
+    const finishRead = storeReadAfterFirstDraw(storedShine);
+    await loaded();
+    pick('Brand', 'Hero');
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Hero');
+    expect(valueOf('Model')).toBe('Select');
+  });
+
+  it('stays empty when the device holds no vehicle', async () => {
+    const finishRead = storeReadAfterFirstDraw(null);
+    await loaded();
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Select');
+    expect(submit()).toBeDisabled();
   });
 });
 

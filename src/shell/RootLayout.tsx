@@ -3,6 +3,7 @@ import '../../global.css';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { connectOnlineManager } from '@/core/cache/onlineManager';
+import { resetCachedRecords } from '@/core/cache/queryClient';
 import { holdSplash } from '@/core/platform/splash';
 import '@/core/settingsStore';
 
@@ -18,7 +19,8 @@ connectOnlineManager();
 export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ErrorBoundary>
+      {/* "Try again" reads every record afresh: the one that broke the render may be cached. */}
+      <ErrorBoundary onReset={resetCachedRecords}>
         <AppProviders>
           <RootNavigator />
         </AppProviders>

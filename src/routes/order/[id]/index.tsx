@@ -42,7 +42,7 @@ export default function OrderDetailScreen() {
 
   const order = query.data;
 
-  if (query.isLoading || (!order && !query.isError)) return <CentredActivity />;
+  if (query.isPending) return <CentredActivity />;
 
   if (!order) {
     return (
