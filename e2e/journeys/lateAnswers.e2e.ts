@@ -14,6 +14,7 @@ import {
   apiSignIn,
   apiUrl,
   appUrl,
+  buttonShowing,
   controls,
   newPage,
   pageWithStoredTokens,
@@ -127,7 +128,7 @@ describe('a slow network', () => {
     await page.clock.install();
     await page.goto(appUrl);
     await expect(page.getByText('SEARCH BY VEHICLE', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Outstanding Balance: / })).toBeVisible();
+    await expect(buttonShowing(page, 'Outstanding Balance')).toBeVisible();
 
     // The access token runs out while the dealer is away; a few minutes later the app returns
     // and reloads everything it shows at once.
@@ -352,11 +353,9 @@ describe('what a screen finds when it comes back', () => {
       );
     });
     await page.goto(appUrl);
-    await expect(page.getByRole('button', { name: 'Brand, Honda', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Model, Shine', exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true }),
-    ).toBeVisible();
+    await expect(buttonShowing(page, 'Brand', 'Honda')).toBeVisible();
+    await expect(buttonShowing(page, 'Model', 'Shine')).toBeVisible();
+    await expect(buttonShowing(page, 'Year · Variant', '2020–2024 · BS6 · 125 Drum')).toBeVisible();
     assert.ok(
       await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled(),
     );

@@ -2,7 +2,7 @@
 import './screenTestMocks';
 
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Switch, TextInput } from 'react-native';
 
 import type { Reply } from '@/core/http/test-utils';
@@ -174,7 +174,10 @@ describe('suggestions', () => {
         },
       }),
     );
-    const row = await screen.findByRole('button', { name: 'Brake Pad Set, Brakes, Stopline' });
+    // A suggestion row is named by what it shows: the name, then "<category> · <brand>".
+    const row = (await screen.findAllByRole('button', { name: 'Brake Pad Set' })).find((button) =>
+      within(button).queryByText('Brakes · Stopline'),
+    )!;
     expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
     fireEvent.press(row);
     expect(await screen.findByText('Product screen')).toBeOnTheScreen();
@@ -186,9 +189,7 @@ describe('suggestions', () => {
     await openSearch();
     type(' br ');
     settle();
-    expect(
-      await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'br suggestion' })).toBeOnTheScreen();
     expect(searches()).toEqual([' br ']);
     expect(resultSearches()).toContain(' br ');
   });
@@ -200,7 +201,7 @@ describe('suggestions', () => {
       act(() => jest.advanceTimersByTime(200));
     }
     settle();
-    await screen.findByRole('button', { name: 'bra suggestion, Brakes, Stopline' });
+    await screen.findByRole('button', { name: 'bra suggestion' });
     expect(searches()).toEqual(['bra']);
   });
 

@@ -36,9 +36,10 @@ export interface SelectorRowProps {
 /** One step of the picker: a caption, the chosen value or "Select", and a chevron. */
 export function SelectorRow({ title, value, disabled, onPress, last = false }: SelectorRowProps) {
   return (
+    // Named by what it shows, the caption and then the value or "Select", so voice control finds
+    // the row by either.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${value ?? 'not selected'}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -148,7 +148,13 @@ export function CancellationSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="Close"
+      title="Cancel order"
+      style={styles.sheet}
+    >
       <SheetHeader title="Cancel order" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {view.loading ? (

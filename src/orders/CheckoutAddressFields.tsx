@@ -75,6 +75,7 @@ export function CheckoutAddressFields({ control, errors, onEdit }: CheckoutAddre
         name="deliveryAddress"
         label="Address"
         error={errors.deliveryAddress?.message}
+        autoComplete="street-address"
         multiline
         numberOfLines={2}
         style={styles.address}
@@ -107,6 +108,7 @@ export function CheckoutAddressFields({ control, errors, onEdit }: CheckoutAddre
         error={errors.deliveryPincode?.message}
         keyboardType="number-pad"
         maxLength={6}
+        autoComplete="postal-code"
       />
       <CheckoutField
         control={control}

@@ -9,6 +9,7 @@ import type { Dealer } from '@/core/session';
 import type { CartItem } from '@/data/cart';
 import type { DealerAccount } from '@/data/dealer';
 import { createTestQueryClient, gate } from '@/data/test-utils';
+import { expectNameHoldsShownText } from '@/design/testing';
 
 import {
   openRoute,
@@ -297,7 +298,9 @@ describe('payment choice and summary', () => {
   it('opens the cancellation policy in the in-app browser', async () => {
     await openCheckout();
     await formShown();
-    fireEvent.press(screen.getByRole('link', { name: 'Cancellation policy' }));
+    const link = screen.getByRole('link', { name: /^Cancellation policy: / });
+    expectNameHoldsShownText(link);
+    fireEvent.press(link);
     expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/cancellation-policy`);
   });
 });

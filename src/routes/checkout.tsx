@@ -43,16 +43,20 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
+const POLICY_SUMMARY =
+  'Cancellation: 2% charge before dispatch · 20% after · not cancellable once delivered.';
+const POLICY_LINK = 'View policy';
+
 function CancellationPolicyLine() {
   return (
     <Text
       accessibilityRole="link"
-      accessibilityLabel="Cancellation policy"
+      // The link's label, then the line it shows, so voice control finds it by its words.
+      accessibilityLabel={`Cancellation policy: ${POLICY_SUMMARY} ${POLICY_LINK}`}
       onPress={() => openInAppBrowser(`${webOrigin}/cancellation-policy`)}
       style={styles.policy}
     >
-      Cancellation: 2% charge before dispatch · 20% after · not cancellable once delivered.{' '}
-      <Text style={styles.policyLink}>View policy</Text>
+      {POLICY_SUMMARY} <Text style={styles.policyLink}>{POLICY_LINK}</Text>
     </Text>
   );
 }

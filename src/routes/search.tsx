@@ -97,9 +97,9 @@ const SuggestionRow = memo(function SuggestionRow({
   suggestion: ProductSuggestion;
 }) {
   return (
+    // Named by what it shows: the name, then "<category> · <brand>".
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${suggestion.name}, ${suggestion.categoryName}, ${suggestion.brand}`}
       onPress={() => router.push(`/product/${encodeURIComponent(suggestion.id)}`)}
       style={styles.suggestion}
     >

@@ -38,7 +38,8 @@ async function openFromLogin(routes: Routes = {}) {
 }
 
 const sends = () => api.to('post', '/auth/forgot-password');
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 async function sendCode(identifier = 'asha@example.in') {
   fireEvent.changeText(screen.getByLabelText('Email or mobile number'), identifier);
