@@ -53,6 +53,13 @@ module.exports = {
         ...textSizes,
         price: px(24),
       },
+      // The theme's body faces (`fonts.body` of src/design/theme.ts), each loaded under its own
+      // family name: a class picks the face, so no weight is added on top of it.
+      fontFamily: {
+        body: ['Inter_400Regular'],
+        'body-medium': ['Inter_500Medium'],
+        'body-semibold': ['Inter_600SemiBold'],
+      },
     },
   },
   plugins: [],

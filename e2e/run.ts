@@ -4,9 +4,10 @@
  * Debian's chromium. A second build with an http API address checks that it refuses to start.
  */
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { uncheckedRoutes, type AccessibilityReport } from './accessibility';
 import { findChromium } from './browser';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -18,6 +19,7 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 async function main(): Promise<number> {
   findChromium(); // fail early and clearly when no browser is installed
   await mkdir(ARTIFACTS, { recursive: true });
+  await rm(join(ARTIFACTS, 'accessibility'), { recursive: true, force: true });
 
   const server = await startServer({ port: 0, host: '127.0.0.1', https: true, testControls: true });
   const builds = join(ARTIFACTS, 'builds');
@@ -40,7 +42,7 @@ async function main(): Promise<number> {
       .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .sort()
       .map((f) => join(__dirname, 'journeys', f));
-    return await new Promise<number>((resolve) => {
+    const code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
@@ -57,11 +59,30 @@ async function main(): Promise<number> {
           },
         },
       );
-      child.on('exit', (code) => resolve(code ?? 1));
+      child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });
+    // Every route must be checked by some journey; only a full run can tell.
+    return only.length === 0 ? Math.max(code, await accessibilityCoverage()) : code;
   } finally {
     await Promise.all([app.close(), insecureApp.close(), server.close()]);
   }
+}
+
+/** Prints the routes checked for accessibility; 1 when a route was reached but never checked. */
+async function accessibilityCoverage(): Promise<number> {
+  const folder = join(ARTIFACTS, 'accessibility');
+  const files = (await readdir(folder).catch(() => [])).filter((f) => f.endsWith('.json'));
+  const reports = await Promise.all(
+    files.map(
+      async (f) => JSON.parse(await readFile(join(folder, f), 'utf8')) as AccessibilityReport,
+    ),
+  );
+  const checked = new Set(reports.flatMap((report) => Object.keys(report.checkedRoutes)));
+  console.log(`accessibility: ${checked.size} routes checked: ${[...checked].sort().join(' ')}`);
+  const missed = uncheckedRoutes(reports);
+  if (missed.length === 0) return 0;
+  console.error(`accessibility: routes reached but never checked: ${missed.join(' ')}`);
+  return 1;
 }
 
 main().then(

@@ -27,7 +27,10 @@ export interface StaticSite {
  * code and the assets) may be kept for good; the page itself is asked for afresh every time.
  */
 function cacheControl(file: string, base: string): string {
-  const path = file.slice(base.length - 1).split(sep).join('/');
+  const path = file
+    .slice(base.length - 1)
+    .split(sep)
+    .join('/');
   const hashed = /^\/(_expo\/static|assets)\//.test(path) && /[.-][0-9a-f]{20,}\.\w+$/.test(path);
   return hashed ? 'public, max-age=31536000, immutable' : 'no-store';
 }

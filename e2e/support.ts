@@ -4,10 +4,16 @@
  * screenshots of each journey's last screen.
  */
 import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { basename, join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
 
+import {
+  checkAccessibility,
+  checkOpenPages,
+  watchRoutes,
+  writeAccessibilityReport,
+} from './accessibility';
 import { launchBrowser } from './browser';
 import { createTestClient, type DemoAccountInfo } from '../server/testClient';
 import { httpRequest } from '../server/testing/http';
@@ -38,7 +44,13 @@ export async function account(key: AccountKey): Promise<DemoAccountInfo> {
   return found;
 }
 
-/** Starts one browser for the journeys of a file, and a fresh server state before each one. */
+export { checkAccessibility };
+
+/**
+ * Starts one browser for the journeys of a file, and a fresh server state before each one.
+ * After each journey, every page it left open is checked for accessibility, and so must be
+ * every route it reached.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
@@ -46,9 +58,13 @@ export function useBrowser(): () => Browser {
   });
   after(async () => {
     await browser?.close();
+    await writeAccessibilityReport(artifacts, basename(process.argv[1] ?? 'journeys', '.ts'));
   });
   beforeEach(async () => {
     await controls.reset();
+  });
+  afterEach(async () => {
+    await checkOpenPages();
   });
   return () => {
     if (!browser) throw new Error('The browser has not started');
@@ -65,13 +81,29 @@ export async function newPage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 1,
     locale: 'en-IN',
   });
-  return context.newPage();
+  const page = await context.newPage();
+  watchRoutes(page);
+  return page;
 }
 
-/** Saves the page as e2e/artifacts/<name>.png for people to look at. */
+/**
+ * Saves the page as e2e/artifacts/<name>.png for people to look at, and checks what it shows
+ * for accessibility.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await mkdir(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+  await checkAccessibility(page, name);
+}
+
+/**
+ * The button that shows each of `texts` as one of its lines. Cards, rows and figure tiles carry no
+ * label of their own: they are named by what they show, so they are found the same way.
+ */
+export function buttonShowing(page: Page, ...texts: string[]): Locator {
+  let found = page.getByRole('button');
+  for (const text of texts) found = found.filter({ has: page.getByText(text, { exact: true }) });
+  return found;
 }
 
 /** Fills the login form and presses "Sign in". */

@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAccessControl } from './auth/access';
 import { resolveOptions, type ServerOptionsInput } from './config';
 import type { ServerContext } from './context';
-import { installErrorHandling } from './core/errors';
+import { createClock } from './core/clock';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './core/errors';
 import { installJsonParser } from './core/json';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -15,8 +16,10 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { siteRoutes } from './routes/site';
 import { testControlRoutes } from './routes/testControls';
+import { uploadRoutes } from './routes/uploads';
 import { createSeededState } from './seed';
 import { createFaultTable, createRequestLog } from './testing/faults';
+import { installFaultHooks } from './testing/hooks';
 
 export type { ServerOptions, ServerOptionsInput } from './config';
 
@@ -28,10 +31,32 @@ export interface BuildOptions extends ServerOptionsInput {
 /** Browser origins on this machine: the Expo dev server and the test harness's static server. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
-const hasBearer = (request: FastifyRequest) =>
-  /^Bearer\s+\S+/i.test(String(request.headers.authorization ?? ''));
 const pathOf = (url: string) => url.split('?')[0] ?? url;
-const isControlPath = (url: string) => url.startsWith('/__test');
+
+/** One year, without subdomains: the server speaks for its own host only. */
+const HSTS = 'max-age=31536000';
+/**
+ * Every https answer tells the browser to keep to https. The name localhost is the exception
+ * (max-age 0): the policy would bind every port of that name, so a browser that trusts the local
+ * certificate would then refuse the Expo dev server on http://localhost:8081, while traffic to
+ * this machine's own loopback has no network to be downgraded on. Browsers ignore the header for
+ * bare IP addresses such as 127.0.0.1.
+ */
+function hstsFor(request: FastifyRequest): string {
+  const name = request.hostname.toLowerCase();
+  return name === 'localhost' || name.endsWith('.localhost') ? 'max-age=0' : HSTS;
+}
+
+function installSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    // Answers carry tokens and account data: never kept by a cache unless a route says so.
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', hstsFor(request));
+    return payload;
+  });
+}
 
 /**
  * The contract server: the dealer API under `/api`, the web pages and product pictures at the
@@ -39,10 +64,12 @@ const isControlPath = (url: string) => url.startsWith('/__test');
  */
 export async function buildServer(input: BuildOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(input);
+  const clock = createClock();
   const ctx: ServerContext = {
     options,
     state: await createSeededState(options),
-    now: () => Date.now(),
+    now: clock.now,
+    clock,
     log: options.logger ? (line) => console.log(line) : () => undefined,
     announceOtp: options.otpConsole ? (line) => console.log(line) : () => undefined,
   };
@@ -52,6 +79,8 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     ...(input.tls ? { https: { key: input.tls.key, cert: input.tls.cert } } : {}),
     bodyLimit: 1024 * 1024,
     return503OnClosing: true,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     // Bodies are taken as typed: "5" is not a quantity. Query values stay texts and are checked
     // by pattern where a number is meant.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -67,54 +96,9 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
 
   const faults = createFaultTable();
   const requestLog = createRequestLog();
-  if (options.testControls) {
-    // Registered after CORS, so an injected answer still carries the CORS headers the browser needs.
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
-      const action = faults.take(request.method, pathOf(request.url));
-      if (action.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, action.delayMs));
-      if (action.kind === 'drop') {
-        requestLog.record({
-          at: new Date().toISOString(),
-          method: request.method,
-          path: pathOf(request.url),
-          query: request.url.slice(pathOf(request.url).length),
-          status: 0,
-          bearer: hasBearer(request),
-          fault: 'drop',
-          durationMs: Math.round(reply.elapsedTime),
-        });
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
-      if (action.kind === 'status') {
-        reply.header('X-Injected-Fault', 'status');
-        return reply.code(action.status).send({ error: action.error });
-      }
-    });
-    app.addHook('onResponse', async (request, reply) => {
-      if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
-      requestLog.record({
-        at: new Date().toISOString(),
-        method: request.method,
-        path: pathOf(request.url),
-        query: request.url.slice(pathOf(request.url).length),
-        status: reply.statusCode,
-        bearer: hasBearer(request),
-        fault: reply.getHeader('X-Injected-Fault') ? 'status' : null,
-        durationMs: Math.round(reply.elapsedTime),
-      });
-    });
-  }
+  if (options.testControls) installFaultHooks(app, faults, requestLog);
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    // Answers carry tokens and account data: never kept by a cache unless a route says so.
-    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-    return payload;
-  });
+  installSecurityHeaders(app);
 
   if (options.logger) {
     app.addHook('onResponse', async (request, reply) => {
@@ -147,6 +131,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
       cartRoutes(api, ctx);
       orderRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      uploadRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -157,6 +142,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
       requestLog,
       reset: async () => {
         ctx.state = await createSeededState(options);
+        clock.reset();
         faults.clear();
         requestLog.clear();
       },

@@ -46,6 +46,10 @@ export interface ServerOptions {
   paymentSettings: PaymentSettings;
   /** Largest accepted payment screenshot. */
   maxUploadBytes: number;
+  /** Screenshots one dealer may have stored at once, in bytes (those on payment proofs too). */
+  maxUploadBytesPerDealer: number;
+  /** Screenshots stored at once in all, in bytes. */
+  maxUploadBytesTotal: number;
 }
 
 export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = {
@@ -59,6 +63,9 @@ export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 export const DEFAULT_REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** Five megabytes: a phone screenshot at quality 0.8 is far below it. */
 export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Four screenshots of the largest size per dealer, twenty in all. */
+export const DEFAULT_MAX_UPLOAD_BYTES_PER_DEALER = 4 * DEFAULT_MAX_UPLOAD_BYTES;
+export const DEFAULT_MAX_UPLOAD_BYTES_TOTAL = 20 * DEFAULT_MAX_UPLOAD_BYTES;
 
 export const DEFAULT_PAYMENT_SETTINGS: PaymentSettings = {
   upiEnabled: true,
@@ -89,5 +96,7 @@ export function resolveOptions(partial: ServerOptionsInput = {}): ServerOptions 
     corsOrigins: partial.corsOrigins ?? [],
     paymentSettings: { ...DEFAULT_PAYMENT_SETTINGS, ...partial.paymentSettings },
     maxUploadBytes: partial.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    maxUploadBytesPerDealer: partial.maxUploadBytesPerDealer ?? DEFAULT_MAX_UPLOAD_BYTES_PER_DEALER,
+    maxUploadBytesTotal: partial.maxUploadBytesTotal ?? DEFAULT_MAX_UPLOAD_BYTES_TOTAL,
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './config';
+import type { Clock } from './core/clock';
 import type { State } from './state/store';
 
 /**
@@ -10,7 +11,9 @@ import type { State } from './state/store';
 export interface ServerContext {
   options: ServerOptions;
   state: State;
+  /** The server's time in milliseconds (see core/clock.ts). */
   now(): number;
+  clock: Clock;
   /** A line for the server's console; silent when logging is off. */
   log(line: string): void;
   /** Prints one-time codes when the console announcement is on. */

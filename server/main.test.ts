@@ -43,6 +43,25 @@ describe('over https with the local certificate', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['an API answer', '/api/mobile/auth/me', 401],
+    ['a web page', '/contact', 200],
+    ['a failure', '/no-such-page', 404],
+  ])('tells the browser to keep to https on %s', async (_label, path, status) => {
+    const result = await httpRequest(`${server.url}${path}`, { ca: server.certificate });
+    expect(result.status).toBe(status);
+    expect(result.headers['strict-transport-security']).toBe('max-age=31536000');
+  });
+
+  it('clears the https rule for the name localhost, which every local port shares', async () => {
+    const port = new URL(server.url).port;
+    const result = await httpRequest(`${server.url}/contact`, {
+      ca: server.certificate,
+      headers: { host: `localhost:${port}` },
+    });
+    expect(result.headers['strict-transport-security']).toBe('max-age=0');
+  });
+
   it('refuses clients that do not trust the certificate', async () => {
     await expect(httpRequest(`${server.url}/contact`)).rejects.toThrow();
   });

@@ -5,7 +5,7 @@
  * - `PORT` (4000), `HOST` (127.0.0.1)
  * - `SERVER_HTTP=1`: plain http; by default https with a self-signed certificate for localhost,
  *   made at first start and kept under server/.data/ (or `SERVER_DATA_DIR`)
- * - `SERVER_TEST_CONTROLS=1`: the `/__test` controls (see routes/testControls.ts); off by default
+ * - `SERVER_TEST_CONTROLS=1`: the `/__test` controls (see routes/testControls/index.ts); off by default
  * - `ACCESS_TOKEN_TTL_MS` (900000, 15 min), `REFRESH_TOKEN_TTL_MS` (2592000000, 30 days)
  * - `DEMO_DEALER_PASSWORD` (Dealer@2024), `DEMO_ADMIN_PASSWORD` (Admin@2024): the demo sign-ins
  * - `PUBLIC_ORIGIN`: origin for absolute picture addresses (default: the request's own)

@@ -1,5 +1,5 @@
 /**
- * A typed client for the contract server's test controls (routes/testControls.ts describes
+ * A typed client for the contract server's test controls (routes/testControls/index.ts describes
  * each). It talks to the origin it is given over http or https; for https it trusts the given
  * certificate, or else accepts the local self-signed one without checking (this client only).
  */
@@ -60,6 +60,9 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
     /** Access tokens (of one account, else all) expire now; `refresh` expires refresh tokens too. */
     expireTokens: async (opts: { identifier?: string; refresh?: boolean } = {}) =>
       (await call<{ expired: number }>('POST', '/expire-tokens', opts)).expired,
+    /** Moves the server's clock forward (tokens, lock-out windows and codes run out) → the new time. */
+    advanceClock: async (ms: number) =>
+      (await call<{ now: string }>('POST', '/clock', { advanceMs: ms })).now,
     /** Adds a fault rule for a route: a status sequence, a delay, or a dropped connection. */
     setRouteFault: async (fault: FaultInput) =>
       (await call<{ id: number }>('POST', '/faults', fault)).id,

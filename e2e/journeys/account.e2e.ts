@@ -112,7 +112,7 @@ describe('the account area', () => {
   it("verifies the unverified dealer's email and mobile number from the Account tab", async () => {
     const dealer = await account('unverified');
     const page = await signedInAccountTab(browser(), 'unverified');
-    const emailReminder = page.getByRole('button', { name: 'Verify email', exact: true });
+    const emailReminder = page.getByRole('button', { name: /^Verify email: / });
     const mobileReminder = page.getByRole('button', { name: 'Verify mobile number' });
     await expect(emailReminder).toBeVisible();
     await expect(mobileReminder).toBeVisible();

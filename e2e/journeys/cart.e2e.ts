@@ -7,6 +7,7 @@ import {
   api,
   apiSignIn,
   appUrl,
+  buttonShowing,
   pageWithStoredTokens,
   screenshot as save,
   useBrowser,
@@ -202,7 +203,7 @@ describe('checkout', () => {
 
     // The orders tab lists the new order first.
     await page.goto(`${appUrl}/orders`);
-    const row = seen(page.getByRole('button', { name: `Order ${orderNumber}` }));
+    const row = seen(buttonShowing(page, `#${orderNumber}`));
     await expect(row).toBeVisible();
     await expect(row.getByText('PENDING')).toBeVisible();
     await expect(row.getByText('2 item(s)')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   api,
   apiSignIn,
   appUrl,
+  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
@@ -77,14 +78,17 @@ describe('the home dashboard', () => {
     const orders = await allOrders(tokens);
     const live = orders.filter((order) => order.status !== 'CANCELLED');
     const outstanding = live.reduce((sum, order) => sum + order.amountDue, 0);
-    const figures = [
-      `Outstanding Balance: ${rupees(outstanding)}`,
-      `Orders in Transit: ${live.filter((order) => order.status === 'SHIPPED').length}`,
-      `Processing: ${live.filter((order) => order.status === 'PENDING' || order.status === 'CONFIRMED').length}`,
-      `Pending Payments: ${live.filter((order) => order.amountDue > 0).length}`,
+    const figures: [string, string][] = [
+      ['Outstanding Balance', rupees(outstanding)],
+      ['Orders in Transit', String(live.filter((order) => order.status === 'SHIPPED').length)],
+      [
+        'Processing',
+        String(live.filter((o) => o.status === 'PENDING' || o.status === 'CONFIRMED').length),
+      ],
+      ['Pending Payments', String(live.filter((order) => order.amountDue > 0).length)],
     ];
-    for (const name of figures)
-      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    for (const [label, value] of figures)
+      await expect(buttonShowing(page, value, label)).toBeVisible();
 
     // The four newest orders under "Recent Activity".
     const newest = [...orders].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
@@ -100,9 +104,7 @@ describe('the home dashboard', () => {
       token: tokens.accessToken,
     });
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: categories[0]!.name, exact: true }),
-    ).toBeVisible();
+    await expect(buttonShowing(page, categories[0]!.name)).toBeVisible();
 
     // Only the first catalog page of twenty is read, and it feeds both rails.
     const log = await controls.requestLog();
@@ -141,19 +143,17 @@ describe('the home dashboard', () => {
 
   it('picks a brand, model and variant and opens the compatible parts', async () => {
     const { page } = await openHome(browser());
-    await page.getByRole('button', { name: 'Brand, not selected', exact: true }).click();
+    await buttonShowing(page, 'Brand', 'Select').click();
     await page.getByPlaceholder('Search brand').fill('  HON ');
     await expect(page.getByText('No matches')).toBeHidden();
     assert.equal(await page.getByRole('button', { name: 'Hero', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Honda', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Brand, Honda', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Model, not selected', exact: true }).click();
+    await expect(buttonShowing(page, 'Brand', 'Honda')).toBeVisible();
+    await buttonShowing(page, 'Model', 'Select').click();
     await page.getByRole('button', { name: 'Shine', exact: true }).click();
-    await page.getByRole('button', { name: 'Year · Variant, not selected', exact: true }).click();
+    await buttonShowing(page, 'Year · Variant', 'Select').click();
     await page.getByRole('button', { name: '2020–2024 · BS6 · 125 Drum', exact: true }).click();
-    await expect(
-      page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true }),
-    ).toBeVisible();
+    await expect(buttonShowing(page, 'Year · Variant', '2020–2024 · BS6 · 125 Drum')).toBeVisible();
     await screenshot(page, 'home-vehicle-picked');
 
     await page.getByRole('button', { name: 'Show compatible parts', exact: true }).click();
@@ -170,7 +170,7 @@ describe('the home dashboard', () => {
 
     // Back on Home the card still shows the chosen vehicle.
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Model, Shine', exact: true })).toBeVisible();
+    await expect(buttonShowing(page, 'Model', 'Shine')).toBeVisible();
     assert.ok(
       await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled(),
     );
@@ -178,7 +178,7 @@ describe('the home dashboard', () => {
 
   it('opens the tracking of a shipped order from "Track Shipment"', async () => {
     const { page, tokens } = await openHome(browser());
-    await expect(page.getByRole('button', { name: /^Orders in Transit: / })).toBeVisible();
+    await expect(buttonShowing(page, 'Orders in Transit')).toBeVisible();
     await page.getByRole('button', { name: 'Track Shipment', exact: true }).click();
     const shipped = new Set(
       (await allOrders(tokens)).filter((order) => order.shipment).map((order) => order.id),
@@ -205,7 +205,7 @@ describe('the home dashboard', () => {
     ).toBeVisible();
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Outstanding Balance: / })).toBeVisible();
+    await expect(buttonShowing(page, 'Outstanding Balance')).toBeVisible();
     await screenshot(page, 'home-summary-retried');
   });
 });

@@ -203,11 +203,9 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
 
   it('lists the invoices, newest first, and opens an order from one', async () => {
     const page = await open('/invoices');
-    const rows = page.getByRole('button', { name: /^Invoice / });
+    const rows = page.getByRole('button', { name: /^#INV-/ });
     await expect(rows.first()).toBeVisible();
-    const labels = await rows.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
-    );
+    const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.textContent));
     assert.ok(labels.length > 3, `expected several invoices, got ${labels.length}`);
     await snap(page, 'orders-invoices');
 

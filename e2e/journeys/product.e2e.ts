@@ -7,6 +7,7 @@ import {
   api,
   apiSignIn,
   appUrl,
+  buttonShowing,
   pageWithStoredTokens,
   screenshot,
   useBrowser,
@@ -164,7 +165,7 @@ describe('product detail and the wishlist', () => {
 
     // The wishlist lives on the device: it is still there after a fresh load.
     await page.goto(`${appUrl}/wishlist`);
-    const row = button(page, 'Rear Brake Cable');
+    const row = buttonShowing(page, 'Rear Brake Cable');
     await expect(row).toBeVisible();
     await expect(page.getByText('₹95')).toBeVisible();
     await eventually(async () => assert.equal(await isDisabled(page, 'Add'), false));

@@ -14,12 +14,13 @@ import type { DealerRecord, SessionRecord, UserRecord } from '../state/types';
 /**
  * Who may call a route, declared on the route as `config.access`:
  * - `public`: anyone, no bearer needed;
- * - `user`: a live access token of any account (the default for every API route);
- * - `account`: a dealer account in any status (its own profile);
- * - `dealer`: an approved dealer (role DEALER, dealer status ACTIVE);
+ * - `user`: a live access token of any account, refused ones included: the profile, sign-out,
+ *   sessions and verification, which the app needs to tell a refused dealer why;
+ * - `dealer`: an approved dealer (role DEALER, dealer status ACTIVE): the default for every API
+ *   route, so that a route reaches prices and orders only when it is reached by a dealer;
  * - `ordering`: an approved dealer whose email and mobile number are verified.
  */
-export type Access = 'public' | 'user' | 'account' | 'dealer' | 'ordering';
+export type Access = 'public' | 'user' | 'dealer' | 'ordering';
 
 export interface Caller {
   user: UserRecord;
@@ -68,13 +69,13 @@ function resolveCaller(ctx: ServerContext, request: FastifyRequest): Caller {
 /**
  * Checks every API request against its route's access level before anything else runs, so an
  * unauthenticated request never reaches body parsing or a handler. Routes without a level count
- * as `user`: a route is public only when it says so.
+ * as `dealer`: a route is open to refused accounts, or to anyone, only when it says so.
  */
 export function installAccessControl(api: FastifyInstance, ctx: ServerContext): void {
   api.decorateRequest('caller', null);
   api.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' || !request.routeOptions.url) return;
-    const access = request.routeOptions.config.access ?? 'user';
+    const access = request.routeOptions.config.access ?? 'dealer';
     if (access === 'public') return;
     const caller = resolveCaller(ctx, request);
     request.caller = caller;
@@ -82,7 +83,6 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
 
     const isDealer = caller.user.role === 'DEALER' && caller.dealer !== null;
     if (!isDealer) throw forbidden(DEALER_ACCESS_DENIED_MESSAGE);
-    if (access === 'account') return;
     if (access === 'ordering') {
       const verified = caller.user.emailVerified && caller.user.mobileVerified;
       if (caller.dealer!.status !== 'ACTIVE' || !verified)

@@ -30,7 +30,11 @@ function setTokens(
   const accessToken = randomToken();
   const refreshToken = randomToken();
   state.sessionIdByAccess.delete(session.accessDigest);
-  state.sessionIdByRefresh.delete(session.refreshDigest);
+  if (session.refreshDigest) {
+    state.sessionIdByRefresh.delete(session.refreshDigest);
+    session.usedRefreshDigests.push(session.refreshDigest);
+    state.sessionIdByUsedRefresh.set(session.refreshDigest, session.id);
+  }
   session.accessDigest = digest(accessToken);
   session.refreshDigest = digest(refreshToken);
   session.accessExpiresAt = now + lifetimes.accessTokenTtlMs;
@@ -60,6 +64,7 @@ export function openSession(
     accessExpiresAt: 0,
     refreshDigest: '',
     refreshExpiresAt: 0,
+    usedRefreshDigests: [],
     revokedAt: null,
   };
   state.sessions.set(session.id, session);
@@ -86,7 +91,10 @@ export function sessionForAccessToken(
 
 /**
  * Trades a refresh token for a whole new pair on the same session. The old pair stops working at
- * once, so a refresh token can be used only one time.
+ * once, so a refresh token can be used only one time. A token that was already traded in is taken
+ * as stolen: two holders of one session exist, and the server cannot tell which one is the
+ * dealer, so the whole session ends and its current pair stops working too. Of several
+ * refreshes of one token sent together, the first to arrive wins and the rest end the session.
  */
 export function rotateSession(
   state: State,
@@ -95,9 +103,16 @@ export function rotateSession(
   client: { ip: string | null },
   now: number,
 ): IssuedTokens | null {
-  const id = state.sessionIdByRefresh.get(digest(refreshToken));
+  const presented = digest(refreshToken);
+  const id = state.sessionIdByRefresh.get(presented);
   const session = id ? state.sessions.get(id) : undefined;
-  if (!session || session.revokedAt !== null || session.refreshExpiresAt <= now) return null;
+  if (!session) {
+    const reusedId = state.sessionIdByUsedRefresh.get(presented);
+    const reused = reusedId ? state.sessions.get(reusedId) : undefined;
+    if (reused) revokeSession(state, reused, now);
+    return null;
+  }
+  if (session.revokedAt !== null || session.refreshExpiresAt <= now) return null;
   session.lastUsedAt = new Date(now).toISOString();
   session.ipAddress = client.ip ?? session.ipAddress;
   return setTokens(state, session, lifetimes, now);
@@ -107,6 +122,7 @@ export function revokeSession(state: State, session: SessionRecord, now: number)
   session.revokedAt = now;
   state.sessionIdByAccess.delete(session.accessDigest);
   state.sessionIdByRefresh.delete(session.refreshDigest);
+  for (const used of session.usedRefreshDigests) state.sessionIdByUsedRefresh.delete(used);
   state.sessions.delete(session.id);
   state.sessionIdsByUser.get(session.userId)?.delete(session.id);
 }

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 /** The two refusal texts the app recognises or shows as they come. */
 export const ACCOUNT_NOT_VERIFIED_MESSAGE =
@@ -12,6 +13,7 @@ export class ApiError extends Error {
     readonly status: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -25,6 +27,16 @@ export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string, extra?: Record<string, unknown>) =>
   new ApiError(409, message, extra);
+/** A limit reached; `retryAfterMs` tells the caller when trying again can succeed. */
+export const tooMany = (message: string, retryAfterMs?: number) =>
+  new ApiError(
+    429,
+    message,
+    {},
+    retryAfterMs === undefined
+      ? {}
+      : { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
+  );
 
 interface AjvIssue {
   instancePath?: string;
@@ -79,7 +91,10 @@ export function installErrorHandling(
 ): void {
   app.setErrorHandler((failure: FastifyError | ApiError, request, reply) => {
     if (failure instanceof ApiError) {
-      return reply.code(failure.status).send({ error: failure.message, ...failure.extra });
+      return reply
+        .code(failure.status)
+        .headers(failure.headers)
+        .send({ error: failure.message, ...failure.extra });
     }
     if (failure.validation) {
       return reply
@@ -98,4 +113,40 @@ export function installErrorHandling(
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ error: 'Not found.' });
   });
+}
+
+export const BAD_ADDRESS_MESSAGE = 'The address is not valid.';
+
+/**
+ * Failures the router meets before any route runs (an address that is not valid percent-encoding,
+ * a path segment over the length limit): answered `{ error }` like every other failure.
+ */
+export function answerFrameworkError(
+  failure: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = failure.statusCode && failure.statusCode < 500 ? failure.statusCode : 400;
+  reply.code(status).send({ error: BAD_ADDRESS_MESSAGE });
+}
+
+/**
+ * Requests the HTTP parser itself refuses (headers too large, a malformed request line) get a
+ * short JSON answer; the connection is closed after it.
+ */
+export function answerClientError(failure: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, text] =
+    failure.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large']
+      : failure.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout']
+        : [400, 'Bad Request'];
+  const body = JSON.stringify({ error: 'The request is not valid.' });
+  socket.end(
+    `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }

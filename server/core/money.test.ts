@@ -1,4 +1,4 @@
-import { calculateTotals } from './money';
+import { calculateTotals, percentOf, roundPaise } from './money';
 
 describe('calculateTotals (the cart rule)', () => {
   it.each([
@@ -32,5 +32,49 @@ describe('calculateTotals (the cart rule)', () => {
     expect(totals.gstAmount).toBeCloseTo(gstAmount!, 9);
     expect(totals.shipping).toBe(shipping);
     expect(totals.grandTotal).toBeCloseTo(grandTotal!, 9);
+  });
+});
+
+describe('amounts to the paisa', () => {
+  it.each([
+    [
+      'three lines of 0.10 sum to 0.30, not 0.30000000000000004',
+      [{ unitPrice: 0.1, quantity: 3, gstRate: 0 }],
+      [0.3, 0, 0.02, 0.32],
+    ],
+    [
+      '99.99 × 3 at 18%: GST 53.9946 is sent as 53.99, the total as the app shows it',
+      [{ unitPrice: 99.99, quantity: 3, gstRate: 18 }],
+      [299.97, 53.99, 17.7, 371.66],
+    ],
+    [
+      'two lines whose total is 3045.1099999999997 in floats',
+      [
+        { unitPrice: 420, quantity: 1, gstRate: 28 },
+        { unitPrice: 150, quantity: 15, gstRate: 5 },
+      ],
+      [2670, 230.1, 145.01, 3045.11],
+    ],
+  ])('%s', (_label, lines, [subtotal, gstAmount, shipping, grandTotal]) => {
+    expect(calculateTotals(lines)).toEqual({ subtotal, gstAmount, shipping, grandTotal });
+  });
+
+  it.each([
+    [1.005, 1.01],
+    [204.285, 204.29],
+    [3211.1499999999996, 3211.15],
+    [1658.496, 1658.5],
+    [0.1 + 0.2, 0.3],
+  ])('rounds %p to %p', (amount, rounded) => {
+    expect(roundPaise(amount)).toBe(rounded);
+  });
+
+  it.each([
+    [3045.11, 20, 609.02],
+    [8292.48, 20, 1658.5],
+    [3045.11, 2, 60.9],
+    [100.25, 2, 2.01],
+  ])('takes %p percent %p as %p', (amount, percent, share) => {
+    expect(percentOf(amount, percent)).toBe(share);
   });
 });

@@ -1,4 +1,4 @@
-import { roundPaise } from '../core/money';
+import { percentOf, roundPaise } from '../core/money';
 import type { OrderRecord, OrderStatus } from '../state/types';
 
 /**
@@ -53,7 +53,7 @@ export function previewCancellation(order: OrderRecord): CancellationPreview {
       stage,
     };
   }
-  const chargeAmount = roundPaise((order.grandTotal * percent) / 100);
+  const chargeAmount = percentOf(order.grandTotal, percent);
   const waived = order.amountPaid <= 0;
   const refundAmount = waived ? 0 : Math.max(0, roundPaise(order.amountPaid - chargeAmount));
   return {

@@ -1,4 +1,4 @@
-import { calculateTotals } from '../core/money';
+import { calculateTotals, lineAmount, percentOf, roundPaise } from '../core/money';
 import type { Catalog, State } from '../state/store';
 import type {
   DealerRecord,
@@ -10,8 +10,8 @@ import type {
   ShipmentRecord,
 } from '../state/types';
 
-/** The share of the total paid up front on a 20% advance. */
-export const ADVANCE_SHARE = 0.2;
+/** The share of the total, in percent, paid up front on a 20% advance. */
+export const ADVANCE_PERCENT = 20;
 
 export interface LineInput {
   id: string;
@@ -20,8 +20,18 @@ export interface LineInput {
   quantity: number;
 }
 
+/** Where an order goes. */
+export interface Delivery {
+  shippingAddress: string;
+  deliveryName: string;
+  deliveryPhone: string;
+  deliveryCity: string;
+  deliveryState: string;
+  deliveryPincode: string;
+}
+
 /** The delivery fields of an order sent to the dealer's own address on record. */
-export function deliveryToDealer(dealer: DealerRecord) {
+export function deliveryToDealer(dealer: DealerRecord): Delivery {
   return {
     shippingAddress: dealer.address ?? '',
     deliveryName: dealer.ownerName,
@@ -49,7 +59,7 @@ export function priceLines(catalog: Catalog, lines: readonly LineInput[]): Order
       quantity: line.quantity,
       unitPrice,
       gstRate: product.gstRate,
-      total: unitPrice * line.quantity,
+      total: lineAmount({ unitPrice, quantity: line.quantity }),
     };
   });
 }
@@ -64,6 +74,11 @@ export function orderTotals(items: readonly OrderItemRecord[]) {
   };
 }
 
+/** The advance of a 20% advance order, to the paisa. */
+export function advanceOf(grandTotal: number): number {
+  return percentOf(grandTotal, ADVANCE_PERCENT);
+}
+
 /**
  * What the dealer still owes. A 20% advance is owed first as the advance alone (that is what the
  * payment screen asks for); once it is paid, the balance falls due on delivery.
@@ -75,10 +90,10 @@ export function amountDueFor(
 ): number {
   if (amountPaid >= grandTotal) return 0;
   if (paymentType === 'ADVANCE_20') {
-    const advance = grandTotal * ADVANCE_SHARE;
-    if (amountPaid < advance) return advance - amountPaid;
+    const advance = advanceOf(grandTotal);
+    if (amountPaid < advance) return roundPaise(advance - amountPaid);
   }
-  return grandTotal - amountPaid;
+  return roundPaise(grandTotal - amountPaid);
 }
 
 export function paymentStatusFor(grandTotal: number, amountPaid: number): PaymentStatus {
@@ -88,13 +103,64 @@ export function paymentStatusFor(grandTotal: number, amountPaid: number): Paymen
 
 /** Records a payment received against the order and recomputes what is due. */
 export function applyPayment(order: OrderRecord, amount: number): void {
-  order.amountPaid = Math.min(order.grandTotal, order.amountPaid + amount);
+  order.amountPaid = roundPaise(Math.min(order.grandTotal, order.amountPaid + amount));
   order.amountDue = amountDueFor(order.paymentType, order.grandTotal, order.amountPaid);
   order.paymentStatus = paymentStatusFor(order.grandTotal, order.amountPaid);
 }
 
 export function formatOrderNumber(sequence: number, at: Date): string {
   return `KD-${at.getUTCFullYear()}-${String(sequence).padStart(5, '0')}`;
+}
+
+export interface NewOrderInput {
+  id: string;
+  dealerId: string;
+  createdAt: Date;
+  paymentType: PaymentType;
+  /** Cart lines, priced here at today's catalog prices; their ids are made from the order's. */
+  lines: readonly Omit<LineInput, 'id'>[];
+  delivery: Delivery;
+  notes?: string;
+  /** What has been received: nothing (the default), the advance, or the whole total. */
+  paid?: 'none' | 'advance' | 'full';
+}
+
+/**
+ * A new order record with the next order number: lines priced, totals, what is paid and due.
+ * The caller adds it to the state (`addOrder`) and moves it on from PENDING if it must.
+ */
+export function newOrder(state: State, input: NewOrderInput): OrderRecord {
+  const items = priceLines(
+    state.catalog,
+    input.lines.map((line, index) => ({ ...line, id: `${input.id}-item-${index + 1}` })),
+  );
+  const totals = orderTotals(items);
+  const paid = input.paid ?? 'none';
+  const amountPaid =
+    paid === 'full' ? totals.grandTotal : paid === 'advance' ? advanceOf(totals.grandTotal) : 0;
+  const sequence = state.nextOrderNumber;
+  state.nextOrderNumber += 1;
+  const at = input.createdAt.toISOString();
+  return {
+    id: input.id,
+    orderNumber: formatOrderNumber(sequence, input.createdAt),
+    dealerId: input.dealerId,
+    createdAt: at,
+    updatedAt: at,
+    status: 'PENDING',
+    paymentType: input.paymentType,
+    paymentStatus: paymentStatusFor(totals.grandTotal, amountPaid),
+    items,
+    ...totals,
+    amountPaid,
+    amountDue: amountDueFor(input.paymentType, totals.grandTotal, amountPaid),
+    notes: input.notes ?? '',
+    ...input.delivery,
+    invoice: null,
+    shipment: null,
+    submissions: [],
+    cancellation: null,
+  };
 }
 
 /** An invoice is issued once an order is confirmed; its total is rounded off to the rupee. */
@@ -144,4 +210,26 @@ export function createShipment(order: OrderRecord, at: Date): ShipmentRecord {
       },
     ],
   };
+}
+
+/** Moves an order along as the warehouse would: invoice when confirmed, shipment when dispatched. */
+export function moveOrder(state: State, order: OrderRecord, status: OrderStatus, at: Date): void {
+  const when = at.toISOString();
+  order.status = status;
+  order.updatedAt = when;
+  if (needsInvoice(status)) ensureInvoice(state, order, at);
+  if ((status === 'SHIPPED' || status === 'DELIVERED') && !order.shipment) {
+    order.shipment = createShipment(order, at);
+  }
+  if (status === 'DELIVERED' && order.shipment && order.shipment.status !== 'Delivered') {
+    order.shipment.status = 'Delivered';
+    order.shipment.estimatedDelivery = null;
+    order.shipment.lastUpdate = when;
+    order.shipment.events.unshift({
+      timestamp: when,
+      status: 'Delivered',
+      activity: 'Delivered to the consignee',
+      location: `${order.deliveryCity}, ${order.deliveryState}`,
+    });
+  }
 }

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 
 import type { PaymentSettings } from '../config';
+import { roundPaise } from '../core/money';
 
 /** Largest amount a payment code is made for: ten million rupees. */
 const MAX_AMOUNT = 10_000_000;
@@ -9,7 +10,7 @@ const CACHE_LIMIT = 256;
 /**
  * A positive decimal amount of rupees as the app writes a JSON number ("500", "99.5", or
  * "3211.1499999999996" for a total with float noise); anything else gives null. The code itself
- * carries the amount rounded to paise.
+ * carries the amount rounded to paise, halves up (`roundPaise`).
  */
 export function parseQrAmount(text: string): number | null {
   if (!/^\d{1,8}(\.\d{1,20})?$/.test(text.trim())) return null;
@@ -22,7 +23,7 @@ export function upiPaymentUri(settings: PaymentSettings, amount: number): string
   const query = new URLSearchParams({
     pa: settings.upiId,
     pn: settings.upiName,
-    am: amount.toFixed(2),
+    am: roundPaise(amount).toFixed(2),
     cu: 'INR',
   });
   return `upi://pay?${query.toString().replace(/\+/g, '%20')}`;

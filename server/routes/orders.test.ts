@@ -124,7 +124,8 @@ describe('POST /orders builds the order from the server cart', () => {
       amountPaid: 0,
       shippingAddress: DELIVERY.deliveryAddress,
     });
-    expect(body.order.amountDue).toBeCloseTo(body.order.grandTotal * share, 6);
+    // The share to the paisa: 20% of 1021.44 is owed as 204.29, never 204.288.
+    expect(body.order.amountDue).toBe(Math.round(body.order.grandTotal * share * 100) / 100);
     expect((await t.api<{ items: unknown[] }>('GET', '/cart', { token: main })).body.items).toEqual(
       [],
     );
@@ -354,5 +355,98 @@ describe('cancellation', () => {
     const result = await cancel(id, json);
     expect(result.status).toBe(status);
     expect(result.body).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('amounts to the paisa', () => {
+  /** A whole number of paise, as JSON writes it: 3045.11, never 3045.1099999999997. */
+  const isPaise = (amount: unknown) =>
+    typeof amount === 'number' && Math.round(amount * 100) / 100 === amount;
+  /** Every number under a money key anywhere in an answer. */
+  function amounts(value: unknown, path = ''): [string, unknown][] {
+    if (Array.isArray(value)) return value.flatMap((entry, n) => amounts(entry, `${path}[${n}]`));
+    if (!value || typeof value !== 'object') return [];
+    return Object.entries(value).flatMap(([key, inner]) =>
+      /amount|total|price|cost|due|paid|mrp/i.test(key) && typeof inner === 'number'
+        ? [[`${path}.${key}`, inner] as [string, unknown]]
+        : amounts(inner, `${path}.${key}`),
+    );
+  }
+  const noise = (value: unknown) => amounts(value).filter(([, amount]) => !isPaise(amount));
+
+  it('places an order whose total, advance, preview and payment details carry no float noise', async () => {
+    // Summed in floats these give 3045.1099999999997 and an advance of 609.022.
+    await fillCart([
+      { productId: 'prd-bp-pulsar150-front', quantity: 1 },
+      { productId: 'prd-bo-grip-set', quantity: 15 },
+    ]);
+    const { order } = (await placeOrder({ ...DELIVERY, paymentType: 'ADVANCE_20' })).body;
+    expect(order).toMatchObject({ grandTotal: 3045.11, amountDue: 609.02 });
+    const preview = await t.api(`GET`, `/orders/${order.id}/cancellation-preview`, { token: main });
+    expect(preview.body).toMatchObject({ chargeAmount: 60.9 });
+    const payment = await t.api('GET', `/payments/upi/${order.id}`, { token: main });
+    expect(payment.body).toMatchObject({ order: { amountDue: 609.02 } });
+    expect([order, preview.body, payment.body].flatMap(noise)).toEqual([]);
+  });
+
+  it('seeds every order with amounts to the paisa', async () => {
+    const pages = await Promise.all(
+      [1, 2].map(
+        async (page) =>
+          (await t.api<{ orders: Order[] }>('GET', `/orders?page=${page}`, { token: main })).body
+            .orders,
+      ),
+    );
+    const orders = pages.flat();
+    expect(orders).toHaveLength(16);
+    const answers = await Promise.all(
+      orders.flatMap((order) => [
+        t.api('GET', `/payments/upi/${order.id}`, { token: main }),
+        t.api('GET', `/orders/${order.id}/cancellation-preview`, { token: main }),
+      ]),
+    );
+    expect([...orders, ...answers.map((a) => a.body)].flatMap(noise)).toEqual([]);
+  });
+
+  it('books an approved payment to the paisa', async () => {
+    await fillCart([
+      { productId: 'prd-bp-pulsar150-front', quantity: 1 },
+      { productId: 'prd-bo-grip-set', quantity: 15 },
+    ]);
+    const { order } = (await placeOrder({ ...DELIVERY, paymentType: 'ADVANCE_20' })).body;
+    const upload = await t.api<{ url: string; key: string }>('POST', '/upload/payment-screenshot', {
+      token: main,
+      body: Buffer.concat([
+        Buffer.from(
+          `--b\r\nContent-Disposition: form-data; name="orderId"\r\n\r\n${order.id}\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+        Buffer.from('\r\n--b--\r\n'),
+      ]),
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+    });
+    const proof = await t.api('POST', '/payments/upi/submit', {
+      token: main,
+      json: {
+        orderId: order.id,
+        paymentMethod: 'UPI',
+        utrNumber: '412345678901',
+        payerName: 'Arjun Mehta',
+        payerEmail: 'dealer@kavendral.example',
+        payerPhone: '9876543210',
+        screenshotUrl: upload.body.url,
+        screenshotKey: upload.body.key,
+      },
+    });
+    expect(proof.status).toBe(201);
+    const reviewed = await t.control.reviewPayment(order.id, 'APPROVED');
+    // Paid 609.02 of 3045.11: the balance due on delivery is 2436.09 exactly.
+    expect(reviewed.amountDue).toBe(2436.09);
+    const after = (await t.api<Order>('GET', `/orders/${order.id}`, { token: main })).body;
+    expect(after).toMatchObject({
+      amountPaid: 609.02,
+      amountDue: 2436.09,
+      paymentStatus: 'PARTIAL',
+    });
   });
 });

@@ -6,7 +6,7 @@ import { badRequest, conflict, notFound } from '../core/errors';
 import { randomId } from '../core/ids';
 import { PINCODE_REGEX, cleanFields, lengthBetween, matches, mobileRule } from '../core/rules';
 import { cancellationStage, previewCancellation } from '../domain/cancellation';
-import { amountDueFor, formatOrderNumber, orderTotals, priceLines } from '../domain/orders';
+import { newOrder } from '../domain/orders';
 import { presentOrder, presentTracking } from '../present';
 import { addOrder, ordersOfDealer } from '../state/store';
 import {
@@ -56,7 +56,8 @@ export function ownOrder(
   return order;
 }
 
-export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
+/** Order lists and one order with its tracking. */
+function readOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const dealerOnly = { access: 'dealer' as const };
 
   api.get<{ Querystring: { page?: string } }>(
@@ -86,6 +87,23 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
+  api.get<{ Params: { id: string } }>('/orders/:id', { config: dealerOnly }, async (request) =>
+    presentOrder(ctx.state, ownOrder(ctx, request, request.params.id), originOf(ctx, request)),
+  );
+
+  api.get<{ Params: { id: string } }>(
+    '/orders/:id/tracking',
+    { config: dealerOnly },
+    async (request) => {
+      const order = ownOrder(ctx, request, request.params.id);
+      if (!order.shipment) throw notFound('Shipment not created yet for this order.');
+      return presentTracking(order.shipment, originOf(ctx, request));
+    },
+  );
+}
+
+/** Placing an order from the server's own copy of the dealer's cart. */
+function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: Record<DeliveryField, string> & { paymentType: PaymentType } }>(
     '/orders',
     {
@@ -138,41 +156,23 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
         }
       }
 
-      const now = new Date(ctx.now());
-      const orderId = randomId('ord');
-      const items = priceLines(
-        state.catalog,
-        cart.lines.map((line, index) => ({ ...line, id: `${orderId}-item-${index + 1}` })),
-      );
-      const totals = orderTotals(items);
-      const sequence = state.nextOrderNumber;
-      state.nextOrderNumber += 1;
-      const order: OrderRecord = {
-        id: orderId,
-        orderNumber: formatOrderNumber(sequence, now),
+      const order = newOrder(state, {
+        id: randomId('ord'),
         dealerId: dealer.id,
-        createdAt: now.toISOString(),
-        updatedAt: now.toISOString(),
-        status: 'PENDING',
+        createdAt: new Date(ctx.now()),
         paymentType,
-        paymentStatus: 'PENDING',
-        items,
-        ...totals,
-        amountPaid: 0,
-        amountDue: amountDueFor(paymentType, totals.grandTotal, 0),
+        lines: cart.lines,
         notes: delivery.notes,
-        shippingAddress: delivery.deliveryAddress,
-        deliveryName: delivery.deliveryName,
-        deliveryPhone: delivery.deliveryPhone,
-        deliveryCity: delivery.deliveryCity,
-        deliveryState: delivery.deliveryState,
-        deliveryPincode: delivery.deliveryPincode,
-        invoice: null,
-        shipment: null,
-        submissions: [],
-        cancellation: null,
-      };
-      for (const item of items) {
+        delivery: {
+          shippingAddress: delivery.deliveryAddress,
+          deliveryName: delivery.deliveryName,
+          deliveryPhone: delivery.deliveryPhone,
+          deliveryCity: delivery.deliveryCity,
+          deliveryState: delivery.deliveryState,
+          deliveryPincode: delivery.deliveryPincode,
+        },
+      });
+      for (const item of order.items) {
         const product = state.catalog.productById.get(item.productId)!;
         product.stock = Math.max(0, product.stock - item.quantity);
       }
@@ -184,20 +184,11 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     },
   );
+}
 
-  api.get<{ Params: { id: string } }>('/orders/:id', { config: dealerOnly }, async (request) =>
-    presentOrder(ctx.state, ownOrder(ctx, request, request.params.id), originOf(ctx, request)),
-  );
-
-  api.get<{ Params: { id: string } }>(
-    '/orders/:id/tracking',
-    { config: dealerOnly },
-    async (request) => {
-      const order = ownOrder(ctx, request, request.params.id);
-      if (!order.shipment) throw notFound('Shipment not created yet for this order.');
-      return presentTracking(order.shipment, originOf(ctx, request));
-    },
-  );
+/** The cancellation preview and the cancellation, which must name the stage it agreed to. */
+function cancellationRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const dealerOnly = { access: 'dealer' as const };
 
   api.get<{ Params: { id: string } }>(
     '/orders/:id/cancellation-preview',
@@ -266,4 +257,10 @@ export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       };
     },
   );
+}
+
+export function orderRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  readOrderRoutes(api, ctx);
+  placeOrderRoute(api, ctx);
+  cancellationRoutes(api, ctx);
 }

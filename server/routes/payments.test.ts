@@ -1,5 +1,11 @@
 /** @jest-environment node */
 import { DEFAULT_PAYMENT_SETTINGS } from '../config';
+import { MALFORMED_FORM_MESSAGE } from './uploads';
+import {
+  DEALER_UPLOADS_FULL_MESSAGE,
+  KEPT_UNREFERENCED_PER_DEALER,
+  UPLOADS_FULL_MESSAGE,
+} from '../domain/uploads';
 import { encodePng, createRaster } from '../media/png';
 import { upiPaymentUri } from '../media/qr';
 import { MAIN, NONAME, startTestServer, type TestServer } from '../testing/harness';
@@ -43,18 +49,24 @@ function multipart(
   };
 }
 
-const upload = (
+const uploadTo = (
+  server: TestServer,
+  token: string,
   orderId: string,
   file: { filename: string; type: string; data: Buffer },
-  token = main,
 ) =>
-  t.api<{ url: string; key: string }>('POST', '/upload/payment-screenshot', {
+  server.api<{ url: string; key: string; error?: string }>('POST', '/upload/payment-screenshot', {
     token,
     ...multipart([
       { name: 'orderId', value: orderId },
       { name: 'file', ...file },
     ]),
   });
+const upload = (
+  orderId: string,
+  file: { filename: string; type: string; data: Buffer },
+  token = main,
+) => uploadTo(t, token, orderId, file);
 
 describe('payment QR code', () => {
   it.each(['500', '99.5', '3211.1499999999996'])(
@@ -76,6 +88,16 @@ describe('payment QR code', () => {
     expect(upiPaymentUri(DEFAULT_PAYMENT_SETTINGS, 99.5)).toBe(
       'upi://pay?pa=kavendral.parts%40okbank&pn=Kavendral%20Motor%20Parts%20Pvt%20Ltd&am=99.50&cu=INR',
     );
+  });
+
+  it.each([
+    [3211.1499999999996, '3211.15'],
+    [1658.496, '1658.50'],
+    // Held as 1.00499…: toFixed alone would give 1.00.
+    [1.005, '1.01'],
+    [204.285, '204.29'],
+  ])('carries %p as %s rupees, rounded to the paisa with halves up', (amount, shown) => {
+    expect(upiPaymentUri(DEFAULT_PAYMENT_SETTINGS, amount)).toContain(`&am=${shown}&`);
   });
 });
 
@@ -137,6 +159,42 @@ describe('screenshot upload', () => {
     const result = await upload(orderId, file);
     expect(result.status).toBe(status);
     if (status !== 201) expect(result.body).toEqual({ error: expect.any(String) });
+  });
+
+  /** The upload form in bytes, cut at a point: the first N bytes, or all but the last N. */
+  const FORM = multipart([
+    { name: 'orderId', value: 'ord-1015' },
+    { name: 'file', filename: 'proof.png', type: 'image/png', data: PNG },
+  ]);
+  const at = (text: string) => FORM.body.indexOf(text);
+  it.each<[string, number]>([
+    ['inside the first part header', 20],
+    ['inside the order id', at('ord-1015') + 4],
+    ['before the file part', at('ord-1015') + 10],
+    ['inside the file part header', at('filename=')],
+    ['inside the file', at('image/png') + 30],
+    ['before the closing boundary', FORM.body.length - 40],
+    ['inside the closing boundary', FORM.body.length - 6],
+  ])('answers a form cut short %s with a 400, not a server failure', async (_label, length) => {
+    const result = await t.api('POST', '/upload/payment-screenshot', {
+      token: main,
+      body: FORM.body.subarray(0, length),
+      headers: FORM.headers,
+    });
+    expect(result).toMatchObject({ status: 400, body: { error: MALFORMED_FORM_MESSAGE } });
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['no boundary', 'multipart/form-data', FORM.body],
+    ['another boundary', 'multipart/form-data; boundary=not-the-one', FORM.body],
+    ['a body that is no form', FORM.headers['content-type'], Buffer.from('hello there')],
+  ])('answers a multipart body with %s with a 400', async (_label, contentType, body) => {
+    const result = await t.api('POST', '/upload/payment-screenshot', {
+      token: main,
+      body,
+      headers: { 'content-type': contentType },
+    });
+    expect(result).toMatchObject({ status: 400, body: { error: expect.any(String) } });
   });
 
   it('refuses a body that is not multipart', async () => {
@@ -250,5 +308,87 @@ describe('payment proof', () => {
     expect((await t.api('POST', '/payments/upi/submit', { token: main, json: proof })).status).toBe(
       400,
     );
+  });
+});
+
+describe('screenshot storage bounds', () => {
+  // Screenshots of 10 KB: five fill a dealer's bound, eight the whole store.
+  const SIZE = 10 * 1024;
+  let b: TestServer;
+  let mehta: string;
+  let rao: string;
+  beforeAll(async () => {
+    b = await startTestServer({
+      maxUploadBytes: UPLOAD_LIMIT,
+      maxUploadBytesPerDealer: 5 * SIZE,
+      maxUploadBytesTotal: 8 * SIZE,
+    });
+  });
+  afterAll(() => b.close());
+  beforeEach(async () => {
+    await b.control.reset();
+    mehta = (await b.signIn(MAIN)).accessToken;
+    rao = (await b.signIn(NONAME)).accessToken;
+  });
+
+  const shot = () => ({
+    filename: 'proof.png',
+    type: 'image/png',
+    data: Buffer.concat([PNG, Buffer.alloc(SIZE - PNG.length, 7)]),
+  });
+  const send = (token: string, orderId: string) => uploadTo(b, token, orderId, shot());
+  /** Uploads a screenshot and files a payment proof with it, so that it is referenced. */
+  async function prove(token: string, orderId: string) {
+    const { url, key } = (await send(token, orderId)).body;
+    const proof = await b.api('POST', '/payments/upi/submit', {
+      token,
+      json: {
+        orderId,
+        paymentMethod: 'UPI',
+        utrNumber: '412345678901',
+        payerName: 'Arjun Mehta',
+        payerEmail: 'dealer@kavendral.example',
+        payerPhone: '9876543210',
+        screenshotUrl: url,
+        screenshotKey: key,
+      },
+    });
+    expect(proof.status).toBe(201);
+    return key;
+  }
+  const stored = async (token: string, key: string) =>
+    (await b.api('GET', `/uploads/${key}`, { token })).status === 200;
+
+  it("keeps a dealer's three newest screenshots without a proof, dropping the oldest first", async () => {
+    const keys: string[] = [];
+    for (let n = 0; n < KEPT_UNREFERENCED_PER_DEALER + 2; n += 1)
+      keys.push((await send(mehta, 'ord-1015')).body.key);
+    const kept = await Promise.all(keys.map((key) => stored(mehta, key)));
+    expect(kept).toEqual([false, false, true, true, true]);
+  });
+
+  it('keeps screenshots on payment proofs while newer loose ones come and go', async () => {
+    const onProof = await prove(mehta, 'ord-1014');
+    for (let n = 0; n < KEPT_UNREFERENCED_PER_DEALER + 1; n += 1) await send(mehta, 'ord-1015');
+    expect(await stored(mehta, onProof)).toBe(true);
+  });
+
+  it("refuses a dealer's screenshot beyond their bound with a 413, and still takes another dealer's", async () => {
+    for (let n = 0; n < 5; n += 1) await prove(mehta, 'ord-1014');
+    const refused = await send(mehta, 'ord-1015');
+    expect(refused).toMatchObject({ status: 413, body: { error: DEALER_UPLOADS_FULL_MESSAGE } });
+    expect((await send(rao, 'ord-2002')).status).toBe(201);
+  });
+
+  it('makes room in the whole store from loose screenshots, then refuses with a 413 when full', async () => {
+    for (let n = 0; n < 4; n += 1) await prove(mehta, 'ord-1014');
+    const loose = (await send(mehta, 'ord-1015')).body.key;
+    for (let n = 0; n < 3; n += 1) await prove(rao, 'ord-2002');
+    // The store is full; the next screenshot takes the place of the loose one.
+    await prove(rao, 'ord-2002');
+    expect(await stored(mehta, loose)).toBe(false);
+    // Everything left is on a proof: nothing can make room.
+    const refused = await send(rao, 'ord-2002');
+    expect(refused).toMatchObject({ status: 413, body: { error: UPLOADS_FULL_MESSAGE } });
   });
 });

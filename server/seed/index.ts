@@ -18,6 +18,7 @@ export async function createSeededState(options: ServerOptions, now = Date.now()
     sessions: new Map(),
     sessionIdByAccess: new Map(),
     sessionIdByRefresh: new Map(),
+    sessionIdByUsedRefresh: new Map(),
     sessionIdsByUser: new Map(),
     catalog: buildCatalog(
       CATEGORY_SEEDS.map((category) => ({ ...category })),
@@ -31,7 +32,7 @@ export async function createSeededState(options: ServerOptions, now = Date.now()
     otps: new Map(),
     resetTokens: new Map(),
     outbox: [],
-    loginFailures: new Map(),
+    passwordGuesses: new Map(),
     paymentSettings: { ...options.paymentSettings },
     refundOutcome: 'INITIATED',
     nextOrderNumber: 10001,

@@ -39,6 +39,8 @@ export interface State {
   sessions: Map<string, SessionRecord>;
   sessionIdByAccess: Map<string, string>;
   sessionIdByRefresh: Map<string, string>;
+  /** Refresh tokens already traded in, by digest, to the session they belonged to. */
+  sessionIdByUsedRefresh: Map<string, string>;
   sessionIdsByUser: Map<string, Set<string>>;
   catalog: Catalog;
   /** One cart per dealer, by dealer id. */
@@ -52,8 +54,8 @@ export interface State {
   /** Password-reset tokens by digest. */
   resetTokens: Map<string, { userId: string; expiresAt: number }>;
   outbox: OutboxMessage[];
-  /** Failed sign-ins per identifier, for the lock-out. */
-  loginFailures: Map<string, { count: number; since: number }>;
+  /** Password guesses per account (or unknown identifier), for the lock-out. */
+  passwordGuesses: Map<string, { count: number; since: number }>;
   paymentSettings: PaymentSettings;
   /** The outcome a refund gets when a paid order is cancelled. */
   refundOutcome: RefundStatus;
@@ -116,12 +118,18 @@ export function userByMobile(state: State, mobile: string): UserRecord | undefin
 }
 
 /**
- * The sign-in identifier is an email address or a mobile number. A number may be written with
- * +91, a leading 0, blanks or dashes; its last ten digits name the account.
+ * The sign-in identifier in one spelling: an email address in lower case, or a mobile number as
+ * its ten national digits (it may be written with +91, 91 or a leading 0, blanks or dashes).
+ * Anything else is kept trimmed and in lower case, and names no account.
  */
-export function userByIdentifier(state: State, identifier: string): UserRecord | undefined {
+export type NormalIdentifier =
+  | { kind: 'email'; value: string }
+  | { kind: 'mobile'; value: string }
+  | { kind: 'other'; value: string };
+
+export function normalIdentifier(identifier: string): NormalIdentifier {
   const trimmed = identifier.trim();
-  if (trimmed.includes('@')) return userByEmail(state, trimmed);
+  if (trimmed.includes('@')) return { kind: 'email', value: trimmed.toLowerCase() };
   if (/^[+\d][\d\s-]*$/.test(trimmed)) {
     const digits = trimmed.replace(/\D/g, '');
     const national =
@@ -130,8 +138,16 @@ export function userByIdentifier(state: State, identifier: string): UserRecord |
         : digits.length === 11 && digits.startsWith('0')
           ? digits.slice(1)
           : digits;
-    return national.length === 10 ? userByMobile(state, national) : undefined;
+    if (national.length === 10) return { kind: 'mobile', value: national };
   }
+  return { kind: 'other', value: trimmed.toLowerCase().replace(/\s+/g, ' ') };
+}
+
+/** The account a sign-in identifier names, in any of the spellings `normalIdentifier` accepts. */
+export function userByIdentifier(state: State, identifier: string): UserRecord | undefined {
+  const normal = normalIdentifier(identifier);
+  if (normal.kind === 'email') return userByEmail(state, normal.value);
+  if (normal.kind === 'mobile') return userByMobile(state, normal.value);
   return undefined;
 }
 

@@ -94,6 +94,8 @@ export interface SessionRecord {
   accessExpiresAt: number;
   refreshDigest: string;
   refreshExpiresAt: number;
+  /** Refresh tokens this session has already traded in; one shown again means a stolen copy. */
+  usedRefreshDigests: string[];
   revokedAt: number | null;
 }
 

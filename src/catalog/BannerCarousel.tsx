@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fonts, radii, typography } from '@/design/theme';
+import { colors, fonts, radii, textColors, typography } from '@/design/theme';
 
 /** One promotional banner: a short caption (shown in upper case) over a title that may hold "\n". */
 export interface BannerSlide {
@@ -199,9 +199,15 @@ function BannerPager({ slides }: { slides: readonly BannerSlide[] }) {
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        role="group"
+        accessibilityLabel="Banners"
+        // Reachable from the keyboard, whose arrow keys then move through the banners.
+        focusable
       />
       <View
         accessible
+        // The dots are a picture of which banner is in view.
+        role="img"
         accessibilityLabel={`Banner ${activeDot + 1} of ${count}`}
         style={styles.dots}
       >
@@ -227,6 +233,8 @@ const styles = StyleSheet.create({
   },
   eyebrow: {
     ...typography.eyebrow,
+    // The brand red reads 3:1 on the dark card; this lighter red passes 4.5:1.
+    color: textColors.redOnDark,
   },
   title: {
     fontFamily: fonts.display.bold,

@@ -105,7 +105,9 @@ function SortSection({
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            accessibilityState={{ selected: chosen }}
+            // The web build reads only the aria form of the state; a radio must report it.
+            aria-checked={chosen}
             onPress={() => {
               HapticService.light();
               onApply({ ...value, sort: option.value });
@@ -140,6 +142,7 @@ export function CatalogFilterSheet({
       visible={visible}
       onClose={onClose}
       backdropLabel="Close"
+      title="Filter & sort"
       style={{ maxHeight: height * 0.85 }}
     >
       <SheetHeader title="Filter & sort" onClose={onClose} style={styles.header} />

@@ -61,6 +61,9 @@ beforeEach(() => {
   signedInAs(testUser, testDealer);
 });
 
+/** The card itself, named by the texts it shows. */
+const card = () => screen.getByRole('button', { name: 'Front brake pad set' });
+
 describe('stock and minimum order badges', () => {
   it.each<[number, string | null]>([
     [11, null],
@@ -117,7 +120,7 @@ describe('price and press', () => {
     render(<CatalogProductCard product={product()} />);
     expect(screen.getByText('₹25,000')).toBeOnTheScreen();
     expect(screen.getByText('KD-BP-0142')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Front brake pad set' }));
+    fireEvent.press(card());
     expect(router.push).toHaveBeenCalledWith('/product/p-1');
   });
 
@@ -132,9 +135,42 @@ describe('price and press', () => {
     // The bullets are hidden from assistive technology; the sign-in badge speaks for them.
     expect(screen.getByText('₹••,•••', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Login to view dealer price')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Front brake pad set' }));
+    fireEvent.press(card());
     expect(jest.mocked(router.push).mock.calls).toEqual([['/product/p-1']]);
   });
+});
+
+describe('accessible name', () => {
+  // A card has no label of its own: it is named by the texts it shows, in reading order.
+  const texts = (element: ReturnType<typeof card>) =>
+    screen.getAllByText(/.+/, { includeHiddenElements: true }).filter((node) => {
+      for (let up = node.parent; up; up = up.parent) if (up === element) return true;
+      return false;
+    });
+
+  it.each<[string, Partial<Product>, SelectedVehicle | undefined, string[]]>([
+    ['a plain card', {}, undefined, ['Front brake pad set', 'KD-BP-0142', '₹25,000']],
+    [
+      'a card with the minimum order, fit and stock badges',
+      { moq: 4, stock: 3 },
+      pulsar,
+      [
+        'Front brake pad set',
+        'KD-BP-0142',
+        'MOQ 4',
+        '₹25,000',
+        'Fits your PULSAR 150 ✓',
+        'Only 3 left',
+      ],
+    ],
+  ])(
+    'reads %s name first, the badges over the picture last',
+    (_name, overrides, vehicle, shown) => {
+      render(<CatalogProductCard product={product(overrides)} vehicle={vehicle} />);
+      expect(card().props.accessibilityLabel).toBeUndefined();
+      expect(texts(card()).map((node) => node.props.children)).toEqual(shown);
+    },
+  );
 });
 
 describe('main picture', () => {

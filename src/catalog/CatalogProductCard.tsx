@@ -51,9 +51,12 @@ export const CatalogProductCard = memo(function CatalogProductCard({
   const fitText = fitBadgeText(product, vehicle, guaranteedFit);
   const stockText = stockBadgeText(product.stock);
 
+  const moqText = product.moq > 1 ? `MOQ ${product.moq}` : null;
+
   return (
+    // Named by what it shows (no label of its own), the product's name first: the badges, drawn
+    // over the picture, come last in reading order.
     <Card
-      accessibilityLabel={product.name}
       onPress={() => router.push(`/product/${encodeURIComponent(product.id)}`)}
       style={styles.card}
     >
@@ -65,22 +68,6 @@ export const CatalogProductCard = memo(function CatalogProductCard({
           cachePolicy="memory-disk"
           recyclingKey={product.id}
         />
-        {fitText || stockText ? (
-          // One row over the picture's top: fit on the left, stock on the right; when both do
-          // not fit on one line the stock badge drops below rather than covering the other.
-          <View style={styles.badges}>
-            {fitText ? (
-              <View style={styles.fitBadge}>
-                <Badge label={fitText} variant="success" />
-              </View>
-            ) : null}
-            {stockText ? (
-              <View style={styles.stockBadge}>
-                <Badge label={stockText} variant="brand" />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
       </View>
       <Text numberOfLines={2} style={styles.name}>
         {product.name}
@@ -89,14 +76,31 @@ export const CatalogProductCard = memo(function CatalogProductCard({
         <MonoLabel numberOfLines={1} style={styles.partNumber}>
           {product.partNumber}
         </MonoLabel>
-        {product.moq > 1 ? <Text style={styles.moq}>{`MOQ ${product.moq}`}</Text> : null}
+        {moqText ? <Text style={styles.moq}>{moqText}</Text> : null}
       </View>
       <BlurredPrice price={product.price} isDealerApproved={approved} />
+      {fitText || stockText ? (
+        // One row over the picture's top: fit on the left, stock on the right; when both do not
+        // fit on one line the stock badge drops below rather than covering the other.
+        <View style={styles.badges}>
+          {fitText ? (
+            <View style={styles.fitBadge}>
+              <Badge label={fitText} variant="success" />
+            </View>
+          ) : null}
+          {stockText ? (
+            <View style={styles.stockBadge}>
+              <Badge label={stockText} variant="brand" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
     </Card>
   );
 });
 
 const NAME_LINE_HEIGHT = 19;
+const BADGE_INSET = 16 + 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -115,11 +119,12 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
+  // Laid over the picture area from the card's corner: the card's inset of 16, then 8 more.
   badges: {
     position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
+    top: BADGE_INSET,
+    left: BADGE_INSET,
+    right: BADGE_INSET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 4,

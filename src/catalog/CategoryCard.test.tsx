@@ -38,6 +38,8 @@ it.each<[string, string, number, string]>([
   // Name, count and at most the description: an empty one draws no line.
   const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
   expect(lines).toEqual(['KD-BRA', 'Brakes', ...(description ? [description] : []), countText]);
+  // No label of its own: the card is named by those lines, so voice control finds it by any.
+  expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
 });
 
 it('opens the category when pressed', () => {

@@ -21,7 +21,8 @@ export const CategoryCard = memo(function CategoryCard({ category, onPress }: Ca
   const open = onPress ?? (() => router.push(`/category/${encodeURIComponent(category.slug)}`));
   const description = category.description;
   return (
-    <Card accessibilityLabel={category.name} onPress={open} style={styles.card}>
+    // Named by what it shows (no label of its own), so the name holds its code and its count.
+    <Card onPress={open} style={styles.card}>
       <View style={styles.codeRow}>
         <MonoLabel>{categoryCode(category.slug)}</MonoLabel>
         <View style={styles.rule} />

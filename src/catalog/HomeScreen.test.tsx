@@ -279,11 +279,26 @@ function section(title: string): ReactTestInstance {
   return node;
 }
 
-/** The product cards of a rail, in order. */
+/**
+ * What a control says: its own label, else the texts it shows (glyphs left out) in reading order,
+ * joined by ", ". The cards, rows and figures carry no label: they are named by what they show.
+ */
+function spoken(control: ReactTestInstance): string {
+  if (control.props.accessibilityLabel) return control.props.accessibilityLabel as string;
+  return within(control)
+    .getAllByText(/[\p{L}\p{N}]/u, { includeHiddenElements: true })
+    .map((text) => text.props.children as string)
+    .join(', ');
+}
+
+/** The product cards of a rail, in order, by the product name each reads first. */
 const railNames = (title: string) =>
   within(section(title))
     .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel as string);
+    .map((card) => spoken(card).split(', ')[0]);
+
+/** A figure tile, found by its label; it reads its value, then its label. */
+const figure = (label: string) => screen.getByRole('button', { name: label });
 
 function press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -312,10 +327,16 @@ describe('the dashboard of an active dealer', () => {
 
   it('shows the four figures from all the orders, in the warning colour where they call for it', async () => {
     await dashboardLoaded();
-    expect(screen.getByRole('button', { name: 'Outstanding Balance: ₹5,000' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Orders in Transit: 1' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Processing: 2' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Pending Payments: 1' })).toBeOnTheScreen();
+    expect(
+      ['Outstanding Balance', 'Orders in Transit', 'Processing', 'Pending Payments'].map((label) =>
+        spoken(figure(label)),
+      ),
+    ).toEqual([
+      '₹5,000, Outstanding Balance',
+      '1, Orders in Transit',
+      '2, Processing',
+      '1, Pending Payments',
+    ]);
     expect(screen.getByText('₹5,000')).toHaveStyle({ color: colors.red });
     expect(
       within(screen.getByRole('button', { name: /^Pending Payments/ })).getByText('1'),
@@ -327,20 +348,18 @@ describe('the dashboard of an active dealer', () => {
 
   it('lists four of the five recent orders, newest first, each opening its order', async () => {
     await dashboardLoaded();
-    const rows = within(section('Recent Activity'))
-      .getAllByRole('button')
-      .map((row) => row.props.accessibilityLabel as string);
+    const rows = within(section('Recent Activity')).getAllByRole('button').map(spoken);
     expect(rows).toEqual([
-      'Order KD-o1, SHIPPED, ₹12,500',
-      'Order KD-o2, PENDING, ₹1,180',
-      'Order KD-o3, DELIVERED, ₹1,180',
-      'Order KD-o4, CONFIRMED, ₹1,180',
+      '#KD-o1, 15 Mar · 1 item(s), ₹12,500, SHIPPED',
+      '#KD-o2, 12 Mar · 2 item(s), ₹1,180, PENDING',
+      '#KD-o3, 10 Mar · 1 item(s), ₹1,180, DELIVERED',
+      '#KD-o4, 8 Mar · 1 item(s), ₹1,180, CONFIRMED',
     ]);
     expect(screen.getByText('#KD-o1')).toBeOnTheScreen();
     expect(screen.getByText('15 Mar · 1 item(s)')).toBeOnTheScreen();
     expect(screen.getByText('12 Mar · 2 item(s)')).toBeOnTheScreen();
     expect(screen.queryByText('#KD-o5')).toBeNull();
-    press('Order KD-o2, PENDING, ₹1,180');
+    press('#KD-o2');
     expect(router.push).toHaveBeenLastCalledWith('/order/o2');
     fireEvent.press(screen.getByRole('link', { name: 'View all orders' }));
     expect(router.push).toHaveBeenLastCalledWith('/(tabs)/orders');
@@ -356,8 +375,9 @@ describe('the dashboard of an active dealer', () => {
       'Part of o4',
       'Part of o5',
     ]);
-    expect(within(section('Low Stock Alerts')).getAllByRole('button')).toHaveLength(1);
-    press('Brake lever, only 4 left');
+    const alerts = within(section('Low Stock Alerts')).getAllByRole('button');
+    expect(alerts.map(spoken)).toEqual(['Brake lever, Only 4 left']);
+    fireEvent.press(alerts[0]!);
     expect(router.push).toHaveBeenLastCalledWith('/product/lever');
   });
 
@@ -381,7 +401,7 @@ describe('the dashboard of an active dealer', () => {
     expect(
       within(section('Browse by category'))
         .getAllByRole('button')
-        .map((card) => card.props.accessibilityLabel),
+        .map((card) => spoken(card).split(', ')[1]),
     ).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
   });
 
@@ -417,14 +437,16 @@ describe('figures and quick actions', () => {
     expect(lightHaptics()).toBe(1);
   });
 
-  it.each<[string]>([['Track Shipment'], ['Orders in Transit: 0']])(
+  it.each<[string]>([['Track Shipment'], ['Orders in Transit']])(
     'opens the Orders tab from "%s" when no order can be tracked',
     async (name) => {
       api({
         'get /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } },
       });
       await showHome();
-      await screen.findByRole('button', { name: 'Orders in Transit: 0' });
+      expect(spoken(await screen.findByRole('button', { name: 'Orders in Transit' }))).toBe(
+        '0, Orders in Transit',
+      );
       press(name);
       expect(router.push).toHaveBeenLastCalledWith('/(tabs)/orders');
     },
@@ -433,9 +455,9 @@ describe('figures and quick actions', () => {
   it('shows zeros without warning and no order sections for a dealer without orders', async () => {
     api({ 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } } });
     await dashboardLoaded();
-    expect(screen.getByRole('button', { name: 'Outstanding Balance: ₹0' })).toBeOnTheScreen();
-    for (const name of ['Orders in Transit: 0', 'Processing: 0', 'Pending Payments: 0']) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(spoken(figure('Outstanding Balance'))).toBe('₹0, Outstanding Balance');
+    for (const label of ['Orders in Transit', 'Processing', 'Pending Payments']) {
+      expect(spoken(figure(label))).toBe(`0, ${label}`);
     }
     expect(screen.getByText('₹0')).toHaveStyle({ color: colors.ink });
     for (const tile of ['Orders in Transit', 'Processing', 'Pending Payments']) {
@@ -554,9 +576,7 @@ describe('loading, failure and refresh', () => {
     expect(await screen.findByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
     api();
     press('Retry');
-    expect(
-      await screen.findByRole('button', { name: 'Outstanding Balance: ₹5,000' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Outstanding Balance' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Recent Activity' })).toBeOnTheScreen();
   });
 
@@ -572,7 +592,9 @@ describe('loading, failure and refresh', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Recently Ordered' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Brake lever, only 4 left' })).toBeOnTheScreen();
+    expect(
+      within(section('Low Stock Alerts')).getByRole('button', { name: 'Brake lever' }),
+    ).toBeOnTheScreen();
   });
 
   it('draws no rails when the first product page fails', async () => {

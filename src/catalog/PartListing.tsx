@@ -88,7 +88,8 @@ export function PartListing({
         onChangeSearchText={setSearchText}
         onOpenFilters={() => setSheetOpen(true)}
       />
-      {listing.isLoading ? (
+      {/* By the status, so a first load that has not finished is never drawn as an empty grid. */}
+      {listing.isPending ? (
         <SkeletonGrid />
       ) : (
         <ProductGrid

@@ -4,7 +4,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
+import { ACCOUNT_NOT_VERIFIED_MESSAGE } from '@/core/errors';
 import { apiClient } from '@/core/http/apiClient';
+import { onVerificationRequired } from '@/core/http/signals';
 import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
 import type { Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
@@ -307,6 +309,18 @@ describe('adding to the cart', () => {
     expect(screen.queryByText(/^Added /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
   });
+
+  it("leaves an unverified account's refusal to the verification prompt, with no alert of its own", async () => {
+    const prompt = jest.fn();
+    onVerificationRequired(prompt);
+    api({ 'post /cart': { status: 403, data: { error: ACCOUNT_NOT_VERIFIED_MESSAGE } } });
+    await opened();
+    fireEvent.press(button('Add to cart'));
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Added /)).toBeNull();
+  });
 });
 
 describe('related products', () => {
@@ -329,7 +343,7 @@ describe('related products', () => {
       'Other part 5',
       'Other part 6',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Other part 3, Kavendral' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Other part 3' }));
     expect(push).toHaveBeenCalledWith('/product/o-3');
   });
 

@@ -101,6 +101,15 @@ describe('ProductGallery', () => {
     expect(screen.getByLabelText('Picture 2 of 3')).toBeOnTheScreen();
   });
 
+  it("names each picture after the product and its place, for the gallery's readers", async () => {
+    render(<ProductGallery images={[picture('a', 1), picture('b', 2)]} name="Brake Shoe Set" />);
+    await settle();
+    expect(screen.UNSAFE_getAllByType(ExpoImage).map((image) => image.props.alt)).toEqual([
+      'Brake Shoe Set, picture 1 of 2',
+      'Brake Shoe Set, picture 2 of 2',
+    ]);
+  });
+
   it('shows the placeholder in the page of a picture without an address, and still pages', async () => {
     await show([picture('empty', 1, true, ''), picture('b', 2)]);
     expect(screen.getAllByTestId('image-placeholder')).toHaveLength(1);

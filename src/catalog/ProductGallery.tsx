@@ -57,10 +57,17 @@ export function pageAtOffset(offsetX: number, pageSize = GALLERY_PAGE_SIZE): num
 
 export interface ProductGalleryProps {
   images: readonly ProductImage[];
+  /** The product's name, for the pictures' text ("<name>, picture 2 of 3"). */
+  name?: string;
+}
+
+/** The text of one page's picture for assistive technology. */
+export function pictureLabel(name: string | undefined, index: number, count: number): string {
+  return `${name ?? 'Product'}, picture ${index + 1} of ${count}`;
 }
 
 /** The product's pictures as square pages swiped one at a time, with page dots under them. */
-export function ProductGallery({ images }: ProductGalleryProps) {
+export function ProductGallery({ images, name }: ProductGalleryProps) {
   const themeColors = useThemeColors();
   const [pageIndex, setPageIndex] = useState(0);
   const pages = useMemo(() => galleryPageOrder(images), [images]);
@@ -98,10 +105,17 @@ export function ProductGallery({ images }: ProductGalleryProps) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={settle}
         {...(Platform.OS === 'web' ? { onScroll: settleOnWeb, scrollEventThrottle: 16 } : null)}
+        role="group"
         accessibilityLabel="Product pictures"
+        // Reachable from the keyboard, whose arrow keys then page through the pictures.
+        focusable
       >
-        {pages.map((image) => (
-          <ZoomableImage key={image.id} uri={image.imageUrl} />
+        {pages.map((image, index) => (
+          <ZoomableImage
+            key={image.id}
+            uri={image.imageUrl}
+            label={pictureLabel(name, index, pages.length)}
+          />
         ))}
       </ScrollView>
       {pages.length > 1 ? <PageDots count={pages.length} current={pageIndex} /> : null}
@@ -113,6 +127,8 @@ function PageDots({ count, current }: { count: number; current: number }) {
   const themeColors = useThemeColors();
   return (
     <View
+      // The dots are a picture of where the pager stands.
+      role="img"
       accessibilityLabel={`Picture ${current + 1} of ${count}`}
       style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 }}
     >
@@ -138,6 +154,8 @@ function PageDots({ count, current }: { count: number; current: number }) {
 export interface ZoomableImageProps {
   /** The picture's address, used as it comes. */
   uri: string;
+  /** What the picture shows, for assistive technology. */
+  label?: string;
 }
 
 /**
@@ -145,7 +163,7 @@ export interface ZoomableImageProps {
  * back. The gestures run on the UI thread and share only this page's six values with it; the
  * values live as long as the page, so a page swiped away while zoomed is still zoomed on return.
  */
-export function ZoomableImage({ uri }: ZoomableImageProps) {
+export function ZoomableImage({ uri, label }: ZoomableImageProps) {
   const themeColors = useThemeColors();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -197,6 +215,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
             contentFit="contain"
             cachePolicy="memory-disk"
             priority="high"
+            accessibilityLabel={label}
           />
         </Animated.View>
       </View>

@@ -2,7 +2,7 @@
 import './screenTestMocks';
 
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Switch, TextInput } from 'react-native';
 
 import type { Reply } from '@/core/http/test-utils';
@@ -18,6 +18,7 @@ import {
   openAt,
   products,
   pullToRefresh,
+  refreshIndicatorShown,
   resetApp,
   scriptCatalogApi,
   type CatalogRequest,
@@ -173,7 +174,10 @@ describe('suggestions', () => {
         },
       }),
     );
-    const row = await screen.findByRole('button', { name: 'Brake Pad Set, Brakes, Stopline' });
+    // A suggestion row is named by what it shows: the name, then "<category> · <brand>".
+    const row = (await screen.findAllByRole('button', { name: 'Brake Pad Set' })).find((button) =>
+      within(button).queryByText('Brakes · Stopline'),
+    )!;
     expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
     fireEvent.press(row);
     expect(await screen.findByText('Product screen')).toBeOnTheScreen();
@@ -185,9 +189,7 @@ describe('suggestions', () => {
     await openSearch();
     type(' br ');
     settle();
-    expect(
-      await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'br suggestion' })).toBeOnTheScreen();
     expect(searches()).toEqual([' br ']);
     expect(resultSearches()).toContain(' br ');
   });
@@ -199,7 +201,7 @@ describe('suggestions', () => {
       act(() => jest.advanceTimersByTime(200));
     }
     settle();
-    await screen.findByRole('button', { name: 'bra suggestion, Brakes, Stopline' });
+    await screen.findByRole('button', { name: 'bra suggestion' });
     expect(searches()).toEqual(['bra']);
   });
 
@@ -321,19 +323,62 @@ describe('results', () => {
     expect(idlePanelShown()).toBe(true);
   });
 
-  it('a failed first load shows "No results", not an error; a pull with a light haptic loads it again', async () => {
+  it.each<[string, Reply, string]>([
+    ['a refusal', { status: 400, data: { error: 'Search is down' } }, 'Search is down'],
+    ['a server error', { status: 503 }, 'Server error (503). Please try again.'],
+    [
+      'no answer',
+      { noAnswer: true },
+      'Could not reach the server. Check your internet connection and try again.',
+    ],
+    [
+      'an answer of the wrong shape',
+      { status: 200, data: '<html>Bad gateway</html>' },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ])(
+    'a failed first load (%s) shows the error state with its retry, never "Nothing found"',
+    async (_case, failure, text) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answer = (request) => (request.params.search ? failure : server(request));
+      await openSearch();
+      type('brake');
+      settle();
+      // The client's two paced retries and the cache's one retry come first.
+      expect(await screen.findByText(text, {}, { timeout: 10000 })).toBeOnTheScreen();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(screen.queryByText('No results')).toBeNull();
+      expect(screen.queryByText(/^Nothing found/)).toBeNull();
+
+      answer = server;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    },
+  );
+
+  it('a pull with a light haptic loads the results again; a failed pull keeps the rows shown', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answer = (request) =>
-      request.params.search ? { status: 400, data: { error: 'Search is down' } } : server(request);
     await openSearch();
     type('brake');
     settle();
-    expect(await screen.findByText('No results')).toBeOnTheScreen();
-    expect(screen.queryByText('Search is down')).toBeNull();
-    answer = server;
+    await screen.findByRole('button', { name: 'Brake Lever' });
+
+    const sent = resultSearches().length;
+    answer = (request) => (request.params.search ? { status: 503 } : server(request));
     pullToRefresh();
     expect(lightHaptics()).toBe(1);
-    expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+    // Three attempts by the client, twice over with the cache's retry.
+    await waitFor(() => expect(resultSearches().length).toBe(sent + 6), { timeout: 10000 });
+    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+    expect(screen.getByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    answer = server;
+    pullToRefresh();
+    expect(lightHaptics()).toBe(2);
+    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+    expect(screen.getByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
   });
 
   it('the clear button empties the field; closing and reopening starts afresh', async () => {

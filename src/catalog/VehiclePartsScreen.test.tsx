@@ -63,7 +63,8 @@ it('lists the parts of the route vehicle under its label, with the pill and a fi
   openAt(PICKED);
   expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
   expect(stackTitle()).toBe(LABEL);
-  expect(screen.getByText('Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc')).toBeOnTheScreen();
+  // The header's title and the pill both name the vehicle.
+  expect(screen.getAllByText('Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc')).toHaveLength(2);
   expect(screen.getAllByText('Fits your Pulsar 150 ✓')).toHaveLength(3);
   expect(productReads().map((r) => r.params)).toEqual([
     { vehicle: 'pulsar-150', variant: 'pulsar-150-twin-disc', page: '1', pageSize: '12' },

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -135,7 +136,9 @@ async function loaded() {
   await screen.findByText('SEARCH BY VEHICLE');
 }
 
-const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+// A row is named by what it shows: its caption, then the chosen value or "Select".
+const row = (title: string) => screen.getByRole('button', { name: title });
+const valueOf = (title: string) => within(row(title)).getAllByText(/.+/)[1]?.props.children;
 const submit = () => screen.getByRole('button', { name: 'Show compatible parts' });
 const lightHaptics = () =>
   haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
@@ -207,10 +210,10 @@ describe('formatVariantLabel', () => {
 describe('without a stored vehicle', () => {
   it('reads "Select" in every row, with the later rows and the submit button disabled', async () => {
     await loaded();
-    expect(row('Brand')).toHaveAccessibleName('Brand, not selected');
+    expect(valueOf('Brand')).toBe('Select');
     expect(row('Brand')).toBeEnabled();
     for (const title of ['Model', 'Year · Variant']) {
-      expect(row(title)).toHaveAccessibleName(`${title}, not selected`);
+      expect(valueOf(title)).toBe('Select');
       expect(row(title)).toBeDisabled();
     }
     expect(screen.getAllByText('Select')).toHaveLength(3);
@@ -221,27 +224,25 @@ describe('without a stored vehicle', () => {
   it('cascades brand, model and variant, and a new brand clears the later steps', async () => {
     await loaded();
     pick('Brand', 'Honda');
-    expect(row('Brand')).toHaveAccessibleName('Brand, Honda');
+    expect(valueOf('Brand')).toBe('Honda');
     expect(row('Model')).toBeEnabled();
     expect(row('Year · Variant')).toBeDisabled();
     pick('Model', 'Shine');
     pick('Year · Variant', '2020–2024 · BS6 · 125 Drum');
-    expect(row('Year · Variant')).toHaveAccessibleName(
-      'Year · Variant, 2020–2024 · BS6 · 125 Drum',
-    );
+    expect(valueOf('Year · Variant')).toBe('2020–2024 · BS6 · 125 Drum');
     expect(submit()).toBeEnabled();
 
     // The same brand again still clears the model and the variant.
     pick('Brand', 'Honda');
-    expect(row('Model')).toHaveAccessibleName('Model, not selected');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, not selected');
+    expect(valueOf('Model')).toBe('Select');
+    expect(valueOf('Year · Variant')).toBe('Select');
     expect(row('Year · Variant')).toBeDisabled();
     expect(submit()).toBeDisabled();
 
     pick('Model', 'Unicorn');
     pick('Year · Variant', '160');
     pick('Model', 'Unicorn');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, not selected');
+    expect(valueOf('Year · Variant')).toBe('Select');
   });
 
   it('gives a light haptic for each sheet choice and closes the sheet', async () => {
@@ -278,7 +279,7 @@ describe('without a stored vehicle', () => {
       params: { vehicle: 'shine', variant: 'shine-disc', label: 'Honda Shine · 2021 · 125 Disc' },
     });
     // The choices stay for the way back.
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
   });
 });
 
@@ -322,7 +323,7 @@ describe('the sheet search', () => {
     fireEvent.press(row('Brand'));
     act(close);
     expect(screen.queryByPlaceholderText('Search brand')).toBeNull();
-    expect(row('Brand')).toHaveAccessibleName('Brand, Honda');
+    expect(valueOf('Brand')).toBe('Honda');
     expect(row('Model')).toBeEnabled();
   });
 });
@@ -331,17 +332,17 @@ describe('the stored vehicle', () => {
   it('comes back whole, ready to submit at once', async () => {
     useVehicleStore.setState({ selectedVehicle: storedShine });
     await loaded();
-    expect(row('Brand')).toHaveAccessibleName('Brand, Honda');
-    expect(row('Model')).toHaveAccessibleName('Model, Shine');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
+    expect(valueOf('Brand')).toBe('Honda');
+    expect(valueOf('Model')).toBe('Shine');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
     expect(submit()).toBeEnabled();
   });
 
   it('comes back without its variant when the model no longer has that slug', async () => {
     useVehicleStore.setState({ selectedVehicle: { ...storedShine, variantSlug: 'shine-retired' } });
     await loaded();
-    expect(row('Model')).toHaveAccessibleName('Model, Shine');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, not selected');
+    expect(valueOf('Model')).toBe('Shine');
+    expect(valueOf('Year · Variant')).toBe('Select');
     expect(submit()).toBeDisabled();
   });
 
@@ -350,7 +351,7 @@ describe('the stored vehicle', () => {
       selectedVehicle: { ...storedShine, brandId: 'b-gone', modelId: 'm-gone' },
     });
     await loaded();
-    expect(row('Brand')).toHaveAccessibleName('Brand, not selected');
+    expect(valueOf('Brand')).toBe('Select');
     expect(row('Model')).toBeDisabled();
     expect(row('Year · Variant')).toBeDisabled();
   });
@@ -359,9 +360,9 @@ describe('the stored vehicle', () => {
     useVehicleStore.setState({ selectedVehicle: storedShine });
     await loaded();
     pick('Brand', 'Honda');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, not selected');
+    expect(valueOf('Year · Variant')).toBe('Select');
     pick('Model', 'Shine');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
   });
 
   it('keeps the card choices when the store is cleared elsewhere', async () => {
@@ -370,18 +371,69 @@ describe('the stored vehicle', () => {
     act(() => {
       useVehicleStore.getState().clearSelectedVehicle();
     });
-    expect(row('Brand')).toHaveAccessibleName('Brand, Honda');
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
+    expect(valueOf('Brand')).toBe('Honda');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
     expect(submit()).toBeEnabled();
   });
 
-  it('is not taken up when it is read from the device after the first draw', async () => {
+  /**
+   * Holds the device store's read back so that the card draws first, as after a restart or a
+   * sign-in; the returned step lets the read finish with `vehicle` stored.
+   */
+  function storeReadAfterFirstDraw(vehicle: SelectedVehicle | null) {
+    const document = JSON.stringify({ state: { selectedVehicle: vehicle }, version: 0 });
+    let finish!: () => void;
+    const read = new Promise<string>((resolve) => (finish = () => resolve(document)));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read);
+    const hydrating = useVehicleStore.persist.rehydrate();
+    expect(useVehicleStore.persist.hasHydrated()).toBe(false);
+    return async () => {
+      finish();
+      await act(async () => {
+        await hydrating;
+      });
+    };
+  }
+
+  it('comes back whole once the device store is read after the first draw', async () => {
+    const finishRead = storeReadAfterFirstDraw(storedShine);
     await loaded();
-    act(() => {
-      useVehicleStore.setState({ selectedVehicle: storedShine });
-    });
-    expect(row('Brand')).toHaveAccessibleName('Brand, not selected');
-    expect(row('Model')).toBeDisabled();
+    expect(valueOf('Brand')).toBe('Select');
+
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Honda');
+    expect(valueOf('Model')).toBe('Shine');
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('comes back even when the read finishes before the vehicle list arrives', async () => {
+    let answer!: (reply: Reply) => void;
+    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const finishRead = storeReadAfterFirstDraw(storedShine);
+    mount();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await finishRead();
+    await act(async () => answer({ status: 200, data: taxonomy }));
+    expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
+  });
+
+  it('is not taken up when the dealer started choosing before the device store was read', async () => {
+    const finishRead = storeReadAfterFirstDraw(storedShine);
+    await loaded();
+    pick('Brand', 'Hero');
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Hero');
+    expect(valueOf('Model')).toBe('Select');
+  });
+
+  it('stays empty when the device holds no vehicle', async () => {
+    const finishRead = storeReadAfterFirstDraw(null);
+    await loaded();
+    await finishRead();
+    expect(valueOf('Brand')).toBe('Select');
+    expect(submit()).toBeDisabled();
   });
 });
 
@@ -415,10 +467,8 @@ describe('loading and failure', () => {
     reply = () => ({ status: 200, data: taxonomy });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
-    expect(row('Year · Variant')).toHaveAccessibleName('Year · Variant, 2021 · 125 Disc');
-    expect(
-      within(screen.getByRole('button', { name: /^Model, / })).getByText('Shine'),
-    ).toBeOnTheScreen();
+    expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
+    expect(within(row('Model')).getByText('Shine')).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });
 });

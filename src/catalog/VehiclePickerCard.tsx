@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { HapticService } from '@/core/haptics';
 import { useVehicleTaxonomy, type VehicleBrand, type VehicleVariant } from '@/data/vehicles';
-import { useVehicleStore } from '@/data/vehicleStore';
+import { useVehicleStore, useVehicleStoreHasHydrated } from '@/data/vehicleStore';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
@@ -36,9 +36,10 @@ export interface SelectorRowProps {
 /** One step of the picker: a caption, the chosen value or "Select", and a chevron. */
 export function SelectorRow({ title, value, disabled, onPress, last = false }: SelectorRowProps) {
   return (
+    // Named by what it shows, the caption and then the value or "Select", so voice control finds
+    // the row by either.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${value ?? 'not selected'}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -61,18 +62,32 @@ const NO_BRANDS: readonly VehicleBrand[] = [];
 
 /**
  * The search-by-vehicle card: brand, then model, then year and variant, each from a searchable
- * sheet. Its first choices come from the stored vehicle as it stands when the card is built.
+ * sheet. Its first choices come from the stored vehicle once the device store has been read.
  */
 export function VehiclePickerCard() {
   const taxonomy = useVehicleTaxonomy();
   const stored = useVehicleStore((state) => state.selectedVehicle);
   const setSelectedVehicle = useVehicleStore((state) => state.setSelectedVehicle);
+  const storeRead = useVehicleStoreHasHydrated();
 
-  // Taken once: a later change of the store (or its late read from the device) does not move them.
+  // Taken once: a later change of the store while the card is shown does not move them.
   const [brandId, setBrandId] = useState<string | null>(() => stored?.brandId ?? null);
   const [modelId, setModelId] = useState<string | null>(() => stored?.modelId ?? null);
   const [variantId, setVariantId] = useState<string | null>(null);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
+  // The device store is read after the card's first draw (after a restart or a sign-in): the
+  // stored vehicle is taken up when the read finishes, unless the dealer has started choosing.
+  const [awaitingStore, setAwaitingStore] = useState(() => !storeRead);
+  if (awaitingStore && storeRead) {
+    setAwaitingStore(false);
+    setBrandId(stored?.brandId ?? null);
+    setModelId(stored?.modelId ?? null);
+  }
+  const choose = (step: () => void) => {
+    setAwaitingStore(false);
+    step();
+    setOpenSheet(null);
+  };
 
   const brands = taxonomy.data?.brands ?? NO_BRANDS;
   const brand = brands.find((entry) => entry.id === brandId);
@@ -180,33 +195,32 @@ export function VehiclePickerCard() {
         visible={openSheet === 'brand'}
         title="Brand"
         options={brandOptions}
-        onSelect={(option) => {
-          setBrandId(option.id);
-          setModelId(null);
-          setVariantId(null);
-          closeSheet();
-        }}
+        onSelect={(option) =>
+          choose(() => {
+            setBrandId(option.id);
+            setModelId(null);
+            setVariantId(null);
+          })
+        }
         onClose={closeSheet}
       />
       <VehiclePickerSheet
         visible={openSheet === 'model'}
         title="Model"
         options={modelOptions}
-        onSelect={(option) => {
-          setModelId(option.id);
-          setVariantId(null);
-          closeSheet();
-        }}
+        onSelect={(option) =>
+          choose(() => {
+            setModelId(option.id);
+            setVariantId(null);
+          })
+        }
         onClose={closeSheet}
       />
       <VehiclePickerSheet
         visible={openSheet === 'variant'}
         title="Year · Variant"
         options={variantOptions}
-        onSelect={(option) => {
-          setVariantId(option.id);
-          closeSheet();
-        }}
+        onSelect={(option) => choose(() => setVariantId(option.id))}
         onClose={closeSheet}
       />
     </View>

@@ -61,6 +61,7 @@ export function VehiclePickerSheet({
       visible={visible}
       onClose={onClose}
       backdropLabel={`Dismiss ${title.toLowerCase()} list`}
+      title={title}
       style={styles.sheet}
     >
       {/* Its own header rather than the kit's: the "x" here is smaller and sits in a 32-point square. */}

@@ -49,9 +49,9 @@ function WishlistRowView({ item, isDealerApproved }: WishlistRowProps) {
 
   return (
     <Animated.View exiting={rowExit} style={styles.row}>
+      {/* Named by what it shows: brand, name and price. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         onPress={() => router.push(`/product/${encodeURIComponent(item.productId)}`)}
         style={styles.main}
       >

@@ -75,7 +75,10 @@ export function scriptCatalogApi(route: CatalogRoute): CatalogRequest[] {
 /** A fresh cache whose one retry comes at once, and a stored token pair. */
 export function resetApp(): void {
   queryClient.clear();
-  queryClient.setDefaultOptions({ queries: { ...queryDefaults.queries, retryDelay: 0 } });
+  queryClient.setDefaultOptions({
+    ...queryDefaults,
+    queries: { ...queryDefaults.queries, retryDelay: 0 },
+  });
   const store = SecureStore as unknown as SecureStoreMock;
   store.entries.clear();
   store.entries.set('kd_access_token', 'access-1');

@@ -1,4 +1,9 @@
-import { discountPercent, formatCurrency, normalizeMobileNumber } from './format';
+import {
+  discountPercent,
+  formatAmountToPay,
+  formatCurrency,
+  normalizeMobileNumber,
+} from './format';
 
 describe('formatCurrency', () => {
   it.each<[number, string]>([
@@ -16,6 +21,20 @@ describe('formatCurrency', () => {
     [-0.4, '₹0'],
   ])('formats %p as %p', (amount, expected) => {
     expect(formatCurrency(amount)).toBe(expected);
+  });
+});
+
+describe('formatAmountToPay', () => {
+  it.each<[number, string]>([
+    [1658.5, '₹1,658.50'],
+    [3200, '₹3,200.00'],
+    [125000.07, '₹1,25,000.07'],
+    [0.1 + 0.2, '₹0.30'],
+    [1249.499, '₹1,249.50'],
+    [0, '₹0.00'],
+    [-0.004, '₹0.00'],
+  ])('formats %p as %p, to the paisa', (amount, expected) => {
+    expect(formatAmountToPay(amount)).toBe(expected);
   });
 });
 

@@ -22,6 +22,24 @@ export function formatCurrency(amount: number): string {
   return rupees().format(rounded === 0 ? 0 : rounded);
 }
 
+let paisaFormat: Intl.NumberFormat | undefined;
+
+/**
+ * An amount to pay, in rupees with its paise ("₹1,658.50", "₹3,200.00"): a dealer paying by
+ * bank transfer types this figure, so it is never rounded to the rupee. Rounded to the paisa,
+ * halves away from zero, like `formatCurrency`.
+ */
+export function formatAmountToPay(amount: number): string {
+  paisaFormat ??= new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  const paise = Math.sign(amount) * Math.round(Math.abs(amount) * 100);
+  return paisaFormat.format(paise === 0 ? 0 : paise / 100);
+}
+
 /**
  * The whole percent off the MRP, rounded down, or null when there is no discount (no MRP, an MRP
  * of 0 or below, or an MRP not above the price), so the result is never negative. The difference

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { logger } from './logger';
@@ -70,4 +71,33 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** A small guard helper for stored shapes: a list of texts. */
 export function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/** The hydration side of a persisted store's `persist` API. */
+export interface HydratingStore {
+  persist: {
+    hasHydrated: () => boolean;
+    onHydrate: (listener: () => void) => () => void;
+    onFinishHydration: (listener: () => void) => () => void;
+  };
+}
+
+/**
+ * True once the store's document has been read from the device (or found missing); the screen
+ * draws again when that happens. The store reads its document after it is first used, so this
+ * is often false at the first draw.
+ */
+export function useHasHydrated(store: HydratingStore): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopStart = store.persist.onHydrate(onChange);
+      const stopFinish = store.persist.onFinishHydration(onChange);
+      return () => {
+        stopStart();
+        stopFinish();
+      };
+    },
+    [store],
+  );
+  return useSyncExternalStore(subscribe, store.persist.hasHydrated, store.persist.hasHydrated);
 }

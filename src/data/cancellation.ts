@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/path';
 import type { CancellationReasonCode, RefundStatus } from '@/core/types';
@@ -35,12 +36,16 @@ export interface CancelOrderResult {
 }
 
 export const cancellationService = {
+  /** A preview must at least say whether cancelling is allowed, or the read fails. */
   async getPreview(orderId: string, signal?: AbortSignal): Promise<CancellationPreview> {
-    const { data } = await apiClient.get<CancellationPreview>(
+    const { data } = await apiClient.get<unknown>(
       `/orders/${pathSegment(orderId)}/cancellation-preview`,
       { signal },
     );
-    return data;
+    if (!isRecord(data) || !('allowed' in data)) {
+      throw unreadableAnswer('GET /orders/<id>/cancellation-preview', 'a preview', data);
+    }
+    return data as unknown as CancellationPreview;
   },
   /** The server answers 409 when the order's stage moved on since the preview. */
   async cancel(orderId: string, request: CancelOrderRequest): Promise<CancelOrderResult> {

@@ -25,6 +25,7 @@ import {
   renderWithClient,
   serveTestApi,
   testProduct,
+  type Hit,
 } from './test-utils';
 
 jest.mock('expo-secure-store', () =>
@@ -330,5 +331,149 @@ describe('cart bindings', () => {
     // A refused DELETE is sent once: mutations are never retried.
     expect(api.hitsOf('DELETE', '/cart')).toHaveLength(2);
     reload.release();
+  });
+});
+
+describe('cart changes in order', () => {
+  const api = serveTestApi();
+  const cartKey = queryKeys.cart.detail();
+
+  /**
+   * A server cart that follows the requests as the real one does: POST sets (or appends, with a
+   * new id) a line, DELETE drops one or answers 404. `hold` keeps a request back before the
+   * server acts on it, as a slow network does.
+   */
+  function serverCart(initial: CartItem[], hold: (hit: Hit) => Promise<void> | void) {
+    const cart: Cart = { id: 'cart-1', items: [...initial] };
+    let nextId = 9;
+    api.on('GET', '/cart', () => ({ body: structuredClone(cart) }));
+    api.on('POST', '/cart', async (hit) => {
+      await hold(hit);
+      const { productId, quantity } = hit.body as { productId: string; quantity: number };
+      const at = cart.items.findIndex((item) => item.productId === productId);
+      if (at >= 0) cart.items[at] = { ...cart.items[at]!, quantity };
+      else cart.items.push(line(`l${nextId++}`, productId, quantity));
+      return { status: 200, body: {} };
+    });
+    api.on('DELETE', '/cart', async (hit) => {
+      await hold(hit);
+      const { itemId } = hit.body as { itemId: string };
+      if (!cart.items.some((item) => item.id === itemId))
+        return { status: 404, body: { error: 'That item is no longer in your cart.' } };
+      cart.items = cart.items.filter((item) => item.id !== itemId);
+      return { status: 200, body: {} };
+    });
+    return cart;
+  }
+
+  function setup(seed: Cart) {
+    const client = createTestQueryClient();
+    client.setQueryData(cartKey, seed);
+    const hook = renderWithClient(
+      () => ({ cart: useCart(), add: useAddToCart(), remove: useRemoveCartItem() }),
+      client,
+    );
+    return { hook, cached: () => client.getQueryData<Cart>(cartKey) };
+  }
+
+  const sent = () => api.hits.map((hit) => `${hit.method} ${JSON.stringify(hit.body ?? null)}`);
+  const input = (productId: string, quantity: number): AddToCartInput => ({
+    payload: { productId, quantity },
+    product: testProduct(productId),
+  });
+
+  it('sends an "Undo" only once its slow removal has been answered, so the line stays', async () => {
+    const slowDelete = gate();
+    const cart = serverCart([line('l1', 'p1', 3)], (hit) =>
+      hit.method === 'DELETE' ? slowDelete.promise : undefined,
+    );
+    const { hook, cached } = setup(structuredClone(cart));
+
+    hook.result.current.remove.mutate('l1');
+    hook.result.current.add.mutate(input('p1', 3));
+    await waitFor(() =>
+      expect(cached()?.items.map((item) => item.id)).toEqual(['optimistic-p1-base']),
+    );
+    await nextTurn();
+    expect(api.hitsOf('POST', '/cart')).toHaveLength(0);
+
+    slowDelete.release();
+    await waitFor(() =>
+      expect(hook.result.current.cart.data?.items.map((i) => i.id)).toEqual(['l9']),
+    );
+    expect(cart.items.map((item) => [item.id, item.quantity])).toEqual([['l9', 3]]);
+    expect(sent().filter((request) => !request.startsWith('GET'))).toEqual([
+      'DELETE {"itemId":"l1"}',
+      'POST {"productId":"p1","quantity":3}',
+    ]);
+  });
+
+  it('ends the server at the last quantity chosen when two steps follow a slow one', async () => {
+    const slowFirst = gate();
+    const cart = serverCart([line('l1', 'p1', 2)], (hit) =>
+      (hit.body as { quantity?: number }).quantity === 3 ? slowFirst.promise : undefined,
+    );
+    const { hook, cached } = setup(structuredClone(cart));
+
+    hook.result.current.add.mutate(input('p1', 3));
+    hook.result.current.add.mutate(input('p1', 4));
+    await waitFor(() => expect(cached()?.items[0]?.quantity).toBe(4));
+    slowFirst.release();
+    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(hook.result.current.cart.isFetching).toBe(false));
+
+    expect(cart.items[0]?.quantity).toBe(4);
+    expect(hook.result.current.cart.data?.items[0]?.quantity).toBe(4);
+    // One reload, after the last step: none drew the first step's answer over the second.
+    expect(sent()).toEqual([
+      'POST {"productId":"p1","quantity":3}',
+      'POST {"productId":"p1","quantity":4}',
+      'GET null',
+    ]);
+  });
+
+  it('removes a line restored by "Undo" by its server id, never by the drawn placeholder', async () => {
+    const slowAdd = gate();
+    const cart = serverCart([line('l1', 'p1', 3), line('l2', 'p2', 1)], (hit) =>
+      hit.method === 'POST' ? slowAdd.promise : undefined,
+    );
+    const { hook, cached } = setup(structuredClone(cart));
+
+    hook.result.current.remove.mutate('l1');
+    hook.result.current.add.mutate(input('p1', 3));
+    await waitFor(() => expect(cached()?.items.at(-1)?.id).toBe('optimistic-p1-base'));
+    hook.result.current.remove.mutate('optimistic-p1-base');
+    await waitFor(() => expect(cached()?.items.map((item) => item.id)).toEqual(['l2']));
+
+    slowAdd.release();
+    await waitFor(() => expect(api.hitsOf('DELETE', '/cart')).toHaveLength(2));
+    await waitFor(() =>
+      expect(hook.result.current.cart.data?.items.map((i) => i.id)).toEqual(['l2']),
+    );
+    expect(api.hitsOf('DELETE', '/cart').map((hit) => hit.body)).toEqual([
+      { itemId: 'l1' },
+      { itemId: 'l9' },
+    ]);
+    expect(cart.items.map((item) => item.id)).toEqual(['l2']);
+  });
+
+  it('sends no removal for a drawn line whose add the server refused', async () => {
+    api.on('GET', '/cart', () => ({ body: { id: 'cart-1', items: [] } }));
+    const slowRefusal = gate();
+    api.on('POST', '/cart', async () => {
+      await slowRefusal.promise;
+      return { status: 400, body: { error: 'Out of stock' } };
+    });
+    const { hook, cached } = setup({ id: 'cart-1', items: [] });
+
+    hook.result.current.add.mutate(input('p7', 1));
+    await waitFor(() => expect(cached()?.items).toHaveLength(1));
+    const onSuccess = jest.fn();
+    hook.result.current.remove.mutate('optimistic-p7-base', { onSuccess });
+    slowRefusal.release();
+
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(api.hitsOf('DELETE', '/cart')).toHaveLength(0);
+    await waitFor(() => expect(hook.result.current.cart.data?.items).toEqual([]));
   });
 });

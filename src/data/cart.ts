@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 
 import type { Product } from './products';
@@ -64,11 +65,33 @@ const SHIPPING_RATE = 0.05;
 
 const OPTIMISTIC_CART_ID = 'optimistic-cart';
 
+/**
+ * Every change of the cart runs in this one queue, in the order the dealer made them: a change
+ * is drawn at once, but its request waits until the one before it has been answered. Without
+ * it, an "Undo" could reach the server before the removal it undoes, or a slow step of the
+ * stepper after a quicker later one.
+ */
+const CART_CHANGES = { id: 'cart' };
+const CART_CHANGE_KEY = queryKeys.cart.detail();
+
+/** The product and variant of each line the app drew before the server made it. */
+const placeholderLines = new Map<string, { productId: string; variantId: string | null }>();
+
+/** The id a drawn line carries until the reload brings the server's own. */
+function placeholderId(productId: string, variantId: string | null): string {
+  const id = `optimistic-${productId}-${variantId ?? 'base'}`;
+  placeholderLines.set(id, { productId, variantId });
+  return id;
+}
+
 export const cartService = {
-  /** Takes the query's abort signal: a load cancelled before a change is dropped at once. */
+  /**
+   * Takes the query's abort signal: a load cancelled before a change is dropped at once. A cart
+   * without its list of lines fails the read, so nothing (the tab badge least of all) draws it.
+   */
   async get(signal?: AbortSignal): Promise<Cart> {
-    const { data } = await apiClient.get<Cart>('/cart', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/cart', { signal });
+    return recordWithList<Cart>('GET /cart', data, 'items');
   },
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
   async addOrUpdate(payload: AddToCartPayload): Promise<void> {
@@ -81,6 +104,22 @@ export const cartService = {
     await apiClient.delete('/cart', { data: { itemId } });
   },
 };
+
+/**
+ * The server's id of a line to remove. A line still carrying its placeholder (removed again
+ * right after "Undo" restored it) is looked up by product and variant in the cart as the server
+ * holds it once the changes before the removal have been answered; null when the server holds
+ * no such line (its add failed), so there is nothing to remove.
+ */
+async function serverLineId(itemId: string): Promise<string | null> {
+  const drawn = placeholderLines.get(itemId);
+  if (!drawn) return itemId;
+  const cart = await cartService.get();
+  const line = cart.items.find(
+    (entry) => entry.productId === drawn.productId && (entry.variantId ?? null) === drawn.variantId,
+  );
+  return line?.id ?? null;
+}
 
 type PricedLine = Pick<CartItem, 'variant'> & { product: Pick<Product, 'price'> };
 
@@ -129,7 +168,7 @@ function withOptimisticLine(cart: Cart | undefined, input: AddToCartInput): Cart
   );
   const found = index >= 0 ? items[index] : undefined;
   const line: CartItem = {
-    id: found?.id ?? `optimistic-${payload.productId}-${variantId ?? 'base'}`,
+    id: found?.id ?? placeholderId(payload.productId, variantId),
     cartId: cart?.id ?? OPTIMISTIC_CART_ID,
     productId: payload.productId,
     variantId,
@@ -166,7 +205,10 @@ interface CartSnapshot {
 /**
  * Shared steps of both cart changes: stop a cart load in flight so its late answer cannot
  * overwrite the rewrite, remember the cart of this moment, rewrite it; on failure put the
- * remembered cart back (when there was one); once settled, reload the server's truth.
+ * remembered cart back (when there was one); once settled, reload the server's truth. The
+ * changes run one after another in one queue; while later ones wait, a settled change only
+ * marks the cart stale, since a reload's answer would draw over what they show, and the last
+ * change reloads.
  */
 function optimisticCartOptions<TInput>(
   queryClient: QueryClient,
@@ -174,6 +216,8 @@ function optimisticCartOptions<TInput>(
 ) {
   const cartKey = queryKeys.cart.detail();
   return {
+    mutationKey: CART_CHANGE_KEY,
+    scope: CART_CHANGES,
     retry: false as const,
     onMutate: async (input: TInput): Promise<CartSnapshot> => {
       await queryClient.cancelQueries({ queryKey: cartKey });
@@ -185,7 +229,12 @@ function optimisticCartOptions<TInput>(
       if (context?.snapshot) queryClient.setQueryData<Cart>(cartKey, context.snapshot);
     },
     onSettled: () => {
-      void queryClient.invalidateQueries({ queryKey: cartKey });
+      // This change still counts as running here.
+      const othersWaiting = queryClient.isMutating({ mutationKey: CART_CHANGE_KEY }) > 1;
+      void queryClient.invalidateQueries({
+        queryKey: cartKey,
+        refetchType: othersWaiting ? 'none' : 'active',
+      });
     },
   };
 }
@@ -199,11 +248,17 @@ export function useAddToCart() {
   });
 }
 
-/** Removes a line by its id, at once, rolled back if the server refuses. */
+/**
+ * Removes a line by its id (a line drawn before the server made it, by its server id), at once,
+ * rolled back if the server refuses.
+ */
 export function useRemoveCartItem() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (itemId: string) => cartService.removeItem(itemId),
+    mutationFn: async (itemId: string) => {
+      const serverId = await serverLineId(itemId);
+      if (serverId !== null) await cartService.removeItem(serverId);
+    },
     ...optimisticCartOptions(queryClient, withoutLine),
   });
 }

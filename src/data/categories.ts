@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { listAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 
 /** One catalog category; `slug` is the path of `/category/<slug>` and the `category` filter. */
@@ -15,10 +16,10 @@ export interface Category {
 const CATEGORY_STALE_MS = 300000;
 
 export const categoryService = {
-  /** Every category, in server order. */
+  /** Every category, in server order; an answer that is not a list fails the read. */
   async list(signal?: AbortSignal): Promise<Category[]> {
-    const { data } = await apiClient.get<Category[]>('/categories', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/categories', { signal });
+    return listAnswer<Category>('GET /categories', data);
   },
 };
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { objectAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import type { DealerStatus } from '@/core/session/schemas';
 import type { BadgeTone, BadgeVariant } from '@/core/types';
@@ -36,9 +37,10 @@ export const dealerStatusVariant: Readonly<Record<DealerStatus, BadgeVariant>> =
 };
 
 export const dealerService = {
+  /** Every field may be absent, but the answer must be an object, or the read fails. */
   async getAccount(signal?: AbortSignal): Promise<DealerAccount> {
-    const { data } = await apiClient.get<DealerAccount>('/dealer/account', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/dealer/account', { signal });
+    return objectAnswer<DealerAccount>('GET /dealer/account', data);
   },
   /** Deletes the account; the caller signs out afterwards. */
   async deleteAccount({ password }: { password: string }): Promise<void> {

@@ -1,6 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { recordAnswer, recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/path';
 import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
@@ -159,25 +160,34 @@ export function newestFirst<T extends Pick<Order, 'createdAt'>>(orders: readonly
     .map(({ order }) => order);
 }
 
-/** The reads take the query's abort signal, so a load the cache cancels is simply dropped. */
+/**
+ * The reads take the query's abort signal, so a load the cache cancels is simply dropped. Each
+ * checks the top level of its answer (a page holds its orders, an order its id) and fails the
+ * read when it cannot be used.
+ */
 export const orderService = {
   async list(page = 1, signal?: AbortSignal): Promise<OrdersPage> {
-    const { data } = await apiClient.get<OrdersPage>('/orders', { params: { page }, signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/orders', { params: { page }, signal });
+    return recordWithList<OrdersPage>('GET /orders', data, 'orders');
   },
   async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
     const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
     return data;
   },
   async getById(id: string, signal?: AbortSignal): Promise<Order> {
-    const { data } = await apiClient.get<Order>(`/orders/${pathSegment(id)}`, { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}`, { signal });
+    return recordAnswer<Order>('GET /orders/<id>', data);
   },
-  async tracking(id: string, signal?: AbortSignal): Promise<OrderTracking> {
-    const { data } = await apiClient.get<OrderTracking>(`/orders/${pathSegment(id)}/tracking`, {
+  /**
+   * An answer without a body (an empty 204, or `null`) means there is no tracking information
+   * yet, and gives null; any other body must be the shipment with its waybill.
+   */
+  async tracking(id: string, signal?: AbortSignal): Promise<OrderTracking | null> {
+    const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}/tracking`, {
       signal,
     });
-    return data;
+    if (data === undefined || data === null || data === '') return null;
+    return recordAnswer<OrderTracking>('GET /orders/<id>/tracking', data, 'waybill');
   },
 };
 

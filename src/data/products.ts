@@ -1,6 +1,7 @@
 import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { compactParams, queryKeys } from '@/core/cache/queryKeys';
+import { recordAnswer, recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/path';
 import type { ProductListParams } from '@/core/types';
@@ -68,27 +69,29 @@ const SEARCH_MIN_CHARS = 2;
 
 /**
  * The catalog reads. Each takes the query's abort signal, so a load the cache cancels is dropped
- * at the transport: it is neither retried, logged nor felt as a failure.
+ * at the transport: it is neither retried, logged nor felt as a failure. Each checks the top
+ * level of its answer (a page holds its products, a product its id) and fails the read when it
+ * cannot be used.
  */
 export const productService = {
   async list(params: ProductListParams = {}, signal?: AbortSignal): Promise<ProductPage> {
-    const { data } = await apiClient.get<ProductPage>('/products', {
+    const { data } = await apiClient.get<unknown>('/products', {
       params: compactParams(params),
       signal,
     });
-    return data;
+    return recordWithList<ProductPage>('GET /products', data, 'products');
   },
   async getById(id: string, signal?: AbortSignal): Promise<Product> {
-    const { data } = await apiClient.get<Product>(`/products/${pathSegment(id)}`, { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>(`/products/${pathSegment(id)}`, { signal });
+    return recordAnswer<Product>('GET /products/<id>', data);
   },
   /** The text goes out as typed: the server does its own matching of blanks. */
   async search(text: string, signal?: AbortSignal): Promise<ProductSearchResult> {
-    const { data } = await apiClient.get<ProductSearchResult>('/products/search', {
+    const { data } = await apiClient.get<unknown>('/products/search', {
       params: { q: text },
       signal,
     });
-    return data;
+    return recordWithList<ProductSearchResult>('GET /products/search', data, 'suggestions');
   },
 };
 

@@ -32,6 +32,8 @@ export interface Answer {
   status?: number;
   /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it is, as an HTML page (a gateway's, say), in place of `body`. */
+  html?: string;
 }
 
 export type Route = (hit: Hit) => Answer | Promise<Answer>;
@@ -84,7 +86,12 @@ export async function startApiServer(): Promise<ApiServer> {
       hits.push(hit);
       const route = routes.get(`${hit.method} ${hit.path}`);
       Promise.resolve(route ? route(hit) : { status: 404, body: { error: 'Not found' } })
-        .then(({ status = 200, body }) => {
+        .then(({ status = 200, body, html }) => {
+          if (html !== undefined) {
+            res.writeHead(status, { 'Content-Type': 'text/html' });
+            res.end(html);
+            return;
+          }
           res.writeHead(status, { 'Content-Type': 'application/json' });
           res.end(body === undefined ? '' : JSON.stringify(body));
         })

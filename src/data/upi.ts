@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
+import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/path';
 import type { PaymentMethod } from '@/core/types';
@@ -90,11 +91,15 @@ export async function paymentScreenshotForm(
 }
 
 export const upiService = {
+  /** The answer must hold the order with its id, or the read fails. */
   async getOrderDetails(orderId: string, signal?: AbortSignal): Promise<UpiOrderDetails> {
-    const { data } = await apiClient.get<UpiOrderDetails>(`/payments/upi/${pathSegment(orderId)}`, {
+    const { data } = await apiClient.get<unknown>(`/payments/upi/${pathSegment(orderId)}`, {
       signal,
     });
-    return data;
+    if (!isRecord(data) || !isRecord(data.order) || typeof data.order.id !== 'string') {
+      throw unreadableAnswer('GET /payments/upi/<orderId>', 'an object with its order', data);
+    }
+    return data as unknown as UpiOrderDetails;
   },
   /**
    * The payment QR image's address. It is loaded by a plain image view, outside the client: no

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { deviceDocument, isRecord } from '@/core/persist';
+import { deviceDocument, isRecord, useHasHydrated } from '@/core/persist';
 
 /** The dealer's chosen motorcycle, as the vehicle picker builds it. */
 export interface SelectedVehicle {
@@ -62,3 +62,8 @@ export const useVehicleStore = create<VehicleState>()(
     ),
   ),
 );
+
+/** True once the stored vehicle has been read from the device (or found missing). */
+export function useVehicleStoreHasHydrated(): boolean {
+  return useHasHydrated(useVehicleStore);
+}

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import { recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 
 import type { Product } from './products';
@@ -39,9 +40,10 @@ export interface VehicleTaxonomy {
 const TAXONOMY_STALE_MS = 86400000;
 
 export const vehicleService = {
+  /** The taxonomy must hold its list of brands, or the read fails. */
   async list(signal?: AbortSignal): Promise<VehicleTaxonomy> {
-    const { data } = await apiClient.get<VehicleTaxonomy>('/vehicles', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/vehicles', { signal });
+    return recordWithList<VehicleTaxonomy>('GET /vehicles', data, 'brands');
   },
 };
 

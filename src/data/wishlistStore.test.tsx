@@ -86,6 +86,33 @@ describe('useWishlistStore', () => {
     expect(store().items[1]?.addedAt).toBe(3000);
   });
 
+  it('saving keeps a present entry in its place with its addedAt and refreshes its details', () => {
+    jest
+      .spyOn(Date, 'now')
+      .mockReturnValueOnce(1000)
+      .mockReturnValueOnce(2000)
+      .mockReturnValueOnce(3000);
+    store().add(entry('a'));
+    store().add(entry('b'));
+    store().save({
+      ...entry('a'),
+      name: 'Renamed',
+      price: 399,
+      imageUrl: 'https://cdn.example/a.png',
+    });
+    store().save(entry('c'));
+    store().save(entry('c'));
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    expect(store().items[0]).toEqual({
+      ...entry('a'),
+      name: 'Renamed',
+      price: 399,
+      imageUrl: 'https://cdn.example/a.png',
+      addedAt: 1000,
+    });
+    expect(store().items[2]?.addedAt).toBe(3000);
+  });
+
   it('removes by product id and writes only the data fields to the document', async () => {
     store().add(entry('a'));
     store().add(entry('b'));

@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { deviceDocument, isRecord } from '@/core/persist';
+import { deviceDocument, isRecord, useHasHydrated } from '@/core/persist';
 
 /** A saved product: a copy of what it showed when saved, not refreshed from the catalog. */
 export interface WishlistItem {
@@ -26,6 +25,11 @@ interface WishlistDocument {
 
 export interface WishlistState extends WishlistDocument {
   add: (item: NewWishlistItem) => void;
+  /**
+   * Keeps the product saved: a present entry keeps its place and `addedAt` and takes the new
+   * details; a missing one is appended. Never takes a product out.
+   */
+  save: (item: NewWishlistItem) => void;
   remove: (productId: string) => void;
   toggle: (item: NewWishlistItem) => void;
   isWishlisted: (productId: string) => boolean;
@@ -61,6 +65,14 @@ export const useWishlistStore = create<WishlistState>()(
         if (get().isWishlisted(item.productId)) return;
         set({ items: [...get().items, { ...item, addedAt: Date.now() }] });
       },
+      save: (item) => {
+        if (!get().isWishlisted(item.productId)) return get().add(item);
+        set({
+          items: get().items.map((entry) =>
+            entry.productId === item.productId ? { ...item, addedAt: entry.addedAt } : entry,
+          ),
+        });
+      },
       remove: (productId) => {
         set({ items: get().items.filter((entry) => entry.productId !== productId) });
       },
@@ -79,20 +91,7 @@ export const useWishlistStore = create<WishlistState>()(
   ),
 );
 
-function subscribeToHydration(onChange: () => void): () => void {
-  const stopStart = useWishlistStore.persist.onHydrate(onChange);
-  const stopFinish = useWishlistStore.persist.onFinishHydration(onChange);
-  return () => {
-    stopStart();
-    stopFinish();
-  };
-}
-
-function hasHydrated(): boolean {
-  return useWishlistStore.persist.hasHydrated();
-}
-
 /** True once the wishlist's document has been read from the device (or found missing). */
 export function useWishlistHasHydrated(): boolean {
-  return useSyncExternalStore(subscribeToHydration, hasHydrated, hasHydrated);
+  return useHasHydrated(useWishlistStore);
 }

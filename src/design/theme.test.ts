@@ -8,3 +8,17 @@ describe('fontsToLoad', () => {
     for (const file of Object.values(fontsToLoad)) expect(file).toBeDefined();
   });
 });
+
+describe("the class kit's faces", () => {
+  it("are the theme's body faces, so class-kit text never falls back to the system font", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../tailwind.config.js') as {
+      theme: { extend: { fontFamily: Record<string, string[]> } };
+    };
+    expect(config.theme.extend.fontFamily).toEqual({
+      body: [fonts.body.regular],
+      'body-medium': [fonts.body.medium],
+      'body-semibold': [fonts.body.semiBold],
+    });
+  });
+});

@@ -38,6 +38,17 @@ export const colors = {
 
 export type ColorToken = keyof typeof colors;
 
+/**
+ * Two text colours beside the ten tokens, chosen for the 4.5:1 contrast minimum of small text.
+ * `successGreen` replaces the brand's success green "#1C8A4C", which reads 4.4:1 on white and
+ * 4.0:1 on the success badge's pale green; `redOnDark` is the accent for text on the `dark` and
+ * `ink` surfaces (a toast's action, the vehicle pill's "Change"), where `red` reads 3:1.
+ */
+export const textColors = {
+  successGreen: '#187641',
+  redOnDark: '#EB6469',
+} as const;
+
 /** Corner radii; `pill` is larger than any control, so it always gives fully rounded ends. */
 export const radii = {
   sm: 10,

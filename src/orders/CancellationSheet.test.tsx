@@ -211,6 +211,26 @@ describe('CancellationSheet confirming', () => {
     expect(cancelRequests()).toHaveLength(1);
   });
 
+  it('sends one cancel for two presses that land before the sheet draws again', async () => {
+    const answer = held();
+    cancelReply = () => answer.promise;
+    const { onCancelled } = renderSheet();
+    const confirm = await confirmButton();
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(cancelRequests()).toHaveLength(1));
+    await act(async () => answer.release({ status: 200, data: { refundAmount: 0 } }));
+    expect(onCancelled).toHaveBeenCalledTimes(1);
+    expect(cancelRequests()).toHaveLength(1);
+    expect(haptics.impactAsync.mock.calls.filter(([style]) => style === 'medium')).toHaveLength(1);
+    // Once answered, the button takes a press again.
+    await waitFor(async () => expect(await confirmButton()).toBeEnabled());
+    fireEvent.press(await confirmButton());
+    await waitFor(() => expect(cancelRequests()).toHaveLength(2));
+  });
+
   it('after a 409 shows the notice, reloads the charge and sends the new stage; another failure replaces the notice', async () => {
     cancelReply = () => ({ status: 409, data: { error: 'Order stage changed' } });
     const { onCancelled } = renderSheet();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage, isApiError } from '@/core/errors';
@@ -123,9 +123,12 @@ export function CancellationSheet({
   const held = view.held;
   const allowed = isCancellationAllowed(held);
 
+  // Presses that land before the button shows its spinner must not send a second cancel.
+  const cancelling = useRef(false);
   const confirm = async () => {
     const current = preview.data;
-    if (!current || !isCancellationAllowed(current)) return;
+    if (cancelling.current || !current || !isCancellationAllowed(current)) return;
+    cancelling.current = true;
     HapticService.medium();
     try {
       const result = await cancel.mutateAsync(cancelRequest(current, reason));
@@ -139,11 +142,19 @@ export function CancellationSheet({
       } else {
         setNotice(null);
       }
+    } finally {
+      cancelling.current = false;
     }
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="Close"
+      title="Cancel order"
+      style={styles.sheet}
+    >
       <SheetHeader title="Cancel order" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {view.loading ? (

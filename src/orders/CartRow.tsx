@@ -64,7 +64,7 @@ function RemoveAction({ name, onPress }: { name: string; onPress: () => void }) 
 function CartRowView({ item, onRemove }: CartRowProps) {
   const { product } = item;
   const { mutate: setLine } = useAddToCart();
-  const toggleWishlist = useWishlistStore((state) => state.toggle);
+  const saveToWishlist = useWishlistStore((state) => state.save);
   const picture = useLinePicture(item);
 
   const changeQuantity = (quantity: number) => setLine(cartLineInput(item, quantity));
@@ -74,7 +74,8 @@ function CartRowView({ item, onRemove }: CartRowProps) {
   };
   const moveToWishlist = () => {
     HapticService.medium();
-    toggleWishlist(wishlistItemOf(item, picture));
+    // Moving keeps a product already saved there (with the line's details), never takes it out.
+    saveToWishlist(wishlistItemOf(item, picture));
     onRemove(item);
   };
   // The swipe action removes without a haptic of its own.

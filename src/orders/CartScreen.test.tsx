@@ -8,6 +8,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import type { Cart, CartItem } from '@/data/cart';
+import { gate } from '@/data/test-utils';
 import { useWishlistStore } from '@/data/wishlistStore';
 import { TOAST_DURATION_MS } from '@/design/brand-kit/Toast';
 
@@ -413,16 +414,78 @@ describe('removal and undo', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeOnTheScreen();
   });
 
-  it('keeps the toast and "Undo" when the removal fails', async () => {
+  it('takes the toast and "Undo" away and shows the failure with its text when the removal fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const server = serverCart([testLine('l1', pads)]);
-    withApi({ ...server.routes, 'delete /cart': { status: 500 } });
+    const refusal = gate<Reply>();
+    withApi({ ...server.routes, 'delete /cart': () => refusal.promise });
     await openRoute('/cart');
     await screen.findByText('Brake Pads');
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
-    // The line comes back with the rollback and the reload; the toast stays.
+    expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
+
+    await act(async () => refusal.release({ status: 500, data: { error: 'Database down' } }));
+    // The line comes back with the rollback; nothing is left to undo.
     expect(await screen.findByText('Brake Pads')).toBeOnTheScreen();
+    expect(screen.queryByText('Removed Brake Pads')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith("Couldn't update your cart", 'Database down', [
+      { text: 'OK' },
+    ]);
+  });
+
+  it('leaves the toast of a newer removal in place when an older one fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const server = serverCart([testLine('l1', pads), testLine('l2', cable)]);
+    const refusal = gate<Reply>();
+    withApi({
+      ...server.routes,
+      'delete /cart': (request) =>
+        (request.data as { itemId: string }).itemId === 'l1'
+          ? refusal.promise
+          : server.routes['delete /cart']!(request),
+    });
+    await openRoute('/cart');
+    await screen.findByText('Brake Cable');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' }).at(-1)!);
+    expect(screen.getByText('Removed Brake Cable')).toBeOnTheScreen();
+
+    await act(async () => refusal.release({ status: 409, data: { error: 'Cart is locked' } }));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]![1]).toBe('Cart is locked');
+    expect(screen.getByText('Removed Brake Cable')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+  });
+
+  it('removes the line "Undo" restored by its server id while the restoring add is still slow', async () => {
+    const server = serverCart([testLine('l1', pads, { quantity: 3 })]);
+    const slowAdd = gate();
+    withApi({
+      ...server.routes,
+      'post /cart': async (request) => {
+        await slowAdd.promise;
+        return server.routes['post /cart']!(request);
+      },
+    });
+    await openRoute('/cart');
+    await screen.findByText('Brake Pads');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
+    await waitFor(() => expect(server.cart.items).toHaveLength(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove item' }));
+    expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
+
+    await act(async () => slowAdd.release());
+    await waitFor(() => expect(api.sentTo('delete /cart')).toHaveLength(2));
+    expect(api.sentTo('delete /cart').map((request) => request.data)).toEqual([
+      { itemId: 'l1' },
+      { itemId: 'line-100' },
+    ]);
+    await waitFor(() => expect(server.cart.items).toHaveLength(0));
+    expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
   });
 });
 
@@ -457,13 +520,28 @@ describe('"Move to wishlist"', () => {
     expect(useWishlistStore.getState().items).toHaveLength(1);
   });
 
-  it('takes a product already in the wishlist out of it, and the line out of the cart', async () => {
+  it('keeps a product already in the wishlist, refreshed with the line, and takes the line out of the cart', async () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1000);
     useWishlistStore
       .getState()
-      .add({ productId: 'kit', name: 'Chain Kit', price: 1690, imageUrl: null, brand: 'Tracta' });
+      .add({ productId: 'kit', name: 'Old name', price: 1500, imageUrl: null, brand: 'Tracta' });
+    useWishlistStore
+      .getState()
+      .add({ productId: 'other', name: 'Other', price: 10, imageUrl: null, brand: 'X' });
     const server = await showCart([testLine('l1', kit)]);
     fireEvent.press(screen.getByRole('button', { name: 'Move to wishlist' }));
-    expect(useWishlistStore.getState().items).toEqual([]);
+    expect(useWishlistStore.getState().items).toEqual([
+      {
+        productId: 'kit',
+        name: 'Chain Kit',
+        price: 1690,
+        mrp: 2150,
+        imageUrl: 'https://cdn.example/kit.png',
+        brand: 'Tracta',
+        addedAt: 1000,
+      },
+      expect.objectContaining({ productId: 'other' }),
+    ]);
     await waitFor(() => expect(server.cart.items).toHaveLength(0));
   });
 });

@@ -12,9 +12,11 @@ interface FieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'on
   label: string;
   /** The schema's message for the field; absent for a field that shows no error line. */
   error?: string;
+  /** Told when the dealer changes the field's text. */
+  onEdit?: (name: FieldName) => void;
 }
 
-function CheckoutField({ control, name, label, error, ...fieldProps }: FieldProps) {
+function CheckoutField({ control, name, label, error, onEdit, ...fieldProps }: FieldProps) {
   return (
     <Controller
       control={control}
@@ -26,7 +28,10 @@ function CheckoutField({ control, name, label, error, ...fieldProps }: FieldProp
           label={label}
           error={error}
           value={field.value ?? ''}
-          onChangeText={field.onChange}
+          onChangeText={(text) => {
+            onEdit?.(name);
+            field.onChange(text);
+          }}
           onBlur={field.onBlur}
         />
       )}
@@ -37,14 +42,17 @@ function CheckoutField({ control, name, label, error, ...fieldProps }: FieldProp
 export interface CheckoutAddressFieldsProps {
   control: Control<CheckoutFormInput>;
   errors: FieldErrors<CheckoutFormInput>;
+  /** Told which field the dealer changed, so a later prefill leaves it alone. */
+  onEdit?: (name: FieldName) => void;
 }
 
 /** The delivery address fields with the schema's message under each; order notes show none. */
-export function CheckoutAddressFields({ control, errors }: CheckoutAddressFieldsProps) {
+export function CheckoutAddressFields({ control, errors, onEdit }: CheckoutAddressFieldsProps) {
   return (
     <View style={styles.fields}>
       <CheckoutField
         control={control}
+        onEdit={onEdit}
         name="deliveryName"
         label="Contact name"
         error={errors.deliveryName?.message}
@@ -53,6 +61,7 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
       />
       <CheckoutField
         control={control}
+        onEdit={onEdit}
         name="deliveryPhone"
         label="Phone"
         error={errors.deliveryPhone?.message}
@@ -62,9 +71,11 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
       />
       <CheckoutField
         control={control}
+        onEdit={onEdit}
         name="deliveryAddress"
         label="Address"
         error={errors.deliveryAddress?.message}
+        autoComplete="street-address"
         multiline
         numberOfLines={2}
         style={styles.address}
@@ -73,6 +84,7 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
         <View style={styles.half}>
           <CheckoutField
             control={control}
+            onEdit={onEdit}
             name="deliveryCity"
             label="City"
             error={errors.deliveryCity?.message}
@@ -81,6 +93,7 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
         <View style={styles.half}>
           <CheckoutField
             control={control}
+            onEdit={onEdit}
             name="deliveryState"
             label="State"
             error={errors.deliveryState?.message}
@@ -89,13 +102,20 @@ export function CheckoutAddressFields({ control, errors }: CheckoutAddressFields
       </View>
       <CheckoutField
         control={control}
+        onEdit={onEdit}
         name="deliveryPincode"
         label="Pincode"
         error={errors.deliveryPincode?.message}
         keyboardType="number-pad"
         maxLength={6}
+        autoComplete="postal-code"
       />
-      <CheckoutField control={control} name="notes" label="Order notes (optional)" />
+      <CheckoutField
+        control={control}
+        onEdit={onEdit}
+        name="notes"
+        label="Order notes (optional)"
+      />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type { Dealer } from '@/core/session';
 import type { CartItem } from '@/data/cart';
 import type { DealerAccount } from '@/data/dealer';
 import { createTestQueryClient, gate } from '@/data/test-utils';
+import { expectNameHoldsShownText } from '@/design/testing';
 
 import {
   openRoute,
@@ -181,24 +182,50 @@ describe('prefill', () => {
   const { ownerName: _owner, ...withoutOwner } = account;
   it.each<[string, DealerAccount, string]>([
     ['with its owner name', account, 'Asha R.'],
-    // The owner's name does not change, yet the account's address must still replace the fields.
+    // The owner's name does not change, yet the account's values must still fill the fields.
     ['with a null owner name', { ...account, ownerName: null }, 'Asha Rao'],
     ['without an owner name', withoutOwner, 'Asha Rao'],
   ])(
-    'replaces what was typed when the account arrives after the screen opened, %s',
+    'keeps what was typed and fills only the untouched fields when the account arrives late, %s',
     async (_name, arriving, name) => {
       const held = gate<Reply>();
       await openCheckout({ account: () => held.promise });
       await screen.findByText('Delivery address');
       await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
-      fireEvent.changeText(field('City'), 'Hubballi');
-      fireEvent.changeText(field('Contact name'), 'Someone else');
+      fireEvent.changeText(field('Address'), 'Warehouse 7, MIDC Bhosari');
+      fireEvent.changeText(field('City'), 'Pimpri');
       await act(async () => held.release({ status: 200, data: arriving }));
-      await waitFor(() => expect(value('City')).toBe('Mysuru'));
+      await waitFor(() => expect(value('Pincode')).toBe('570001'));
+      expect(value('Address')).toBe('Warehouse 7, MIDC Bhosari');
+      expect(value('City')).toBe('Pimpri');
       expect(value('Contact name')).toBe(name);
-      expect(value('Address')).toBe('7 Residency Road');
+      expect(value('Phone')).toBe('9845012345');
+      expect(value('State')).toBe('Karnataka');
     },
   );
+
+  it('sends the typed address, not the late account, and keeps a field emptied by the dealer', async () => {
+    const held = gate<Reply>();
+    await openCheckout({ account: () => held.promise });
+    await screen.findByText('Delivery address');
+    await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
+    fireEvent.changeText(field('Address'), 'Warehouse 7, MIDC Bhosari');
+    fireEvent.changeText(field('City'), 'Pimpri');
+    fireEvent.changeText(field('Order notes (optional)'), 'Gate 2');
+    fireEvent.changeText(field('Order notes (optional)'), '');
+    await act(async () => held.release({ status: 200, data: { ...account, city: 'Mysuru' } }));
+    await waitFor(() => expect(value('Contact name')).toBe('Asha R.'));
+    expect(value('Order notes (optional)')).toBe('');
+
+    placeOrder();
+    await waitFor(() => expect(api.sentTo('post /orders')).toHaveLength(1));
+    expect(api.sentTo('post /orders')[0]!.data).toMatchObject({
+      deliveryName: 'Asha R.',
+      deliveryAddress: 'Warehouse 7, MIDC Bhosari',
+      deliveryCity: 'Pimpri',
+      deliveryPincode: '570001',
+    });
+  });
 
   it('prefills at once from an account already cached', async () => {
     const client = createTestQueryClient();
@@ -271,7 +298,9 @@ describe('payment choice and summary', () => {
   it('opens the cancellation policy in the in-app browser', async () => {
     await openCheckout();
     await formShown();
-    fireEvent.press(screen.getByRole('link', { name: 'Cancellation policy' }));
+    const link = screen.getByRole('link', { name: /^Cancellation policy: / });
+    expectNameHoldsShownText(link);
+    fireEvent.press(link);
     expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/cancellation-policy`);
   });
 });

@@ -19,11 +19,8 @@ export const InvoiceRow = memo(function InvoiceRow({ order, onOpen }: InvoiceRow
   const { invoice } = order;
   const payment = paymentStatusBadge(order.paymentStatus);
   return (
-    <Card
-      accessibilityLabel={`Invoice ${invoice.invoiceNumber}`}
-      onPress={() => onOpen(order.id)}
-      style={styles.card}
-    >
+    // Named by what it shows (no label of its own): number, order and date, total and payment.
+    <Card onPress={() => onOpen(order.id)} style={styles.card}>
       <View style={styles.left}>
         <MonoLabel color="ink" style={styles.number}>{`#${invoice.invoiceNumber}`}</MonoLabel>
         <Text style={styles.caption}>

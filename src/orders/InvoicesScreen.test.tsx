@@ -67,8 +67,11 @@ async function openInvoices(routes: Routes, shown: string) {
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 }
 
+// A row carries no label of its own: it is named by what it shows, its number first.
 const rowLabels = () =>
-  screen.getAllByRole('button', { name: /^Invoice / }).map((row) => row.props.accessibilityLabel);
+  screen
+    .getAllByRole('button', { name: /^#INV-/ })
+    .map((row) => within(row).getAllByText(/.+/)[0]?.props.children);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -84,7 +87,7 @@ describe('invoices', () => {
     await waitFor(() => expect(api.sentTo('get /orders?page=1')).toHaveLength(1));
     expect(screen.getByText('Invoices')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(SkeletonListRow)).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: /^Invoice / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^#INV-/ })).toBeNull();
   });
 
   it('lists only invoiced orders, newest first, with the invoice total and payment label', async () => {
@@ -100,9 +103,9 @@ describe('invoices', () => {
       ]),
       '#INV-A',
     );
-    expect(rowLabels()).toEqual(['Invoice INV-B', 'Invoice INV-C', 'Invoice INV-A']);
+    expect(rowLabels()).toEqual(['#INV-B', '#INV-C', '#INV-A']);
 
-    const row = within(screen.getByRole('button', { name: 'Invoice INV-A' }));
+    const row = within(screen.getByRole('button', { name: '#INV-A' }));
     const date = new Date('2024-01-10T10:00:00Z').toLocaleDateString('en-IN', {
       day: 'numeric',
       month: 'short',
@@ -112,10 +115,10 @@ describe('invoices', () => {
     expect(row.getByText('₹1,500')).toBeOnTheScreen();
     expect(row.getByText('Paid')).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'Invoice INV-B' })).getByText('Refunded'),
+      within(screen.getByRole('button', { name: '#INV-B' })).getByText('Refunded'),
     ).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'Invoice INV-C' })).getByText('Unpaid'),
+      within(screen.getByRole('button', { name: '#INV-C' })).getByText('Unpaid'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Showing invoices from your most recent orders.')).toBeNull();
   });
@@ -128,7 +131,7 @@ describe('invoices', () => {
       },
       '#INV-A',
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-A' }));
+    fireEvent.press(screen.getByRole('button', { name: '#INV-A' }));
     await waitFor(() => expect(screen).toHavePathname('/order/a'));
   });
 

@@ -34,9 +34,16 @@ export function showsRefundCard(result: CancelOrderResult | null): result is Can
   );
 }
 
-/** The toast after a cancellation. */
+/** Refund statuses that mean no refund is on its way. */
+const NO_REFUND_STATUSES: readonly unknown[] = ['FAILED', 'NOT_APPLICABLE'];
+
+/**
+ * The toast after a cancellation. It names a refund as initiated only when one is: a positive
+ * amount whose status is not a failed or not-applicable refund.
+ */
 export function cancelledToastText(result: CancelOrderResult): string {
-  return result.refundAmount > 0
+  const refunding = result.refundAmount > 0 && !NO_REFUND_STATUSES.includes(result.refundStatus);
+  return refunding
     ? `Order cancelled — ${formatCurrency(result.refundAmount)} refund initiated`
     : 'Order cancelled';
 }

@@ -247,7 +247,7 @@ describe('cancelling from the order detail', () => {
     [
       'a failed refund',
       { refundAmount: 500, refundStatus: 'FAILED' },
-      'Order cancelled — ₹500 refund initiated',
+      'Order cancelled',
       [
         '₹500',
         'FAILED',

@@ -22,7 +22,8 @@ type ListedOrder = Pick<
 function OrderListRowView({ order }: { order: ListedOrder }) {
   const open = () => router.push({ pathname: '/order/[id]', params: { id: String(order.id) } });
   return (
-    <Card onPress={open} accessibilityLabel={`Order ${order.orderNumber}`} style={styles.card}>
+    // Named by what it shows (no label of its own): number, date, status, lines and total.
+    <Card onPress={open} style={styles.card}>
       <View style={styles.line}>
         <View style={styles.identity}>
           <MonoLabel color="ink">{`#${order.orderNumber}`}</MonoLabel>

@@ -88,7 +88,7 @@ describe('the order list', () => {
       })),
     });
     await openOrders({ status: 200, data: { orders: [order], total: 1, pageSize: 20 } });
-    const row = await screen.findByRole('button', { name: 'Order KD-2024-00042' });
+    const row = await screen.findByRole('button', { name: '#KD-2024-00042' });
     expect(row).toHaveTextContent(/#KD-2024-00042/);
     expect(row).toHaveTextContent(/3 May 2024/);
     expect(row).toHaveTextContent(/SHIPPED/);

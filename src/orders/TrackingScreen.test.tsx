@@ -140,39 +140,76 @@ describe('order tracking', () => {
     expect(screen.getByText('No tracking information yet')).toBeOnTheScreen();
   });
 
+  it.each<[string, Route, string]>([
+    [
+      'a 404: there is no shipment',
+      { status: 404, data: { error: 'No shipment for this order' } },
+      NO_SHIPMENT,
+    ],
+    [
+      'a 500: the server failed',
+      { status: 500, data: { error: 'Carrier lookup failed' } },
+      'Carrier lookup failed',
+    ],
+    ['a 502 without a text', { status: 502 }, 'Server error (502). Please try again.'],
+    [
+      'no connection',
+      { noAnswer: true },
+      'Could not reach the server. Check your internet connection and try again.',
+    ],
+    [
+      'an answer of the wrong shape',
+      { status: 200, data: { error: 'x' } },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ])(
+    'a failed first read, %s, says so, and "Try again" brings the shipment',
+    async (_name, reply, text) => {
+      jest.useFakeTimers();
+      await openTracking(reply);
+      expect(await screen.findByText(text, {}, { timeout: 10000 })).toBeOnTheScreen();
+      if (text !== NO_SHIPMENT) expect(screen.queryByText(NO_SHIPMENT)).toBeNull();
+      expect(screen.queryByText('No shipment for this order')).toBeNull();
+
+      api.routes[TRACKING] = { status: 200, data: tracking };
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('KVL000001008')).toBeOnTheScreen();
+    },
+  );
+
   it.each<[string, Route]>([
-    ['a 404 with its own text', { status: 404, data: { error: 'No shipment for this order' } }],
-    ['a request without an answer', { noAnswer: true }],
-  ])('shows the fixed text for %s, and the shipment after "Try again"', async (_name, reply) => {
-    jest.useFakeTimers();
-    await openTracking(reply);
-    expect(await screen.findByText(NO_SHIPMENT)).toBeOnTheScreen();
-    expect(screen.queryByText('No shipment for this order')).toBeNull();
+    ['a 404', { status: 404, data: { error: 'Not found' } }],
+    ['a 500', { status: 500, data: { error: 'Carrier lookup failed' } }],
+    ['no connection', { noAnswer: true }],
+  ])(
+    'asks again every minute; a failed poll (%s) keeps the shipment shown and the next good one refreshes it',
+    async (_name, failure) => {
+      jest.useFakeTimers();
+      await openTracking({ status: 200, data: tracking });
+      expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
+      expect(api.sentTo(TRACKING)).toHaveLength(1);
 
-    api.routes[TRACKING] = { status: 200, data: tracking };
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('KVL000001008')).toBeOnTheScreen();
-  });
+      api.routes[TRACKING] = failure;
+      const sent = api.sentTo(TRACKING).length;
+      await act(async () => {
+        jest.advanceTimersByTime(60000);
+      });
+      // The poll, with the client's and the cache's retries, has failed by now.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(api.sentTo(TRACKING).length).toBeGreaterThan(sent + 1);
+      expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
+      expect(screen.getByText('In transit')).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByText(NO_SHIPMENT)).toBeNull();
 
-  it('asks again every minute; a failed poll shows the error state and the next good one the shipment', async () => {
-    jest.useFakeTimers();
-    await openTracking({ status: 200, data: tracking });
-    expect(screen.getByText('KVL000001008')).toBeOnTheScreen();
-    expect(api.sentTo(TRACKING)).toHaveLength(1);
-
-    api.routes[TRACKING] = { status: 404, data: { error: 'Not found' } };
-    await act(async () => {
-      jest.advanceTimersByTime(60000);
-    });
-    expect(await screen.findByText(NO_SHIPMENT)).toBeOnTheScreen();
-    // The poll and the cache's one retry.
-    expect(api.sentTo(TRACKING)).toHaveLength(3);
-
-    api.routes[TRACKING] = { status: 200, data: { ...tracking, status: 'Out for delivery' } };
-    await act(async () => {
-      jest.advanceTimersByTime(60000);
-    });
-    expect(await screen.findByText('Out for delivery')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_SHIPMENT)).toBeNull();
-  });
+      api.routes[TRACKING] = { status: 200, data: { ...tracking, status: 'Out for delivery' } };
+      await act(async () => {
+        jest.advanceTimersByTime(60000);
+      });
+      expect(await screen.findByText('Out for delivery')).toBeOnTheScreen();
+      expect(screen.queryByText('In transit')).toBeNull();
+    },
+  );
 });

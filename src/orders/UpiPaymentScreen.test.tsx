@@ -248,7 +248,9 @@ describe('payment proof form', () => {
   it('prefills the payer, shows the amount and UPI details, and swaps to the bank details keeping the reference', async () => {
     await openForm();
     expect(screen.queryByText('Previous submission rejected')).toBeNull();
-    expect(screen.getByText('₹2,125')).toBeOnTheScreen();
+    // The amount to pay is shown to the paisa, as the QR code asks for it, never rounded.
+    expect(screen.getByText('₹2,124.50')).toBeOnTheScreen();
+    expect(screen.queryByText('₹2,125')).toBeNull();
     expect(screen.getByText('Order #KD-1015')).toBeOnTheScreen();
     expect(field('Payer name').props.value).toBe('Asha Rao');
     expect(field('Payer email').props.value).toBe('asha@example.in');

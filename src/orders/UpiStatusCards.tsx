@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatAmountToPay } from '@/core/format';
 import type { PaymentSubmission } from '@/data/upi';
 import { Badge, Button, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
@@ -79,8 +79,9 @@ export function UpiAmountCard({
   return (
     <Card style={[styles.card, styles.centred]}>
       <Text style={styles.caption}>Amount due</Text>
+      {/* To the paisa: this is the figure a bank transfer must match, as the QR code asks. */}
       <MonoLabel color="ink" style={styles.amount}>
-        {formatCurrency(amountDue)}
+        {formatAmountToPay(amountDue)}
       </MonoLabel>
       <Text style={styles.caption}>{`Order #${orderNumber}`}</Text>
     </Card>

@@ -1,3 +1,5 @@
+import { showAlert } from '@/core/alert';
+import { getErrorMessage } from '@/core/errors';
 import {
   FREE_DELIVERY_THRESHOLD,
   type AddToCartInput,
@@ -75,4 +77,11 @@ export function wishlistItemOf(item: CartItem, imageUrl: string | null): NewWish
     imageUrl,
     brand: product.brand,
   };
+}
+
+export const CART_CHANGE_FAILED_TITLE = "Couldn't update your cart";
+
+/** The cart screen's alert for a change the server refused or never answered, with its text. */
+export function showCartChangeFailed(failure: unknown): void {
+  showAlert(CART_CHANGE_FAILED_TITLE, getErrorMessage(failure, 'Please try again.'));
 }

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ import {
   creditWarningOf,
 } from '@/orders/checkoutRules';
 import { CheckoutOrderSummary, CreditWarningNote } from '@/orders/CheckoutSummary';
+import { useCheckoutPrefill } from '@/orders/useCheckoutPrefill';
 
 const NO_LINES: CartItem[] = [];
 
@@ -42,16 +43,20 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
+const POLICY_SUMMARY =
+  'Cancellation: 2% charge before dispatch · 20% after · not cancellable once delivered.';
+const POLICY_LINK = 'View policy';
+
 function CancellationPolicyLine() {
   return (
     <Text
       accessibilityRole="link"
-      accessibilityLabel="Cancellation policy"
+      // The link's label, then the line it shows, so voice control finds it by its words.
+      accessibilityLabel={`Cancellation policy: ${POLICY_SUMMARY} ${POLICY_LINK}`}
       onPress={() => openInAppBrowser(`${webOrigin}/cancellation-policy`)}
       style={styles.policy}
     >
-      Cancellation: 2% charge before dispatch · 20% after · not cancellable once delivered.{' '}
-      <Text style={styles.policyLink}>View policy</Text>
+      {POLICY_SUMMARY} <Text style={styles.policyLink}>{POLICY_LINK}</Text>
     </Text>
   );
 }
@@ -88,20 +93,15 @@ export default function CheckoutScreen() {
     // An account or dealer already at hand fills the fields from the first draw.
     defaultValues: prefill ?? EMPTY_CHECKOUT_FORM,
   });
-  const { control, handleSubmit, reset, formState } = form;
+  const { control, handleSubmit, resetField, formState } = form;
 
   // The prefill runs again when the account's owner or the session's dealer changes, or when the
-  // account first arrives, and each run replaces every field, typed values included.
-  const latestPrefill = useRef(prefill);
-  useEffect(() => {
-    latestPrefill.current = prefill;
+  // account first arrives; it fills only the fields the dealer has not edited.
+  const markEdited = useCheckoutPrefill(prefill, resetField, {
+    ownerName: account.data?.ownerName,
+    dealerId: dealer?.id,
+    accountLoaded: account.data !== undefined,
   });
-  const accountLoaded = account.data !== undefined;
-  const ownerName = account.data?.ownerName;
-  const dealerId = dealer?.id;
-  useEffect(() => {
-    if (latestPrefill.current) reset(latestPrefill.current);
-  }, [reset, ownerName, dealerId, accountLoaded]);
 
   const items = cart.data?.items ?? NO_LINES;
   const totals = useMemo(() => calculateCartTotals(items), [items]);
@@ -144,7 +144,7 @@ export default function CheckoutScreen() {
     <SafeAreaView edges={['bottom']} style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <SectionTitle>Delivery address</SectionTitle>
-        <CheckoutAddressFields control={control} errors={formState.errors} />
+        <CheckoutAddressFields control={control} errors={formState.errors} onEdit={markEdited} />
 
         <SectionTitle>Payment method</SectionTitle>
         <CheckoutPaymentOptions

@@ -55,7 +55,8 @@ export default function InvoicesScreen() {
     [],
   );
 
-  if (query.isLoading) {
+  // By the status: a first load not finished is never drawn as "No invoices yet".
+  if (query.isPending) {
     return (
       <View style={[styles.screen, styles.content, styles.placeholders]}>
         <Title />

@@ -31,7 +31,7 @@ import {
 } from '@/data/products';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
-import { EmptyState } from '@/design/brand-kit';
+import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts, radii } from '@/design/theme';
@@ -97,9 +97,9 @@ const SuggestionRow = memo(function SuggestionRow({
   suggestion: ProductSuggestion;
 }) {
   return (
+    // Named by what it shows: the name, then "<category> · <brand>".
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${suggestion.name}, ${suggestion.categoryName}, ${suggestion.brand}`}
       onPress={() => router.push(`/product/${encodeURIComponent(suggestion.id)}`)}
       style={styles.suggestion}
     >
@@ -207,7 +207,10 @@ interface ResultGridProps {
   onClearSearch: () => void;
 }
 
-/** The matching products under the sort row; placeholders or an empty state when there are none. */
+/**
+ * The matching products under the sort row; placeholders or an empty state when there are none,
+ * and the error state with its retry when the first load failed.
+ */
 function ResultGrid({
   results,
   products,
@@ -223,8 +226,18 @@ function ResultGrid({
   const { height } = useWindowDimensions();
   const loadMore = useNextPage(results);
   const quoted = `Nothing found for "${typedText}"`;
-  // A failed first load shows the empty state too: there is nothing to retry but the pull.
-  const empty = results.isLoading ? (
+
+  // A first load that failed found nothing out: it is told as a failure, never as "Nothing
+  // found". A failed later page or reload keeps the rows already shown.
+  if (results.isError && results.data === undefined) {
+    return (
+      <View style={styles.failure}>
+        <ErrorState error={results.error} onRetry={() => void results.refetch()} />
+      </View>
+    );
+  }
+
+  const empty = results.isPending ? (
     <SkeletonGrid />
   ) : filtersActive ? (
     <EmptyState
@@ -435,6 +448,9 @@ const styles = StyleSheet.create({
   empty: {
     paddingTop: 48,
     minHeight: 320,
+  },
+  failure: {
+    flex: 1,
   },
   sortBar: {
     flexDirection: 'row',

@@ -20,7 +20,7 @@ function EmptySessions() {
 }
 
 export default function SessionsScreen() {
-  const { data, error, isError, isPending, isFetching, refetch } = useSessions();
+  const { data, error, isError, isPending, refetch } = useSessions();
   const { signingOutId, confirmSignOut } = useDeviceSignOut();
   const currentSessionId = data?.currentSessionId;
 
@@ -36,7 +36,7 @@ export default function SessionsScreen() {
     [currentSessionId, signingOutId, confirmSignOut],
   );
 
-  if (isPending && isFetching) {
+  if (isPending) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading sessions" />

@@ -8,7 +8,7 @@ import { PartListing } from '@/catalog/PartListing';
 import { initialCatalogFilter } from '@/catalog/productSort';
 import { useInfiniteProducts } from '@/data/products';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
-import { colors, fonts, radii } from '@/design/theme';
+import { colors, fonts, radii, textColors } from '@/design/theme';
 
 const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const INITIAL_FILTER = initialCatalogFilter();
@@ -16,7 +16,8 @@ const INITIAL_FILTER = initialCatalogFilter();
 function VehiclePill({ vehicle, onClear }: { vehicle: SelectedVehicle; onClear: () => void }) {
   return (
     <View style={styles.pill}>
-      <Text numberOfLines={1} style={styles.pillText}>
+      {/* Wraps to a second line rather than cut the variant off: it names the list's vehicle. */}
+      <Text numberOfLines={2} style={styles.pillText}>
         {`${vehicle.brandName} ${vehicle.modelName} · ${vehicle.variant}`}
       </Text>
       <Pressable
@@ -40,6 +41,18 @@ function VehiclePill({ vehicle, onClear }: { vehicle: SelectedVehicle; onClear: 
 }
 
 /**
+ * The stack title on up to two lines: a long vehicle label ("Honda Shine · 2020–2024 · BS6 · 125
+ * Drum") wraps instead of losing its variant to an ellipsis.
+ */
+function WrappingTitle({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+/**
  * The parts that fit the model and variant of the route. The list follows the route's
  * parameters; the pill and the fit badges follow the stored vehicle.
  */
@@ -50,7 +63,7 @@ export default function VehiclePartsScreen() {
   const label = paramText(params.label);
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.setOptions({ title: label ?? 'Compatible parts' });
+    navigation.setOptions({ title: label ?? 'Compatible parts', headerTitle: WrappingTitle });
   }, [navigation, label]);
 
   const listing = useInfiniteProducts({
@@ -81,6 +94,12 @@ export default function VehiclePartsScreen() {
 }
 
 const styles = StyleSheet.create({
+  title: {
+    fontFamily: fonts.body.semiBold,
+    fontSize: 16,
+    lineHeight: 20,
+    color: colors.ink,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,6 +120,7 @@ const styles = StyleSheet.create({
   change: {
     fontFamily: fonts.body.semiBold,
     fontSize: 13,
-    color: colors.red,
+    // The brand red reads 3:1 on the dark pill; this lighter red passes 4.5:1.
+    color: textColors.redOnDark,
   },
 });

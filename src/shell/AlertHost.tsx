@@ -18,6 +18,8 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => pressAlertButton(alert.id, cancel)}
+      // On the web the modal is the dialog element; its title names it.
+      accessibilityLabel={alert.title}
     >
       <View
         style={{
@@ -30,7 +32,6 @@ export function AlertHost() {
       >
         <View
           accessibilityRole="alert"
-          aria-modal
           accessibilityLabel={alert.title}
           style={{
             width: '100%',

@@ -70,3 +70,47 @@ it.each([
     expect(appRecords()).toHaveLength(records);
   },
 );
+
+describe('"Try again" with a reset step', () => {
+  it('runs it before the children are built again, so they meet what it cleared', () => {
+    const order: string[] = [];
+    function Child() {
+      order.push(failing ? 'draw, failing' : 'draw');
+      if (failing) throw new Error('unusable record');
+      return <Text>Screen content</Text>;
+    }
+    render(
+      <ErrorBoundary
+        onReset={() => {
+          order.push('reset');
+          failing = false;
+        }}
+      >
+        <Child />
+      </ErrorBoundary>,
+    );
+    order.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Screen content')).toBeOnTheScreen();
+    expect(order[0]).toBe('reset');
+    expect(order.slice(1).every((step) => step === 'draw')).toBe(true);
+  });
+
+  it('still builds the children again when the reset step fails, and logs why', () => {
+    render(
+      <ErrorBoundary
+        onReset={() => {
+          throw new Error('cache unavailable');
+        }}
+      >
+        <Screen />
+      </ErrorBoundary>,
+    );
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Screen content')).toBeOnTheScreen();
+    expect(consoleError).toHaveBeenCalledWith('Could not clear after a render failure', {
+      message: 'cache unavailable',
+    });
+  });
+});

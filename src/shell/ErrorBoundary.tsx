@@ -7,6 +7,11 @@ import { Button } from '@/design/class-kit';
 
 interface Props {
   children: ReactNode;
+  /**
+   * Runs on "Try again" before the tree is built afresh: clears what may have made the render
+   * fail, so the rebuilt tree does not meet it again.
+   */
+  onReset?: () => void;
 }
 
 interface State {
@@ -15,7 +20,8 @@ interface State {
 
 /**
  * Replaces the whole tree below it with a recovery screen after a render failure. "Try again"
- * builds the tree afresh, so the session provider runs its start-up check again.
+ * runs `onReset`, then builds the tree afresh, so the session provider runs its start-up check
+ * again.
  */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { error: null };
@@ -32,6 +38,14 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   reset = (): void => {
+    try {
+      this.props.onReset?.();
+    } catch (failure) {
+      // The tree is rebuilt all the same; a failure here must not leave the dealer stuck.
+      logger.error('Could not clear after a render failure', {
+        message: failure instanceof Error ? failure.message : String(failure),
+      });
+    }
     this.setState({ error: null });
   };
 

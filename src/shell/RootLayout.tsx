@@ -8,6 +8,7 @@ import { connectOnlineManager } from '@/core/cache/onlineManager';
 // The build settings are checked while the app loads (a release build refuses an API address
 // that is not https), even when the first screen sends nothing. Modules load when first used.
 import '@/core/config/env';
+import { resetCachedRecords } from '@/core/cache/queryClient';
 import { holdSplash } from '@/core/platform/splash';
 import { beginStartupCheck } from '@/core/session';
 import '@/core/settingsStore';
@@ -27,7 +28,8 @@ beginStartupCheck(startSignedInReads);
 export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ErrorBoundary>
+      {/* "Try again" reads every record afresh: the one that broke the render may be cached. */}
+      <ErrorBoundary onReset={resetCachedRecords}>
         <AppProviders>
           <RootNavigator />
         </AppProviders>

@@ -68,6 +68,8 @@ async function pushOverTabs(path: Href, standIn: string): Promise<RenderResult> 
 
 const card = (title: string): Shown => ({ title, headerShown: true, presentation: 'push' });
 const modal = (title: string): Shown => ({ title, headerShown: true, presentation: 'modal' });
+// These screens draw their own back control and title: the stack's header would double both.
+const formModal = (title: string): Shown => ({ title, headerShown: false, presentation: 'modal' });
 
 it.each<[string, Href, Shown]>([
   ['product', '/product/p1', card('Product')],
@@ -86,9 +88,9 @@ it.each<[string, Href, Shown]>([
   ['invoices', '/invoices', card('Invoices')],
   ['notifications', '/notifications', card('Notifications')],
   ['settings', '/settings', card('Settings')],
-  ['verify-email', '/verify-email', modal('Verify email')],
-  ['verify-mobile', '/verify-mobile', modal('Verify mobile')],
-  ['change-email', '/change-email', modal('Change email')],
+  ['verify-email', '/verify-email', formModal('Verify email')],
+  ['verify-mobile', '/verify-mobile', formModal('Verify mobile')],
+  ['change-email', '/change-email', formModal('Change email')],
   ['sessions', '/sessions', card('Active sessions')],
   ['pay-upi', '/order/o1/pay-upi', card('Complete payment')],
 ])(

@@ -220,6 +220,32 @@ describe('sign-in', () => {
     expect(consoleError).toHaveBeenCalledWith('Login failed', { hasResponse: 'status' in answer });
   });
 
+  it('shows one plain line for an answer of a new shape, logging what did not match', async () => {
+    const consoleError = errorsLogged();
+    api.answer({
+      'post /mobile/auth/login': {
+        status: 200,
+        data: { ...tokens, user: { ...user, role: 'PARTNER', team: { id: 't1' } }, dealer },
+      },
+    });
+    start();
+    await screen.findByText('Welcome Back');
+    fillLogin('asha@example.in', 'secret');
+    const line = await screen.findByText(
+      "The server's answer could not be read. Please try again.",
+    );
+    expect(line).toBeOnTheScreen();
+    // No validation dump anywhere on the screen.
+    expect(screen.queryByText(/invalid_value|expected one of/i)).toBeNull();
+    expect(screen.getByLabelText('Email or mobile number').props.value).toBe('asha@example.in');
+    expect(consoleError).toHaveBeenCalledWith('Unreadable answer', {
+      answer: 'POST /mobile/auth/login',
+      problem: expect.stringContaining('user.role'),
+    });
+    expect(store.entries.get('kd_access_token')).toBeUndefined();
+    expect(screen).toHavePathname('/login');
+  });
+
   it('shows the field messages and sends nothing for a 2-character identifier and an empty password', async () => {
     start();
     await screen.findByText('Welcome Back');

@@ -10,6 +10,14 @@ import { useStartupFonts } from '@/design/startupFonts';
 import { AlertHost } from './AlertHost';
 
 /**
+ * The verification and change-of-email screens draw their own back control and title, so the
+ * stack's header stays hidden over them: one back control and one title per screen. The title
+ * still names the screen (the browser tab's title on the web build).
+ */
+const FORM_MODAL = (title: string) =>
+  ({ title, presentation: 'modal', headerShown: false }) as const;
+
+/**
  * The root stack with its two guarded groups. It draws nothing until the session check has ended
  * and the fonts have loaded or failed, so the splash stays the only thing on screen until then.
  */
@@ -45,18 +53,9 @@ export function RootNavigator() {
           <Stack.Screen name="invoices" options={{ title: 'Invoices' }} />
           <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
           <Stack.Screen name="settings" options={{ title: 'Settings' }} />
-          <Stack.Screen
-            name="verify-email"
-            options={{ title: 'Verify email', presentation: 'modal' }}
-          />
-          <Stack.Screen
-            name="verify-mobile"
-            options={{ title: 'Verify mobile', presentation: 'modal' }}
-          />
-          <Stack.Screen
-            name="change-email"
-            options={{ title: 'Change email', presentation: 'modal' }}
-          />
+          <Stack.Screen name="verify-email" options={FORM_MODAL('Verify email')} />
+          <Stack.Screen name="verify-mobile" options={FORM_MODAL('Verify mobile')} />
+          <Stack.Screen name="change-email" options={FORM_MODAL('Change email')} />
           <Stack.Screen name="sessions" options={{ title: 'Active sessions' }} />
           <Stack.Screen name="order/[id]/pay-upi" options={{ title: 'Complete payment' }} />
         </Stack.Protected>

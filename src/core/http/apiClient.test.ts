@@ -261,6 +261,79 @@ describe('token refresh', () => {
     expect(store.entries.get('kd_access_token')).toBe('a3');
   });
 
+  /**
+   * A strict server, like the contract server: each refresh ends the access token before it, so
+   * only `current()` is accepted. `hold` keeps a request's answer back until the test releases it.
+   */
+  function rotatingServer(hold: (sent: SentRequest) => Promise<void> | void = () => undefined) {
+    let generation = 1;
+    const current = () => `a${generation}`;
+    reply = async (sent) => {
+      if (sent.url === '/mobile/auth/refresh') {
+        if ((sent.data as { refreshToken: string }).refreshToken !== `r${generation}`)
+          return { status: 401, data: { error: 'Session expired' } };
+        generation += 1;
+        return { status: 200, data: { accessToken: current(), refreshToken: `r${generation}` } };
+      }
+      // The token is checked when the request arrives; the answer may come later.
+      const accepted = sent.authorization === `Bearer ${current()}`;
+      await hold(sent);
+      return accepted ? { status: 200, data: { url: sent.url } } : { status: 401 };
+    };
+  }
+
+  it('replays a late 401 for a replaced token with the stored one, without a second refresh', async () => {
+    storePair('a0', 'r1');
+    let releaseOrders!: () => void;
+    const lateOrders = new Promise<void>((resolve) => (releaseOrders = resolve));
+    let firstOrders = true;
+    rotatingServer(async (sent) => {
+      if (sent.url === '/orders' && firstOrders) {
+        firstOrders = false;
+        await lateOrders;
+      }
+    });
+    const orders = apiClient.get('/orders');
+    const cart = await apiClient.get('/cart');
+    // The cart's 401 has been cured by the one refresh before the orders' 401 arrives.
+    expect(cart.status).toBe(200);
+    releaseOrders();
+    const answer = await orders;
+
+    expect(answer.data).toEqual({ url: '/orders' });
+    expect(refreshes()).toHaveLength(1);
+    expect(calls('/orders').map((s) => s.authorization)).toEqual(['Bearer a0', 'Bearer a2']);
+    expect(store.entries.get('kd_access_token')).toBe('a2');
+    expect(authFailure).not.toHaveBeenCalled();
+    expect(errorHaptics(haptics)).toBe(0);
+  });
+
+  it('refreshes once when the replay with the stored token is refused in its turn', async () => {
+    storePair('a1', 'r1');
+    let sentOnce = false;
+    reply = (sent) => {
+      if (sent.url === '/mobile/auth/refresh') {
+        return { status: 200, data: { accessToken: 'a3', refreshToken: 'r3' } };
+      }
+      if (!sentOnce) {
+        // Another part of the app stored a newer pair while this request was on its way.
+        sentOnce = true;
+        storePair('a2', 'r2');
+      }
+      return sent.authorization === 'Bearer a3' ? { status: 200 } : { status: 401 };
+    };
+    const answer = await apiClient.get('/cart');
+
+    expect(answer.status).toBe(200);
+    expect(calls('/cart').map((s) => s.authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a2',
+      'Bearer a3',
+    ]);
+    expect(refreshes().map((s) => s.data)).toEqual([{ refreshToken: 'r2' }]);
+    expect(authFailure).not.toHaveBeenCalled();
+  });
+
   it('treats a failure to store the new pair as a failed refresh', async () => {
     storePair('old-access', 'old-refresh');
     reply = tokenServer(NEW_PAIR);

@@ -22,6 +22,7 @@ const MAX_GET_RETRIES = 2;
 const FIRST_RETRY_PAUSE_MS = 500;
 const REFRESH_PATH = '/mobile/auth/refresh';
 const LOGIN_PATH = '/mobile/auth/login';
+const BEARER = 'Bearer ';
 
 /**
  * A request description with the two marks of the recovery hook. axios copies unknown config
@@ -32,6 +33,8 @@ type MarkedConfig = InternalAxiosRequestConfig & {
   _authRetry?: boolean;
   /** Read retries made so far (absent counts as 0). */
   _retryCount?: number;
+  /** Already replayed once because its 401 answered a token that had since been replaced. */
+  _staleReplay?: boolean;
 };
 
 /** The one HTTP client for the dealer API; every service calls it. */
@@ -57,7 +60,7 @@ async function attachBearer(
 ): Promise<InternalAxiosRequestConfig> {
   const pair = await secureStorage.getTokens();
   if (pair) {
-    config.headers.set('Authorization', `Bearer ${pair.accessToken}`);
+    config.headers.set('Authorization', `${BEARER}${pair.accessToken}`);
   } else {
     // The app sets no Authorization of its own elsewhere; one left on a replayed description
     // belongs to a pair that no longer exists.
@@ -71,10 +74,16 @@ async function attachBearer(
  * Exchanges the stored refresh token for a new pair and stores it. Yields the new access token,
  * or null when there is no pair or the refresh fails in any way. A failing store read is not a
  * failed refresh: it rejects, so nothing is deleted and the session stays.
+ *
+ * `replacing` is the access token the starting request carried. When the store already holds
+ * another one, an earlier refresh has replaced it: that token is the answer, and no new refresh
+ * is sent (the server ends the previous access token at every refresh, so a second one would
+ * cut off the replays still carrying the first new token).
  */
-async function refreshAccessToken(): Promise<string | null> {
+async function refreshAccessToken(replacing: string | undefined): Promise<string | null> {
   const pair = await secureStorage.getTokens();
   if (!pair) return null;
+  if (pair.accessToken !== replacing) return pair.accessToken;
   try {
     // Same API as the client, even when a test or a build points the client elsewhere.
     const { data } = await refreshClient.post<unknown>(
@@ -91,20 +100,28 @@ async function refreshAccessToken(): Promise<string | null> {
 }
 
 // The one refresh in flight for the whole app. It is emptied inside the refresh's own promise,
-// so the record is gone before any waiter resumes; a 401 after that starts a new refresh.
+// so the record is gone before any waiter resumes.
 let refreshInFlight: Promise<string | null> | null = null;
 
-function joinRefresh(): Promise<string | null> {
+function joinRefresh(replacing: string | undefined): Promise<string | null> {
   if (!refreshInFlight) {
     refreshInFlight = (async () => {
       try {
-        return await refreshAccessToken();
+        return await refreshAccessToken(replacing);
       } finally {
         refreshInFlight = null;
       }
     })();
   }
   return refreshInFlight;
+}
+
+/** The access token an attempt was sent with, if it carried one. */
+function sentAccessToken(config: MarkedConfig): string | undefined {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER)
+    ? header.slice(BEARER.length)
+    : undefined;
 }
 
 // The session cannot be kept: drop the pair, tell the session, and give the caller its 401.
@@ -123,15 +140,30 @@ async function endSession(failure: AxiosError): Promise<never> {
   throw failure;
 }
 
+/**
+ * A 401 for the token stored now joins or starts the one refresh and replays once with its new
+ * token. A 401 that answers a token already replaced (a request sent before a refresh and
+ * answered after it) is replayed once with the stored token, without a refresh.
+ */
 async function recoverFromUnauthorized(
   failure: AxiosError,
   config: MarkedConfig,
 ): Promise<AxiosResponse> {
+  const sent = sentAccessToken(config);
+  // While a refresh runs, every 401 waits for it, whichever token it answered.
+  if (!refreshInFlight && !config._staleReplay) {
+    const pair = await secureStorage.getTokens();
+    if (!refreshInFlight && pair && pair.accessToken !== sent) {
+      config._staleReplay = true;
+      // The request hook sets the stored token.
+      return apiClient.request(config);
+    }
+  }
   if (config._authRetry) return endSession(failure);
   config._authRetry = true;
-  const accessToken = await joinRefresh();
+  const accessToken = await joinRefresh(sent);
   if (!accessToken) return endSession(failure);
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
+  config.headers.set('Authorization', `${BEARER}${accessToken}`);
   return apiClient.request(config);
 }
 

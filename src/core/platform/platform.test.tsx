@@ -1,8 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as SplashScreen from 'expo-splash-screen';
+import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Platform } from 'react-native';
 
+import { openInAppBrowser, openInSystemBrowser } from './browser';
 import { useHardwareBack } from './hardwareBack';
 import { useScreenCaptureBlock } from './screenCapture';
 import { hideSplash, holdSplash } from './splash';
@@ -11,6 +14,8 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
   hideAsync: jest.fn(async () => undefined),
@@ -44,6 +49,34 @@ describe('screen-capture blocking', () => {
       .mockRejectedValueOnce(new Error('not supported'));
     expect(() => renderHook(() => useScreenCaptureBlock('verify-mobile'))).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('web pages', () => {
+  const page = 'https://kavendral.example/contact';
+
+  it.each([
+    ['the in-app browser', openInAppBrowser, () => WebBrowser.openBrowserAsync],
+    ['the system browser', openInSystemBrowser, () => Linking.openURL],
+  ])('open in %s on the phone', (_, open, native) => {
+    Platform.OS = 'android';
+    open(page);
+    expect(native()).toHaveBeenCalledWith(page);
+  });
+
+  it.each([
+    ['an in-app page', openInAppBrowser],
+    ['a system-browser page', openInSystemBrowser],
+  ])('open %s in a new tab on the web build, leaving the app in its own tab', (_, open) => {
+    Platform.OS = 'web';
+    const windowOpen = jest.fn();
+    jest.replaceProperty(globalThis as unknown as { window: object }, 'window', {
+      open: windowOpen,
+    });
+    open(page);
+    expect(windowOpen).toHaveBeenCalledWith(page, '_blank', 'noopener,noreferrer');
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type LoginResponse,
   type MeResponse,
 } from './schemas';
+import { recordWithList, unusableAnswer } from '../http/answerShape';
 import { apiClient } from '../http/apiClient';
 
 /** One signed-in device of the user, as GET /auth/sessions lists it (not validated). */
@@ -27,15 +28,36 @@ export interface LoginBody {
 export type ForgotPasswordBody =
   { method: 'mobile'; mobile: string } | { method: 'email'; email: string };
 
+interface SchemaIssue {
+  path: readonly PropertyKey[];
+  message: string;
+}
+
+type SchemaResult<T> =
+  { success: true; data: T } | { success: false; error: { issues: readonly SchemaIssue[] } };
+
+/**
+ * The parsed answer, or a failure of the call when the answer breaks its schema (a field of a
+ * new shape, a role the app does not know). The failure reads as one plain line wherever it is
+ * shown; the mismatches themselves go to the log.
+ */
+function validated<T>(answer: string, result: SchemaResult<T>): T {
+  if (result.success) return result.data;
+  const problem = result.error.issues
+    .map((issue) => `${issue.path.map(String).join('.') || 'answer'}: ${issue.message}`)
+    .join('; ');
+  throw unusableAnswer(answer, problem);
+}
+
 /** The account endpoints. Each sends one request and yields the answer's body. */
 export const authService = {
   async login(body: LoginBody): Promise<LoginResponse> {
     const { data } = await apiClient.post('/mobile/auth/login', body);
-    return loginResponseSchema.parse(data);
+    return validated('POST /mobile/auth/login', loginResponseSchema.safeParse(data));
   },
   async me(signal?: AbortSignal): Promise<MeResponse> {
     const { data } = await apiClient.get('/mobile/auth/me', { signal });
-    return meResponseSchema.parse(data);
+    return validated('GET /mobile/auth/me', meResponseSchema.safeParse(data));
   },
   async forgotPassword(body: ForgotPasswordBody): Promise<{ userId?: string }> {
     const { data } = await apiClient.post<{ userId?: string }>('/auth/forgot-password', body);
@@ -79,9 +101,10 @@ export const authService = {
   async changeEmail(body: { newEmail: string }): Promise<void> {
     await apiClient.post('/auth/change-email', body);
   },
+  /** Not validated field by field; an answer without its list of sessions fails the read. */
   async getSessions(signal?: AbortSignal): Promise<SessionList> {
-    const { data } = await apiClient.get<SessionList>('/auth/sessions', { signal });
-    return data;
+    const { data } = await apiClient.get<unknown>('/auth/sessions', { signal });
+    return recordWithList<SessionList>('GET /auth/sessions', data, 'sessions');
   },
   async revokeSession(sessionId: string): Promise<void> {
     await apiClient.delete('/auth/sessions', { data: { sessionId } });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BadgeVariant } from '@/core/types';
 
-import { colors, fonts, radii } from '../theme';
+import { colors, fonts, radii, textColors } from '../theme';
 
 interface BadgeLook {
   backgroundColor: string;
@@ -13,7 +13,11 @@ interface BadgeLook {
 const BADGE_LOOKS: Record<BadgeVariant, BadgeLook> = {
   neutral: { backgroundColor: colors.paper, borderColor: colors.line, color: colors.muted },
   brand: { backgroundColor: colors.redSoft, borderColor: 'transparent', color: colors.red },
-  success: { backgroundColor: '#EAF7EF', borderColor: 'transparent', color: '#1C8A4C' },
+  success: {
+    backgroundColor: '#EAF7EF',
+    borderColor: 'transparent',
+    color: textColors.successGreen,
+  },
   info: { backgroundColor: '#EAF2FB', borderColor: 'transparent', color: '#2B6CB0' },
 };
 

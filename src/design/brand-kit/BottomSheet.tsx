@@ -22,6 +22,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** What the backdrop announces, e.g. "Close sort options". */
   backdropLabel: string;
+  /** The sheet's title, which names it for assistive technology. */
+  title: string;
   /** Applied to the sheet after its own look (a height limit, say). */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -35,12 +37,19 @@ export function BottomSheet({
   visible,
   onClose,
   backdropLabel,
+  title,
   style,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.window}>
         <Pressable
           accessibilityRole="button"

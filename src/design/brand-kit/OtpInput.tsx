@@ -60,7 +60,7 @@ export function OtpInput({ length = 6, value, onChange, autoFocus = false }: Otp
         maxLength={length}
         autoFocus={autoFocus}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         importantForAutofill="yes"
         autoCorrect={false}
         accessibilityLabel="One-time passcode"

@@ -35,7 +35,12 @@ export function SortSheet<T extends string = string>({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} backdropLabel="Close sort options">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="Close sort options"
+      title="Sort by"
+    >
       <Text style={styles.title}>Sort by</Text>
       {options.map((option) => {
         const chosen = option.value === value;
@@ -44,7 +49,8 @@ export function SortSheet<T extends string = string>({
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: chosen }}
+            // The web build reads only the aria form of the state.
+            aria-checked={chosen}
             onPress={() => choose(option.value)}
             style={styles.row}
           >

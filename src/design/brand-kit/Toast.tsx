@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, fonts, radii } from '../theme';
+import { colors, fonts, radii, textColors } from '../theme';
 import { useReduceMotion } from './useReduceMotion';
 
 export const TOAST_DURATION_MS = 1800;
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   actionLabel: {
     fontFamily: fonts.body.semiBold,
     fontSize: 14,
-    color: colors.red,
+    // The brand red reads 3.3:1 on the toast's ink ground; this lighter red passes 4.5:1.
+    color: textColors.redOnDark,
   },
 });

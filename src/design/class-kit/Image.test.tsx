@@ -56,4 +56,20 @@ describe('Image', () => {
       recyclingKey: 'p-1',
     });
   });
+
+  it.each([
+    ['no text, as decorative', {}, { accessibilityLabel: '', alt: '' }],
+    [
+      'its text',
+      { accessibilityLabel: 'Brake pads, picture 1 of 2' },
+      {
+        accessibilityLabel: 'Brake pads, picture 1 of 2',
+        alt: 'Brake pads, picture 1 of 2',
+      },
+    ],
+  ])('marks a picture given %s', async (_, props, expected) => {
+    render(<Image source={{ uri: 'https://cdn.example/a.png' }} {...props} />);
+    await settle();
+    expect(screen.UNSAFE_getByType(ExpoImage).props).toMatchObject(expected);
+  });
 });

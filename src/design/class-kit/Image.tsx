@@ -34,7 +34,9 @@ export function imageSourceKey(source: Source | undefined): string {
 
 /**
  * A remote picture that falls back to a "box" placeholder when it has no source or its load
- * failed. A failed load keeps the placeholder until the source's content changes.
+ * failed. A failed load keeps the placeholder until the source's content changes. A picture given
+ * no text (`accessibilityLabel` or `alt`) is decorative: the control or row around it names what
+ * it shows, so assistive technology skips it (on the web an empty `alt`).
  */
 export function Image({
   source,
@@ -42,6 +44,8 @@ export function Image({
   onError,
   className,
   style,
+  accessibilityLabel,
+  alt,
   ...imageProps
 }: ImageProps) {
   const themeColors = useThemeColors();
@@ -67,6 +71,7 @@ export function Image({
     );
   }
 
+  const text = accessibilityLabel ?? alt ?? '';
   const handleError = (event: ImageErrorEventData) => {
     setFailure({ key, failed: true });
     onError?.(event);
@@ -75,6 +80,9 @@ export function Image({
   return (
     <ExpoImage
       {...imageProps}
+      // The web view reads its text from `accessibilityLabel` alone, and takes "" as decorative.
+      accessibilityLabel={text}
+      alt={text}
       source={source}
       transition={transition}
       onError={handleError}

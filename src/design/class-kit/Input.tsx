@@ -1,5 +1,5 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { cx } from './cx';
 import { useThemeColors } from './useThemeColors';
@@ -26,6 +26,10 @@ export function inputFootnote(
   return null;
 }
 
+// The box's border is the field's focus style; the browser's own outline inside it would draw a
+// second frame on the web build.
+const WEB_FIELD_STYLE = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+
 export interface InputProps extends TextInputProps {
   label?: string;
   error?: string;
@@ -49,6 +53,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     className,
     onFocus,
     onBlur,
+    style,
     ...fieldProps
   },
   ref,
@@ -68,7 +73,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
   return (
     <View className="gap-xs">
-      {label ? <Text className="text-13 font-semibold text-text">{label}</Text> : null}
+      {label ? <Text className="font-body-semibold text-13 text-text">{label}</Text> : null}
       <View
         testID="input-box"
         className={cx(
@@ -80,20 +85,26 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {leftElement}
         <TextInput
           ref={ref}
-          className="flex-1 py-0 text-15 text-text"
+          className="flex-1 py-0 font-body text-15 text-text"
           maxLength={INPUT_MAX_LENGTH}
           placeholderTextColor={themeColors.muted}
           underlineColorAndroid="transparent"
           // The visible label also names the field for assistive technology.
           accessibilityLabel={label}
           {...fieldProps}
+          style={[WEB_FIELD_STYLE, style]}
           onFocus={handleFocus}
           onBlur={handleBlur}
         />
         {rightElement}
       </View>
       {footnote ? (
-        <Text className={cx('text-12', footnote.tone === 'danger' ? 'text-danger' : 'text-muted')}>
+        <Text
+          className={cx(
+            'font-body text-12',
+            footnote.tone === 'danger' ? 'text-danger' : 'text-muted',
+          )}
+        >
           {footnote.text}
         </Text>
       ) : null}

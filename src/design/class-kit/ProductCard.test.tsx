@@ -73,7 +73,8 @@ describe('ProductCard', () => {
     const item = product();
     render(<ProductCard product={item} onPress={onPress} />);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set, Kavendral' }));
+    // The tile has no label of its own: it is named by what it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set' }));
     expect(onPress).toHaveBeenCalledWith(item);
     expect(screen.UNSAFE_getByType(ExpoImage).props).toMatchObject({
       source: { uri: 'https://cdn.example/b.jpg' },
@@ -107,7 +108,7 @@ describe('ProductCard', () => {
     render(<ProductCard product={product({ stock })} onPress={onPress} />);
     await settle();
     expect(screen.getByText('Out of stock')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set, Kavendral, out of stock' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -201,7 +202,7 @@ describe('ProductCard drawing', () => {
       'the tile is pressed and released',
       0,
       () => {
-        const tile = screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
+        const tile = screen.getByRole('button', { name: 'Brake pad set' });
         fireEvent(tile, 'pressIn');
         fireEvent(tile, 'pressOut');
       },
@@ -238,7 +239,7 @@ describe('ProductCard drawing', () => {
     registerCSS('.active\\:opacity-80:active{opacity:0.8}');
     render(<ProductCard product={product()} onPress={jest.fn()} />);
     await settle();
-    const tile = () => screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
+    const tile = () => screen.getByRole('button', { name: 'Brake pad set' });
     const opacity = () => StyleSheet.flatten(tile().props.style)?.opacity;
     const before = jest.mocked(usePulseAnimation).mock.calls.length;
     expect(opacity()).toBeUndefined();

@@ -23,12 +23,6 @@ export interface ProductCardProps {
   onPress: (product: Product) => void;
 }
 
-/** The tile's announcement: name and brand, and the stock state when it is out. */
-export function productCardLabel(product: Pick<Product, 'name' | 'brand' | 'stock'>): string {
-  const label = `${product.name}, ${product.brand}`;
-  return product.stock <= 0 ? `${label}, out of stock` : label;
-}
-
 function ProductCardView({ product, onPress }: ProductCardProps) {
   const themeColors = useThemeColors();
   const wishlisted = useWishlistStore((state) => state.isWishlisted(product.id));
@@ -54,9 +48,10 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
 
   return (
     <View className="w-full overflow-hidden rounded-lg border-hairline border-border bg-card">
+      {/* Named by what it shows (no label of its own): brand, name and price, then the stock
+          badge, which is drawn over the picture but read last. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={productCardLabel(product)}
         onPress={() => onPress(product)}
         // The pressable tracks its own pressed state, so a press never draws the tile again.
         className="active:opacity-80"
@@ -70,11 +65,6 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
             cachePolicy="memory-disk"
             recyclingKey={product.id}
           />
-          {outOfStock ? (
-            <View className="absolute bottom-sm left-sm">
-              <Badge label="Out of stock" tone="danger" />
-            </View>
-          ) : null}
         </View>
         <View className="gap-xs p-md">
           <Text className="text-11 font-medium uppercase text-muted" numberOfLines={1}>
@@ -85,6 +75,13 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
           </Text>
           <PriceTag price={product.price} mrp={product.mrp ?? null} size="sm" />
         </View>
+        {outOfStock ? (
+          <View pointerEvents="none" className="absolute left-0 right-0 top-0 h-36">
+            <View className="absolute bottom-sm left-sm">
+              <Badge label="Out of stock" tone="danger" />
+            </View>
+          </View>
+        ) : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"

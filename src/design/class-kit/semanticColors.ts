@@ -13,8 +13,10 @@ export const semanticColors = {
     primaryForeground: '#FFFFFF',
     secondary: '#0A0A0A',
     secondaryForeground: '#FFFFFF',
-    success: '#1C8A4C',
-    warning: '#B8760E',
+    // Darker than the brand's "#1C8A4C" and "#B8760E", so that small text in these colours, on
+    // white and on their own 10% tints, passes the 4.5:1 contrast minimum.
+    success: '#187641',
+    warning: '#905C0B',
     danger: '#C11E1E',
   },
   dark: {

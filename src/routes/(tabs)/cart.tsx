@@ -20,7 +20,12 @@ import { colors, fonts, radii } from '@/design/theme';
 import { CartLoadError } from '@/orders/CartLoadError';
 import { CartRow } from '@/orders/CartRow';
 import { CartSummary, FreeDeliveryCard } from '@/orders/CartSummary';
-import { availableCredit, cartLineInput, isBlockedByStock } from '@/orders/cartSummary';
+import {
+  availableCredit,
+  cartLineInput,
+  isBlockedByStock,
+  showCartChangeFailed,
+} from '@/orders/cartSummary';
 import { TabTitle } from '@/orders/TabTitle';
 
 const NO_LINES: CartItem[] = [];
@@ -57,7 +62,7 @@ export default function CartScreen() {
   const { dealer } = useAuth();
   const { summary } = useDealerSummary();
   const { mutate: setLine } = useAddToCart();
-  const { mutate: removeLine } = useRemoveCartItem();
+  const { mutateAsync: removeLine } = useRemoveCartItem();
   // The one line "Undo" can bring back; a newer removal replaces it.
   const [lastRemoved, setLastRemoved] = useState<CartItem | null>(null);
 
@@ -67,7 +72,12 @@ export default function CartScreen() {
   const remove = useCallback(
     (item: CartItem) => {
       setLastRemoved(item);
-      removeLine(item.id);
+      // Each removal learns its own outcome, also when later changes have started meanwhile.
+      removeLine(item.id).catch((failure: unknown) => {
+        // The line is back in the list: there is no removal to undo.
+        setLastRemoved((held) => (held === item ? null : held));
+        showCartChangeFailed(failure);
+      });
     },
     [removeLine],
   );

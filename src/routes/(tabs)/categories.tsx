@@ -56,15 +56,16 @@ export default function CategoriesScreen() {
     void categories.refetch();
   };
 
+  // By the query's status: a first load not finished (or failed) is never drawn as "No categories".
   let body;
   if (categories.isError) {
     body = <ErrorState error={categories.error} onRetry={() => void categories.refetch()} />;
-  } else if (categories.isLoading) {
+  } else if (categories.isPending) {
     body = <SkeletonGrid />;
   } else {
     body = (
       <FlashList
-        data={categories.data ?? []}
+        data={categories.data}
         renderItem={renderCategory}
         keyExtractor={categoryKey}
         numColumns={2}

@@ -122,9 +122,10 @@ function StatCard({ icon, label, value, warn = false, onPress }: StatCardProps) 
       </Text>
     </>
   );
+  // Named by what it shows, value then label, so voice control finds it by either.
   if (!onPress) {
     return (
-      <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.statCard}>
+      <View accessible style={styles.statCard}>
         {content}
       </View>
     );
@@ -132,7 +133,6 @@ function StatCard({ icon, label, value, warn = false, onPress }: StatCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={() => {
         HapticService.light();
         onPress();
@@ -280,9 +280,9 @@ function RecentOrderRow({ order, last }: { order: Order; last: boolean }) {
   const total = formatCurrency(order.grandTotal);
   const date = shortDate(order.createdAt);
   return (
+    // Named by what it shows: number, date and lines, total, status.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.orderNumber}, ${order.status}, ${total}`}
       onPress={() => router.push(orderPath(order.id))}
       style={[styles.orderRow, !last && styles.orderDivider]}
     >
@@ -312,10 +312,10 @@ function LowStockAlerts({ products }: { products: readonly Product[] }) {
         </Text>
       </View>
       {products.map((product) => (
+        // Named by what it shows: the name, then "Only <stock> left".
         <Pressable
           key={product.id}
           accessibilityRole="button"
-          accessibilityLabel={`${product.name}, only ${product.stock} left`}
           onPress={() => router.push(productPath(product.id))}
           style={styles.lowStockRow}
         >

@@ -16,6 +16,7 @@ import {
 } from '@/catalog/ProductDetailSections';
 import { ProductGallery } from '@/catalog/ProductGallery';
 import { showAlert } from '@/core/alert';
+import { isAccountNotVerifiedError } from '@/core/errors';
 import { HapticService } from '@/core/haptics';
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { useAddToCart } from '@/data/cart';
@@ -69,7 +70,12 @@ function ProductPage({ product }: { product: Product }) {
           setToastText(`Added ${product.name} × ${sent} to cart`);
           setBuyNowShown(true);
         },
-        onError: () => showAlert('Could not add to cart', 'Please try again.'),
+        onError: (failure) => {
+          // An unverified account's refusal brings up the verification prompt; an invitation to
+          // try again, which cannot succeed, would only sit on top of it.
+          if (isAccountNotVerifiedError(failure)) return;
+          showAlert('Could not add to cart', 'Please try again.');
+        },
       },
     );
   };
@@ -84,7 +90,7 @@ function ProductPage({ product }: { product: Product }) {
     <View style={styles.screen}>
       <Stack.Screen options={{ title: product.name }} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <ProductGallery images={product.productImages ?? []} />
+        <ProductGallery images={product.productImages ?? []} name={product.name} />
         <View style={styles.body}>
           <ProductTitleRow product={product} />
           {approved ? <ProductPriceBlock product={product} /> : null}

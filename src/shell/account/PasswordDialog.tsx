@@ -30,7 +30,13 @@ export function PasswordDialog({
   onClose,
 }: PasswordDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Confirm your password"
+    >
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"
@@ -53,7 +59,7 @@ export function PasswordDialog({
             secureTextEntry
             autoFocus
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={onConfirm}

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import type { AuthUser, Dealer } from '@/core/session';
+import { expectNameHoldsShownText } from '@/design/testing';
 import { dealer as dealerFixture, user as userFixture } from '@/shell/test-utils';
 
 import { avatarName, ProfileCard, profileName } from './ProfileCard';
@@ -71,9 +72,10 @@ describe('ProfileCard', () => {
     ],
   ])('reminds %s', async (_name, flags, reminders) => {
     await draw(<ProfileCard user={{ ...user, ...flags }} dealer={dealer} account={undefined} />);
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-      reminders,
-    );
+    const names = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.map((name: string) => name.split(':')[0])).toEqual(reminders);
+    // Each name also holds the sentence the row shows.
+    for (const row of screen.queryAllByRole('button')) expectNameHoldsShownText(row);
   });
 
   it.each([
@@ -96,7 +98,7 @@ describe('ProfileCard', () => {
       />,
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: `${label}: ${text}` }));
     expect(router.push).toHaveBeenLastCalledWith(path);
   });
 });

@@ -52,7 +52,8 @@ function ReminderRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The row's own label, then the sentence it shows, so voice control finds it by its words.
+      accessibilityLabel={`${label}: ${text}`}
       onPress={onPress}
       style={styles.reminder}
     >

@@ -19,19 +19,19 @@ export interface ResendLinkProps {
 export function ResendLink({ cooldown, disabled = false, onPress }: ResendLinkProps) {
   const locked = cooldown > 0;
   const isDisabled = locked || disabled;
+  const caption = resendCaption(cooldown);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Resend code"
+      // Named by what it reads, so that "Resend code in 42s" is found by its visible words.
+      accessibilityLabel={caption}
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       hitSlop={10}
       onPress={onPress}
       style={styles.link}
     >
-      <Text style={[styles.caption, { color: locked ? colors.muted : colors.red }]}>
-        {resendCaption(cooldown)}
-      </Text>
+      <Text style={[styles.caption, { color: locked ? colors.muted : colors.red }]}>{caption}</Text>
     </Pressable>
   );
 }

@@ -33,13 +33,14 @@ async function openFromAccount(routes: Routes = {}) {
     ...routes,
   });
   openSignedIn('/account');
-  fireEvent.press(await screen.findByRole('button', { name: 'Verify email' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Verify email: / }));
   expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
 }
 
 const sends = () => api.to('post', '/auth/send-email-verification');
 
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 function typeCode(code: string) {
   fireEvent.changeText(screen.getByLabelText('One-time passcode'), code);
@@ -94,7 +95,7 @@ describe('the resend link', () => {
     act(() => router.back());
     const second = held<Reply>();
     api.answer({ [SEND]: () => second.promise });
-    fireEvent.press(await screen.findByRole('button', { name: 'Verify email' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Verify email: / }));
     await waitFor(() => expect(sends()).toHaveLength(2));
     // Nothing of the first opening's 55 seconds is carried over.
     expect(resendLink()).toHaveTextContent('Resend code');
@@ -174,7 +175,7 @@ describe('verifying', () => {
       }),
     );
     await waitFor(() => expect(screen).toHavePathname('/account'));
-    expect(screen.queryByRole('button', { name: 'Verify email' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Verify email: / })).toBeNull();
   });
 
   it("stays with the typed code and the reload's error when the profile cannot be read", async () => {

@@ -30,13 +30,14 @@ async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
     ...routes,
   });
   openSignedIn('/account');
-  fireEvent.press(await screen.findByRole('button', { name: 'Verify mobile number' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Verify mobile number: / }));
   expect(await screen.findByText('Verify your mobile number')).toBeOnTheScreen();
 }
 
 const sends = () => api.to('post', '/auth/send-mobile-otp');
 const numberField = () => screen.getByLabelText('Mobile number');
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 async function sendCode() {
   fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
@@ -177,7 +178,7 @@ describe('the code stage', () => {
     await waitFor(() => expect(screen).toHavePathname('/account'));
     expect(api.to('post', '/auth/verify-mobile').map((r) => r.data)).toEqual([{ otp: '135790' }]);
     expect(hapticsFired('success')).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Verify mobile number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Verify mobile number: / })).toBeNull();
   });
 
   it('shows a refused code and stays', async () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/design/theme';
+import { colors, fonts, textColors } from '@/design/theme';
 
 /** The green of a notice ("A new code is on its way."). */
-export const NOTICE_GREEN = '#1C8A4C';
+export const NOTICE_GREEN = textColors.successGreen;
 
 export const NEW_CODE_NOTICE = 'A new code is on its way.';
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 
@@ -14,6 +14,8 @@ import { FormField } from '@/shell/account/FormField';
 import { ErrorLine } from '@/shell/account/formLines';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
 
+import { onLoginFormReset } from './loginFormReset';
+
 /**
  * The sign-in form. A successful sign-in needs no navigation: the root guard swaps in the tabs.
  * A refused account shows nothing here; the screen's access rule moves on to the denied screen.
@@ -23,10 +25,20 @@ export function LoginForm() {
   const passwordRef = useRef<TextInput>(null);
   const signingIn = useSingleFlight();
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const { control, handleSubmit } = useForm<LoginFormInput, unknown, LoginValues>({
+  const { control, handleSubmit, resetField } = useForm<LoginFormInput, unknown, LoginValues>({
     resolver: checkLogin,
     defaultValues: { identifier: '', password: '' },
   });
+
+  // Back from a finished password reset: the identifier stays, the old password and its error go.
+  useEffect(
+    () =>
+      onLoginFormReset(() => {
+        resetField('password');
+        setErrorLine(null);
+      }),
+    [resetField],
+  );
 
   // The schema hands on the identifier trimmed and the password as typed.
   const signIn = async ({ identifier, password }: LoginValues) => {
@@ -65,7 +77,7 @@ export function LoginForm() {
         label="Password"
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}

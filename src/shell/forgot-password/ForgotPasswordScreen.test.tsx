@@ -38,7 +38,8 @@ async function openFromLogin(routes: Routes = {}) {
 }
 
 const sends = () => api.to('post', '/auth/forgot-password');
-const resendLink = () => screen.getByRole('button', { name: 'Resend code' });
+// The link is named by what it reads, countdown included.
+const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
 async function sendCode(identifier = 'asha@example.in') {
   fireEvent.changeText(screen.getByLabelText('Email or mobile number'), identifier);
@@ -194,6 +195,23 @@ describe('the code step', () => {
     expect(resendLink()).toHaveTextContent('Resend code in 60s');
   });
 
+  it.each([
+    ['no token', {}],
+    ['an empty token', { resetToken: '' }],
+    ['a token that is not a text', { resetToken: 42 }],
+  ])(
+    'treats a check answered with %s as failed and stays on the code step',
+    async (_name, data) => {
+      await openFromLogin({ [VERIFY]: { status: 200, data } });
+      await reachCodeStep();
+      typeCode('123456');
+      fireEvent.press(screen.getByRole('button', { name: 'Verify code' }));
+      expect(await screen.findByText('Invalid or expired code')).toBeOnTheScreen();
+      expect(screen.getByText('Enter the 6-digit code we sent you.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('New password')).toBeNull();
+    },
+  );
+
   it('sends nothing for a short code', async () => {
     await openFromLogin();
     await reachCodeStep();
@@ -232,6 +250,34 @@ describe('the new password', () => {
     expect(screen.queryByText('Reset password')).toBeNull();
     expect(hapticsFired('success')).toBe(0);
     // The login screen under it was brought back rather than a second one stacked.
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('lands on one login form holding the identifier and neither the old password nor its error', async () => {
+    await openFromLogin({
+      'post /mobile/auth/login': { status: 401, data: { error: 'Invalid credentials' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    const loginField = async (label: string) => screen.findByLabelText(label);
+    fireEvent.changeText(await loginField('Email or mobile number'), '9876543210');
+    fireEvent.changeText(await loginField('Password'), 'wrong-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(
+      await screen.findByText('Enter your email or mobile number to receive a code.'),
+    ).toBeOnTheScreen();
+    await reachPasswordStep();
+    fireEvent.changeText(screen.getByLabelText('New password'), 'abcd1234');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'abcd1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Password')).toHaveLength(1);
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.getByLabelText('Email or mobile number').props.value).toBe('9876543210');
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
     expect(router.canGoBack()).toBe(false);
   });
 

@@ -23,10 +23,12 @@ import { closeScreen } from '@/shell/account/closeScreen';
 import { NEW_CODE_NOTICE } from '@/shell/account/formLines';
 import { useCooldown } from '@/shell/account/useCooldown';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
+import { resetLoginForms } from '@/shell/auth/loginFormReset';
 
 export type ResetStep = 'request' | 'code' | 'password';
 
 export const NO_ACCOUNT_MESSAGE = "We couldn't find an account with those details.";
+export const INVALID_CODE_MESSAGE = 'Invalid or expired code';
 
 /** Where the last code went: the trimmed identifier and whether it was a mobile number. */
 export interface SentTo {
@@ -129,10 +131,15 @@ export function useForgotPassword() {
         setErrorLine(null);
         try {
           const answer = await authService.verifyForgotPasswordOtp({ userId, otp });
+          // A check answered without a token cannot lead to a reset: it failed.
+          if (typeof answer?.resetToken !== 'string' || answer.resetToken === '') {
+            setErrorLine(INVALID_CODE_MESSAGE);
+            return;
+          }
           setResetToken(answer.resetToken);
           setStep('password');
         } catch (failure) {
-          setErrorLine(getErrorMessage(failure, 'Invalid or expired code'));
+          setErrorLine(getErrorMessage(failure, INVALID_CODE_MESSAGE));
         }
       }),
     );
@@ -144,6 +151,7 @@ export function useForgotPassword() {
         setErrorLine(null);
         try {
           await authService.resetPassword({ userId, resetToken, newPassword });
+          resetLoginForms();
           // Back to the login screen in this screen's place: the one this screen was pushed over
           // when there is one (so no second login screen is stacked), else a replace.
           router.dismissTo('/(auth)/login');

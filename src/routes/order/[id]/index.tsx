@@ -42,7 +42,7 @@ export default function OrderDetailScreen() {
 
   const order = query.data;
 
-  if (query.isLoading || (!order && !query.isError)) return <CentredActivity />;
+  if (query.isPending) return <CentredActivity />;
 
   if (!order) {
     return (
@@ -62,7 +62,8 @@ export default function OrderDetailScreen() {
   return (
     <View style={styles.screen}>
       <Animated.View entering={FadeIn.duration(FADE_IN_MS)} style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Reachable from the keyboard even when it holds no control (a cancelled order). */}
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <OrderBody order={order} refund={refund} onCancel={() => setSheetOpen(true)} />
         </ScrollView>
       </Animated.View>

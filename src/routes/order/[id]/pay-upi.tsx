@@ -19,7 +19,7 @@ export default function PayUpiScreen() {
   const proof = useUpiProof(id);
   const details = query.data;
 
-  if (query.isLoading) return <CentredActivity />;
+  if (query.isPending) return <CentredActivity />;
 
   // Also after a failed re-read over a form already shown; what was typed is kept for later.
   if (query.isError || !details) {

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isApiError } from '@/core/errors';
 import { useOrderTracking } from '@/data/orders';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
@@ -12,8 +13,12 @@ import {
   WaybillHeader,
 } from '@/orders/TrackingSections';
 
-// Every failure reads the same: most often the order has no shipment yet.
-const TRACKING_FAILED_MESSAGE = 'Shipment not created yet for this order.';
+// Said only when the server answers that the order has no shipment (404).
+const NO_SHIPMENT_MESSAGE = 'Shipment not created yet for this order.';
+
+function isNoShipment(failure: unknown): boolean {
+  return isApiError(failure) && failure.response?.status === 404;
+}
 
 export default function OrderTrackingScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -22,13 +27,19 @@ export default function OrderTrackingScreen() {
   const query = useOrderTracking(id);
   const tracking = query.data;
 
-  if (query.isLoading) return <CentredActivity />;
+  if (query.isPending) return <CentredActivity />;
 
-  // The failed state comes first: a failed poll replaces a shipment already shown.
-  if (query.isError) {
+  // A failed read with nothing shown yet. A failed poll keeps the shipment already on screen;
+  // the next good read refreshes it. Only a 404 means there is no shipment; any other failure
+  // (no connection, a server error) says what it was.
+  if (query.isError && tracking === undefined) {
     return (
       <View style={styles.screen}>
-        <ErrorState message={TRACKING_FAILED_MESSAGE} onRetry={() => void query.refetch()} />
+        <ErrorState
+          error={query.error}
+          message={isNoShipment(query.error) ? NO_SHIPMENT_MESSAGE : undefined}
+          onRetry={() => void query.refetch()}
+        />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { MAIN, startTestServer, type TestServer } from '../testing/harness';
-import { httpRequest } from '../testing/http';
+import { DEALER_ACCESS_DENIED_MESSAGE } from '../../core/errors';
+import { MAIN, startTestServer, type TestServer } from '../../testing/harness';
+import { httpRequest } from '../../testing/http';
 
 let t: TestServer;
 let main: string;
@@ -196,6 +196,24 @@ describe('state controls', () => {
       password: 'Dealer@2024',
       dealerId: 'dlr-mehta',
     });
+  });
+});
+
+describe('the clock', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  it("moves the server's time forward, which codes and tokens follow, until a reset", async () => {
+    const before = Date.now();
+    const moved = Date.parse(await t.control.advanceClock(2 * HOUR));
+    expect(moved - before).toBeGreaterThanOrEqual(2 * HOUR);
+    await t.api('POST', '/auth/forgot-password', { json: { method: 'email', email: MAIN } });
+    expect(Date.parse((await t.control.sentCode(MAIN)).sentAt)).toBeGreaterThanOrEqual(moved);
+    // The access token signed in before the step lives 15 minutes: it has run out.
+    expect((await t.api('GET', '/mobile/auth/me', { token: main })).status).toBe(401);
+
+    await t.control.reset();
+    const back = Date.parse(await t.control.advanceClock(0));
+    expect(back - Date.now()).toBeLessThan(HOUR);
   });
 });
 

@@ -1,0 +1,208 @@
+/** @jest-environment node */
+import { getErrorMessage } from '@/core/errors';
+import {
+  isUnreadableAnswerError,
+  UNREADABLE_ANSWER_MESSAGE,
+  UnreadableAnswerError,
+} from '@/core/http/answerShape';
+import { authService } from '@/core/session/authService';
+import { testDealer, testUser } from '@/core/session/testFixtures';
+
+import { cancellationService } from './cancellation';
+import { cartService } from './cart';
+import { categoryService } from './categories';
+import { dealerService } from './dealer';
+import { orderService } from './orders';
+import { productService } from './products';
+import { serveTestApi, testOrder, testProduct, type Answer } from './test-utils';
+import { upiService } from './upi';
+import { vehicleService } from './vehicles';
+
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .secureStoreMock(),
+);
+jest.mock('expo-haptics', () =>
+  jest
+    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
+    .hapticsMock(),
+);
+
+const api = serveTestApi();
+
+// Each case reads only its own log lines.
+beforeEach(() => jest.mocked(console.error).mockClear());
+
+/** Every GET the app reads: the request, the service call, and one answer it must accept. */
+interface Endpoint {
+  path: string;
+  read: () => Promise<unknown>;
+  good: unknown;
+}
+
+const endpoints: Record<string, Endpoint> = {
+  'product page': {
+    path: '/products',
+    read: () => productService.list({ page: 1 }),
+    good: { products: [testProduct('p1')], total: 1, page: 1, pageSize: 12 },
+  },
+  product: {
+    path: '/products/p1',
+    read: () => productService.getById('p1'),
+    good: testProduct('p1'),
+  },
+  suggestions: {
+    path: '/products/search',
+    read: () => productService.search('br'),
+    good: { suggestions: [] },
+  },
+  categories: { path: '/categories', read: () => categoryService.list(), good: [] },
+  'vehicle taxonomy': {
+    path: '/vehicles',
+    read: () => vehicleService.list(),
+    good: { brands: [] },
+  },
+  cart: { path: '/cart', read: () => cartService.get(), good: { id: 'c1', items: [] } },
+  'order page': {
+    path: '/orders',
+    read: () => orderService.list(1),
+    good: { orders: [testOrder('o1')], total: 1, pageSize: 10 },
+  },
+  order: { path: '/orders/o1', read: () => orderService.getById('o1'), good: testOrder('o1') },
+  tracking: {
+    path: '/orders/o1/tracking',
+    read: () => orderService.tracking('o1'),
+    good: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-01T10:00:00Z', events: [] },
+  },
+  'cancellation preview': {
+    path: '/orders/o1/cancellation-preview',
+    read: () => cancellationService.getPreview('o1'),
+    good: { allowed: false, reason: 'Already shipped' },
+  },
+  'UPI details': {
+    path: '/payments/upi/o1',
+    read: () => upiService.getOrderDetails('o1'),
+    good: {
+      order: { id: 'o1', orderNumber: 'KD-1', amountDue: 100, paymentSubmissions: [] },
+      paymentSettings: { upiEnabled: true },
+    },
+  },
+  'dealer account': { path: '/dealer/account', read: () => dealerService.getAccount(), good: {} },
+  sessions: {
+    path: '/auth/sessions',
+    read: () => authService.getSessions(),
+    good: { sessions: [], currentSessionId: 's1' },
+  },
+  profile: {
+    path: '/mobile/auth/me',
+    read: () => authService.me(),
+    good: { user: testUser, dealer: testDealer },
+  },
+};
+
+const malformed: Record<string, Answer> = {
+  '{}': { body: {} },
+  null: { body: null },
+  '{"error":"x"}': { body: { error: 'x' } },
+  'an HTML page': { html: '<!doctype html><html><body>502 Bad Gateway</body></html>' },
+  'an empty 204': { status: 204 },
+  'a list': { body: [{ id: 'x' }] },
+  'a bare text': { body: 'ok' },
+};
+
+/**
+ * What each endpoint accepts besides its good answer. The categories are a bare list; a dealer
+ * account may lack every field, so `{}` is one; tracking without a body (204, or null) means no
+ * tracking information yet.
+ */
+const accepted: Record<string, string[]> = {
+  categories: ['a list'],
+  'dealer account': ['{}'],
+  tracking: ['null', 'an empty 204'],
+};
+
+const cases = Object.entries(endpoints).flatMap(([endpoint, target]) =>
+  Object.entries(malformed)
+    .filter(([body]) => !accepted[endpoint]?.includes(body))
+    .map(([body, answer]) => [endpoint, body, target, answer] as const),
+);
+
+describe('a 2xx answer of the wrong shape', () => {
+  it.each(cases)('%s answered with %s fails the read with one plain line', async (...args) => {
+    const [, , target, answer] = args;
+    api.on('GET', target.path, () => answer);
+    const failure = await target.read().then(
+      () => undefined,
+      (caught: unknown) => caught,
+    );
+    expect(isUnreadableAnswerError(failure)).toBe(true);
+    expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    // Logged for the developer, with what came instead; the body's content stays out.
+    expect(console.error).toHaveBeenCalledWith(
+      'Unreadable answer',
+      expect.objectContaining({ problem: expect.any(String) }),
+    );
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('Bad Gateway');
+  });
+
+  it.each(Object.entries(endpoints))('%s: the good answer passes unchanged', async (_, target) => {
+    api.on('GET', target.path, () => ({ body: target.good }));
+    await expect(target.read()).resolves.toEqual(target.good);
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['{}', { body: {} }, {}],
+    ['only some fields', { body: { ownerName: 'Asha' } }, { ownerName: 'Asha' }],
+  ])('a dealer account of %s is an account', async (_, answer, expected) => {
+    api.on('GET', '/dealer/account', () => answer);
+    await expect(dealerService.getAccount()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty 204', { status: 204 }],
+    ['null', { body: null }],
+  ])('tracking answered with %s means no tracking information yet', async (_, answer) => {
+    api.on('GET', '/orders/o1/tracking', () => answer);
+    await expect(orderService.tracking('o1')).resolves.toBeNull();
+  });
+});
+
+describe('a refused sign-in or profile answer', () => {
+  const newRole = { user: { ...testUser, role: 'PARTNER' }, dealer: testDealer };
+  const noDealerKey = { user: testUser };
+
+  it.each<[string, unknown]>([
+    ['a role the app does not know', newRole],
+    ['a missing dealer key', noDealerKey],
+    [
+      'a credit limit sent as text',
+      { user: testUser, dealer: { ...testDealer, creditLimit: '5' } },
+    ],
+  ])('with %s fails as one plain line and logs the mismatches', async (_, body) => {
+    api.on('GET', '/mobile/auth/me', () => ({ body }));
+    const failure = await authService.me().catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    expect(getErrorMessage(failure).split('\n')).toHaveLength(1);
+    const logged = jest
+      .mocked(console.error)
+      .mock.calls.find(([message]) => message === 'Unreadable answer');
+    expect(logged?.[1]).toEqual({
+      answer: 'GET /mobile/auth/me',
+      problem: expect.stringMatching(/^(user\.role|dealer|dealer\.creditLimit): /),
+    });
+  });
+
+  it('a sign-in answer of a new shape fails the same way, and nothing of it is stored', async () => {
+    api.on('POST', '/mobile/auth/login', () => ({
+      body: { ...newRole, accessToken: 'a', refreshToken: 'r' },
+    }));
+    const failure = await authService
+      .login({ email: 'dealer@example.com', password: 'secret' })
+      .catch((caught: unknown) => caught);
+    expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    // The password never reaches the log.
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('secret');
+  });
+});
