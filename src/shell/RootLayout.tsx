@@ -23,7 +23,7 @@ import { RootNavigator } from './RootNavigator';
 // first reads start the moment its profile arrives.
 holdSplash();
 connectOnlineManager();
-beginStartupCheck(startSignedInReads);
+beginStartupCheck(() => startSignedInReads('stored'));
 
 export function RootLayout() {
   return (

@@ -93,6 +93,9 @@ export function verificationTarget(user: AuthUser | null): '/verify-email' | '/v
   return user && !user.emailVerified ? '/verify-email' : '/verify-mobile';
 }
 
+/** How a session began: from the stored tokens at start-up, or by signing in. */
+export type SessionStart = 'stored' | 'signed-in';
+
 export interface AuthProviderProps {
   children: ReactNode;
   /**
@@ -100,7 +103,7 @@ export interface AuthProviderProps {
    * the signed-in screens draw: the app starts their first reads here. The data layer lives
    * above this one, so it comes in from the caller.
    */
-  onSignedIn?: () => void;
+  onSignedIn?: (how: SessionStart) => void;
 }
 
 /**
@@ -164,7 +167,7 @@ export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
       }
       const { answer } = stored;
       if (canAccessDealerApp(answer.user, answer.dealer)) {
-        if (!stored.readsStarted) signedIn.current?.();
+        if (!stored.readsStarted) signedIn.current?.('stored');
         applySession({ user: answer.user, dealer: answer.dealer });
         return;
       }
@@ -194,7 +197,7 @@ export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
         accessToken: answer.accessToken,
         refreshToken: answer.refreshToken,
       });
-      signedIn.current?.();
+      signedIn.current?.('signed-in');
       applySession({ user: answer.user, dealer: answer.dealer });
     },
     [applySession],

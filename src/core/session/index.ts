@@ -7,7 +7,7 @@ export {
 export { authService } from './authService';
 export type { ForgotPasswordBody, LoginBody, SessionList, UserSession } from './authService';
 export { AuthProvider, beginStartupCheck, useAuth, verificationTarget } from './AuthProvider';
-export type { AuthContextValue, AuthProviderProps } from './AuthProvider';
+export type { AuthContextValue, AuthProviderProps, SessionStart } from './AuthProvider';
 // Named, not `export *`: a star re-export would run the schemas (and the validation library)
 // whenever anything of the session is first used, the sign-in screen included.
 export {
