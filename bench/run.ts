@@ -199,6 +199,7 @@ async function scriptSizes(buildDir: string): Promise<BundleSize> {
 interface JourneyCount {
   journey: string;
   requests: string[];
+  failed?: string;
 }
 
 /** Waits until the app has sent nothing for a while, then returns what it sent since `since`. */
@@ -233,10 +234,17 @@ async function countJourneys(
   api: <T>(method: string, path: string, token: string) => Promise<T>,
 ): Promise<JourneyCount[]> {
   const counts: JourneyCount[] = [];
+  // A journey that cannot be driven (a label changed, say) is reported, not fatal: the other
+  // figures still print.
   const step = async (journey: string, action: () => Promise<void>) => {
     const since = await lastSeq(controls);
-    await action();
-    counts.push({ journey, requests: await settledRequests(controls, since) });
+    try {
+      await action();
+      counts.push({ journey, requests: await settledRequests(controls, since) });
+    } catch (failure) {
+      const reason = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
+      counts.push({ journey, requests: [], failed: reason });
+    }
   };
   const visible = (page: Page, text: string) =>
     page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -255,8 +263,10 @@ async function countJourneys(
   });
   if (product) {
     await step('product', async () => {
+      // A card is named by what it shows, the product's name first.
+      const escaped = product.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       await page
-        .getByRole('button', { name: product.name, exact: true })
+        .getByRole('button', { name: new RegExp(`^${escaped}`) })
         .filter({ visible: true })
         .first()
         .click();
@@ -332,7 +342,8 @@ async function scrollLongListing(
     await installProbe(page, []);
     await page.goto(`${appUrl}/category/body-accessories`);
     await page
-      .getByRole('button', { name: /^Test Part / })
+      .getByRole('button', { name: /Test Part \d+/ })
+      .filter({ visible: true })
       .first()
       .waitFor();
     await page.waitForTimeout(1000);
@@ -464,7 +475,9 @@ async function main(): Promise<void> {
       api(m, p, t),
     );
     await controls.reset();
-    const scroll = await scrollLongListing(browser, appSite.url, controls, await signIn());
+    const scroll = await scrollLongListing(browser, appSite.url, controls, await signIn()).catch(
+      (failure: unknown) => (failure instanceof Error ? failure.message.split('\n')[0]! : 'failed'),
+    );
 
     console.log('');
     console.log(`Start-up, ${options.rounds} rounds, cold loads in headless chromium`);
@@ -523,11 +536,17 @@ async function main(): Promise<void> {
       `${'JS bundle, empty app'.padEnd(34)} ${mb(emptySize.raw)} raw, ${kb(emptySize.gzip)} gzip in ${emptySize.files} files`,
     );
     console.log('Requests per journey (dealer API)');
-    for (const { journey, requests } of journeys)
-      console.log(`  ${journey.padEnd(20)} ${requests.length}  ${requests.join(', ')}`);
+    for (const { journey, requests, failed } of journeys)
+      console.log(
+        failed
+          ? `  ${journey.padEnd(20)} not measured: ${failed}`
+          : `  ${journey.padEnd(20)} ${requests.length}  ${requests.join(', ')}`,
+      );
     console.log(
-      `1,000-product listing, scrolled: longest task ${scroll.longestTaskMs} ms, ` +
-        `${scroll.tasksOver50} tasks over 50 ms, ${scroll.pagesLoaded} pages loaded`,
+      typeof scroll === 'string'
+        ? `1,000-product listing: not measured: ${scroll}`
+        : `1,000-product listing, scrolled: longest task ${scroll.longestTaskMs} ms, ` +
+            `${scroll.tasksOver50} tasks over 50 ms, ${scroll.pagesLoaded} pages loaded`,
     );
     console.log(
       `load average at end: ${loadavg()
