@@ -1,4 +1,7 @@
-/** Two projects: the app under jest-expo (Android first), the contract server under plain node. */
+/**
+ * Two projects: the app under jest-expo (Android first); the contract server and the build's own
+ * tooling under plain node.
+ */
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -23,7 +26,7 @@ module.exports = {
       ...shared,
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

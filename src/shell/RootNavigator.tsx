@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { hideSplash } from '@/core/platform/splash';
 import { useAuth } from '@/core/session';
@@ -8,6 +8,7 @@ import { useColorScheme } from '@/design/class-kit/useColorScheme';
 import { useStartupFonts } from '@/design/startupFonts';
 
 import { AlertHost } from './AlertHost';
+import { preloadSignedInScreens, useSignedInScreens } from './routing/signedInScreens';
 
 /**
  * The verification and change-of-email screens draw their own back control and title, so the
@@ -20,23 +21,35 @@ const FORM_MODAL = (title: string) =>
 /**
  * The root stack with its two guarded groups. It draws nothing until the session check has ended
  * and the fonts have loaded or failed, so the splash stays the only thing on screen until then.
+ *
+ * On the web the signed-in screens' code is a second file (./routing): a start with a stored
+ * session also waits for it, and after a sign-in the sign-in group stays until it is there.
  */
 export function RootNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
   const scheme = useColorScheme();
   const fontsReady = useStartupFonts();
-  const ready = !isLoading && fontsReady;
+  const screensReady = useSignedInScreens(isAuthenticated);
+  const signedIn = isAuthenticated && screensReady;
+  // Once drawn, the navigator stays: the wait for that code never blanks the screen.
+  const [drawn, setDrawn] = useState(false);
+  const ready = drawn || (!isLoading && fontsReady && signedIn === isAuthenticated);
+  if (ready && !drawn) setDrawn(true);
 
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
+  // Signed out, the signed-in screens' code loads once the first screen has drawn.
+  useEffect(() => {
+    if (ready && !isAuthenticated) preloadSignedInScreens();
+  }, [ready, isAuthenticated]);
 
   if (!ready) return null;
 
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack>
-        <Stack.Protected guard={isAuthenticated}>
+        <Stack.Protected guard={signedIn}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />
           <Stack.Screen name="category/[slug]" options={{ title: 'Category' }} />
@@ -59,7 +72,7 @@ export function RootNavigator() {
           <Stack.Screen name="sessions" options={{ title: 'Active sessions' }} />
           <Stack.Screen name="order/[id]/pay-upi" options={{ title: 'Complete payment' }} />
         </Stack.Protected>
-        <Stack.Protected guard={!isAuthenticated}>
+        <Stack.Protected guard={!signedIn}>
           <Stack.Screen name="(auth)" options={{ headerShown: false }} />
         </Stack.Protected>
       </Stack>

@@ -187,7 +187,7 @@ describe('the start-up check begun before the first render', () => {
     reply = answer;
     const onAdmitted = jest.fn();
     const onSignedIn = jest.fn();
-    beginStartupCheck(onAdmitted);
+    beginStartupCheck({ onAdmitted });
     await waitFor(() => expect(sent.length).toBeGreaterThan(0));
     // Before any provider has mounted.
     if (calls > 0) await waitFor(() => expect(onAdmitted).toHaveBeenCalledTimes(1));
@@ -196,6 +196,28 @@ describe('the start-up check begun before the first render', () => {
     expect(onAdmitted).toHaveBeenCalledTimes(calls);
     // The provider does not start them a second time.
     expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored pair', true, 1],
+    ['no stored pair', false, 0],
+  ])('tells of %s before the profile answers', async (_, stored, calls) => {
+    if (stored) storePair();
+    let answer!: () => void;
+    reply = () =>
+      new Promise<Reply>((resolve) => {
+        answer = () => resolve({ status: 200, data: { user, dealer } });
+      });
+    const onStoredPair = jest.fn();
+    beginStartupCheck({ onStoredPair });
+    mount();
+    if (stored) {
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(onStoredPair).toHaveBeenCalledTimes(1);
+      answer();
+    }
+    await settled();
+    expect(onStoredPair).toHaveBeenCalledTimes(calls);
   });
 
   it('is used once: a provider mounted later checks afresh', async () => {

@@ -50,7 +50,15 @@ type StoredProfile =
   | { kind: 'answer'; answer: MeResponse; readsStarted: boolean }
   | { kind: 'failed' };
 
-async function readStoredProfile(onAdmitted?: () => void): Promise<StoredProfile> {
+export interface StartupHooks {
+  onStoredPair?: () => void;
+  onAdmitted?: () => void;
+}
+
+async function readStoredProfile({
+  onStoredPair,
+  onAdmitted,
+}: StartupHooks = {}): Promise<StoredProfile> {
   let hasPair: boolean;
   try {
     hasPair = (await secureStorage.getTokens()) !== null;
@@ -58,6 +66,7 @@ async function readStoredProfile(onAdmitted?: () => void): Promise<StoredProfile
     return { kind: 'none' }; // Unreadable store: signed out, entries left as they are.
   }
   if (!hasPair) return { kind: 'none' };
+  onStoredPair?.();
   let answer: MeResponse;
   try {
     answer = await authService.me();
@@ -78,8 +87,8 @@ let startedEarly: Promise<StoredProfile> | null = null;
  * stored account is admitted, possibly before any provider has mounted; that provider then
  * does not call its own `onSignedIn` for this check.
  */
-export function beginStartupCheck(onAdmitted?: () => void): void {
-  startedEarly ??= readStoredProfile(onAdmitted);
+export function beginStartupCheck(hooks: StartupHooks = {}): void {
+  startedEarly ??= readStoredProfile(hooks);
 }
 
 function takeStartupCheck(): Promise<StoredProfile> {
