@@ -2,4 +2,4 @@
 // (which registers the app and draws its first screen) starts as this module loads.
 import 'expo-router/entry';
 
-export function startRouter(): void {}
+export function startRouter(_after: Promise<void>): void {}

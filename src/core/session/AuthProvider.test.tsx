@@ -199,25 +199,25 @@ describe('the start-up check begun before the first render', () => {
   });
 
   it.each([
-    ['a stored pair', true, 1],
-    ['no stored pair', false, 0],
-  ])('tells of %s before the profile answers', async (_, stored, calls) => {
+    ['a stored pair', true],
+    ['no stored pair', false],
+  ])('tells whether it found %s before the profile answers', async (_, stored) => {
     if (stored) storePair();
     let answer!: () => void;
     reply = () =>
       new Promise<Reply>((resolve) => {
         answer = () => resolve({ status: 200, data: { user, dealer } });
       });
-    const onStoredPair = jest.fn();
-    beginStartupCheck({ onStoredPair });
+    const onPairRead = jest.fn();
+    beginStartupCheck({ onPairRead });
     mount();
+    await waitFor(() => expect(onPairRead).toHaveBeenCalledWith(stored));
     if (stored) {
-      await waitFor(() => expect(sent).toHaveLength(1));
-      expect(onStoredPair).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveLength(1);
       answer();
     }
     await settled();
-    expect(onStoredPair).toHaveBeenCalledTimes(calls);
+    expect(onPairRead).toHaveBeenCalledTimes(1);
   });
 
   it('is used once: a provider mounted later checks afresh', async () => {

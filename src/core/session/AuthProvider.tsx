@@ -51,22 +51,24 @@ type StoredProfile =
   | { kind: 'failed' };
 
 export interface StartupHooks {
-  onStoredPair?: () => void;
+  /** Once the secure store has been read: whether it holds a pair (false when unreadable). */
+  onPairRead?: (stored: boolean) => void;
+  /** As soon as the stored account is admitted. */
   onAdmitted?: () => void;
 }
 
 async function readStoredProfile({
-  onStoredPair,
+  onPairRead,
   onAdmitted,
 }: StartupHooks = {}): Promise<StoredProfile> {
   let hasPair: boolean;
   try {
     hasPair = (await secureStorage.getTokens()) !== null;
   } catch {
-    return { kind: 'none' }; // Unreadable store: signed out, entries left as they are.
+    hasPair = false; // Unreadable store: signed out, entries left as they are.
   }
+  onPairRead?.(hasPair);
   if (!hasPair) return { kind: 'none' };
-  onStoredPair?.();
   let answer: MeResponse;
   try {
     answer = await authService.me();
@@ -83,9 +85,9 @@ let startedEarly: Promise<StoredProfile> | null = null;
 /**
  * Starts the start-up check's reads while the app's code is still loading, before the first
  * render; the first session provider to mount takes the check over. A provider mounted later
- * (after the error boundary's "Try again") checks afresh. `onAdmitted` runs as soon as the
- * stored account is admitted, possibly before any provider has mounted; that provider then
- * does not call its own `onSignedIn` for this check.
+ * (after the error boundary's "Try again") checks afresh. The hooks run as the check goes,
+ * possibly before any provider has mounted; after `onAdmitted` that provider does not call its
+ * own `onSignedIn` for this check.
  */
 export function beginStartupCheck(hooks: StartupHooks = {}): void {
   startedEarly ??= readStoredProfile(hooks);
