@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { HapticService } from '@/core/haptics';
+import { answerReduceMotion, fireEvent, render, screen, settle } from '@/testing';
 
-import { answerReduceMotion, settle } from '../testing';
 import { colors } from '../theme';
 import { Button, INK_PRESSED } from './Button';
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+
+import { render, screen } from '@/testing';
 
 import { colors } from '../theme';
 import { Skeleton, SkeletonListRow, SkeletonProductCard } from './Skeleton';

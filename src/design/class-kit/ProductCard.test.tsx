@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
@@ -6,8 +5,8 @@ import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { HapticService } from '@/core/haptics';
 import type { Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
+import { act, fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { ProductCard } from './ProductCard';
 import { usePulseAnimation } from './usePulseAnimation';
 
