@@ -9,14 +9,17 @@
  *   `renderHookWithProviders`); `./openApp`: the route tree at a path (`openApp`).
  * - `./device`: the recording device the jest setup (`./setup`) mocks, and its reduce-motion
  *   answers; `./timing`: held answers and settling; `./stores`: device stores as found at start;
- *   `./a11y`: what assistive technology reads.
+ *   `./a11y`: what assistive technology reads; `./motion`: animations followed over time;
+ *   `./folders`: what a folder's entry point should offer.
  */
 export * from '@testing-library/react-native';
 
 export * from './a11y';
 export * from './device';
 export * from './fakeApi';
+export * from './folders';
 export * from './localApi';
+export * from './motion';
 export * from './openApp';
 export * from './records';
 export * from './render';
