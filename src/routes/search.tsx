@@ -5,7 +5,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CatalogFilterSheet } from '@/catalog/CatalogFilterSheet';
-import { goBackOr } from '@/catalog/navigation';
+import { categoryHref, goBackOr, productHref } from '@/catalog/navigation';
 import { ProductGrid, SkeletonGrid, useNextPage } from '@/catalog/ProductGrid';
 import {
   initialCatalogFilter,
@@ -100,7 +100,7 @@ const SuggestionRow = memo(function SuggestionRow({
     // Named by what it shows: the name, then "<category> · <brand>".
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/product/${encodeURIComponent(suggestion.id)}`)}
+      onPress={() => router.push(productHref(suggestion.id))}
       style={styles.suggestion}
     >
       <Image
@@ -314,7 +314,7 @@ export default function SearchScreen() {
     recordSearch(text);
   };
   const selectCategory = (category: Category) => {
-    router.push(`/category/${encodeURIComponent(category.slug)}`);
+    router.push(categoryHref(category.slug));
   };
 
   let body;
