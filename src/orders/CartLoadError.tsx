@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { ownFailureText } from './failureText';
+import { ownFailureText } from './ownFailureText';
 
 export interface CartLoadErrorProps {
   error: unknown;

@@ -7,7 +7,7 @@ import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { freeDeliveryOf } from './cartSummary';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 export interface SummaryRowProps {
   label: string;

@@ -6,7 +6,7 @@ import type { CartTotals } from '@/data/cart';
 import { colors, fonts, radii } from '@/design/theme';
 
 import type { CreditWarning } from './checkoutRules';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 export interface SummaryRowProps {
   label: string;

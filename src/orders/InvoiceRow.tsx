@@ -5,7 +5,7 @@ import { formatCurrency } from '@/core/format';
 import { Badge, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import type { InvoicedOrder } from './InvoiceList';
+import type { InvoicedOrder } from './invoiceOrders';
 import { formatListDate } from './orderDates';
 import { paymentStatusBadge } from './paymentLabels';
 

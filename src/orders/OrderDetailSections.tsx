@@ -16,9 +16,9 @@ import {
   openContactSupport,
   REFUND_FAILED_NOTE,
   SHIPPED_NOTICE,
-} from './OrderDetailRules';
+} from './orderDetailRules';
 import { orderStatusVariantOf, refundStatusLabel, refundStatusToneOf } from './paymentLabels';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 // ---- Shared pieces ------------------------------------------------------------------------
 

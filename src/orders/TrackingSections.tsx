@@ -6,8 +6,8 @@ import { openInAppBrowser } from '@/core/platform/browser';
 import type { OrderTracking, TrackingEvent } from '@/data/orders';
 import { colors, fonts, radii } from '@/design/theme';
 
+import { isHttpsUrl } from './isHttpsUrl';
 import { formatDate, formatDateTime } from './orderDates';
-import { isHttpsUrl } from './TrackingUrl';
 
 const LINK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

@@ -18,8 +18,8 @@ import {
   waitFor,
 } from '@/testing';
 
-import { proofFirstValues } from './UpiProofState';
 import { screenshotFile } from './UpiScreenshotPicker';
+import { proofFirstValues } from './useUpiProof';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -7,7 +7,7 @@ import { HapticService } from '@/core/haptics';
 import { useAllOrders } from '@/data/orders';
 import { EmptyState, ErrorState, SkeletonListRow } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
-import { invoiceOrders, type InvoicedOrder } from '@/orders/InvoiceList';
+import { invoiceOrders, type InvoicedOrder } from '@/orders/invoiceOrders';
 import { InvoiceRow } from '@/orders/InvoiceRow';
 
 const PLACEHOLDER_ROWS = 6;

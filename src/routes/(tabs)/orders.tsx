@@ -7,9 +7,9 @@ import { HapticService } from '@/core/haptics';
 import { useOrders, type Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
-import { ownFailureText } from '@/orders/failureText';
 import { OrderListRow } from '@/orders/OrderListRow';
 import { OrdersPager, orderPageCount } from '@/orders/OrdersPager';
+import { ownFailureText } from '@/orders/ownFailureText';
 import { TabTitle } from '@/orders/TabTitle';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];

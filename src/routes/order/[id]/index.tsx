@@ -17,7 +17,7 @@ import {
   hasDeliveryAddress,
   hasShipment,
   showsRefundCard,
-} from '@/orders/OrderDetailRules';
+} from '@/orders/orderDetailRules';
 import {
   DeliveryAddressCard,
   InvoiceCard,

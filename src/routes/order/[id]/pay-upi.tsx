@@ -7,8 +7,8 @@ import { ErrorState } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
 import { CentredActivity } from '@/orders/CentredActivity';
 import { UpiProofForm } from '@/orders/UpiProofForm';
-import { useUpiProof } from '@/orders/UpiProofState';
 import { isAwaitingReview, UpiSubmittedCard, UpiUnavailableCard } from '@/orders/UpiStatusCards';
+import { useUpiProof } from '@/orders/useUpiProof';
 
 export default function PayUpiScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
