@@ -34,6 +34,7 @@ import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
 
 /** What was typed is used once it has stayed unchanged this long. */
@@ -359,7 +360,7 @@ export default function SearchScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <SearchHeader
         text={typedText}
         onChangeText={setTypedText}
@@ -378,10 +379,6 @@ export default function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
