@@ -18,7 +18,8 @@ import {
   type Reply,
 } from '@/testing';
 
-import { formatVariantLabel, VehiclePickerCard } from './VehiclePickerCard';
+import { formatVariantLabel } from './useVehiclePicker';
+import { VehiclePickerCard } from './VehiclePickerCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
