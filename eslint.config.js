@@ -13,11 +13,18 @@ const layer = (target, from) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'server/.data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/.builds/*',
+      '.expo/*',
+      'server/.data/*',
+    ],
   },
   {
     // Node-side tooling reads its settings at run time; only the app bundle inlines them.
-    files: ['e2e/**', 'server/**', 'scripts/**'],
+    files: ['e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -1,16 +1,25 @@
 import { spawn } from 'node:child_process';
 
+import { addFontPreloads } from '../scripts/preloadFonts';
+
 /**
  * Exports the production web build with the given API address baked in. The export is a
  * production build, so the https rule for the API address applies to it. Metro caches the
  * transformed modules with the build settings already inlined, so each export starts clean.
+ * `cwd` exports another project from the same node_modules (the benchmark's empty app). Like
+ * `npm run export:web`, it adds the font preloads to the page.
  */
-export function exportWeb(outputDir: string, apiUrl: string): Promise<void> {
+export function exportWeb(
+  outputDir: string,
+  apiUrl: string,
+  options: { cwd?: string } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
+        cwd: options.cwd,
         env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -20,7 +29,7 @@ export function exportWeb(outputDir: string, apiUrl: string): Promise<void> {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) addFontPreloads(outputDir).then(() => resolve(), reject);
       else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });

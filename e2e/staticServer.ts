@@ -23,6 +23,19 @@ export interface StaticSite {
 }
 
 /**
+ * As a production host serves an export: the files whose names carry their content's hash (the
+ * code and the assets) may be kept for good; the page itself is asked for afresh every time.
+ */
+function cacheControl(file: string, base: string): string {
+  const path = file
+    .slice(base.length - 1)
+    .split(sep)
+    .join('/');
+  const hashed = /^\/(_expo\/static|assets)\//.test(path) && /[.-][0-9a-f]{20,}\.\w+$/.test(path);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
+/**
  * Serves an exported single-page web build. Paths that name no file get index.html, so deep
  * links such as /product/123 load the app, which then routes itself.
  */
@@ -42,7 +55,7 @@ export async function serveStatic(root: string): Promise<StaticSite> {
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(file, base),
     });
     createReadStream(file).pipe(res);
   });

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import {
   MOBILE_REGEX,
@@ -13,7 +13,7 @@ import {
 } from './schemas';
 
 /** Every message per field, as a form would collect them. */
-function errorsOf(schema: z.ZodType, value: unknown): Record<string, string[]> {
+function errorsOf(schema: z.ZodMiniType, value: unknown): Record<string, string[]> {
   const result = schema.safeParse(value);
   const errors: Record<string, string[]> = {};
   for (const issue of result.error?.issues ?? []) {
@@ -56,7 +56,7 @@ describe('MOBILE_REGEX', () => {
 });
 
 // [case, schema, input, field, the one message expected under that field]
-const failures: [string, z.ZodType, Record<string, unknown>, string, string][] = [
+const failures: [string, z.ZodMiniType, Record<string, unknown>, string, string][] = [
   [
     'login: two letters inside spaces',
     loginSchema,
@@ -326,7 +326,7 @@ describe('schema failures', () => {
 });
 
 // [case, schema, input, the cleaned values handed to the submit step]
-const passes: [string, z.ZodType, Record<string, unknown>, Record<string, unknown>][] = [
+const passes: [string, z.ZodMiniType, Record<string, unknown>, Record<string, unknown>][] = [
   [
     'login trims the identifier and keeps the password',
     loginSchema,

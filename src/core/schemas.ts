@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The small entry: schemas are plain functions with checks, so only what they use is bundled.
+import { z } from 'zod/mini';
 
 /** An Indian mobile number: ten digits, the first 6, 7, 8 or 9. */
 export const MOBILE_REGEX = /^[6-9]\d{9}$/;
@@ -11,10 +12,11 @@ const rule = (error: string) => ({ error, abort: true });
 
 const text = (firstMessage: string) => z.string({ error: firstMessage });
 
-const trimmedText = (firstMessage: string) => text(firstMessage).trim();
+const trimmedText = (firstMessage: string, ...checks: z.core.$ZodCheck<string>[]) =>
+  text(firstMessage).check(z.trim(), ...checks);
 
 const boundedText = (min: number, minMessage: string, max: number, maxMessage: string) =>
-  trimmedText(minMessage).min(min, rule(minMessage)).max(max, rule(maxMessage));
+  trimmedText(minMessage, z.minLength(min, rule(minMessage)), z.maxLength(max, rule(maxMessage)));
 
 const identifier = boundedText(
   3,
@@ -23,20 +25,25 @@ const identifier = boundedText(
   'That value is too long',
 );
 
-const mobile = trimmedText('Enter a valid 10-digit mobile number').regex(
-  MOBILE_REGEX,
-  rule('Enter a valid 10-digit mobile number'),
+const mobile = trimmedText(
+  'Enter a valid 10-digit mobile number',
+  z.regex(MOBILE_REGEX, rule('Enter a valid 10-digit mobile number')),
 );
 
 // A missing address is not "too long": it shows the address message.
-const email = trimmedText('Enter a valid email address')
-  .toLowerCase()
-  .max(254, rule('Email is too long'))
-  .regex(z.regexes.email, rule('Enter a valid email address'));
+const email = trimmedText(
+  'Enter a valid email address',
+  z.toLowerCase(),
+  z.maxLength(254, rule('Email is too long')),
+  z.regex(z.regexes.email, rule('Enter a valid email address')),
+);
 
 // Passwords are never trimmed: spaces count.
 const password = (min: number, minMessage: string) =>
-  text(minMessage).min(min, rule(minMessage)).max(128, rule('Password is too long'));
+  text(minMessage).check(
+    z.minLength(min, rule(minMessage)),
+    z.maxLength(128, rule('Password is too long')),
+  );
 
 export const loginSchema = z.object({
   identifier,
@@ -46,7 +53,7 @@ export const loginSchema = z.object({
 export const forgotPasswordRequestSchema = z.object({ identifier });
 
 export const otpSchema = z.object({
-  otp: text('Enter the 6-digit code').length(6, rule('Enter the 6-digit code')),
+  otp: text('Enter the 6-digit code').check(z.length(6, rule('Enter the 6-digit code'))),
 });
 
 export const newPasswordSchema = z
@@ -54,12 +61,14 @@ export const newPasswordSchema = z
     newPassword: password(8, 'Password must be at least 8 characters'),
     confirmPassword: password(1, 'Confirm your new password'),
   })
-  .refine((form) => form.newPassword === form.confirmPassword, {
-    error: "Passwords don't match",
-    path: ['confirmPassword'],
-    // Compared only once both fields pass their own rules.
-    when: (payload) => payload.issues.length === 0,
-  });
+  .check(
+    z.refine((form) => form.newPassword === form.confirmPassword, {
+      error: "Passwords don't match",
+      path: ['confirmPassword'],
+      // Compared only once both fields pass their own rules.
+      when: (payload) => payload.issues.length === 0,
+    }),
+  );
 
 export const checkoutSchema = z.object({
   deliveryName: boundedText(2, 'Name is required', 100, 'Name is too long'),
@@ -68,16 +77,17 @@ export const checkoutSchema = z.object({
   deliveryCity: boundedText(2, 'City is required', 100, 'City name is too long'),
   deliveryState: boundedText(2, 'State is required', 100, 'State name is too long'),
   // Not trimmed: a pincode with a stray space is refused rather than silently changed.
-  deliveryPincode: text('Enter a valid 6-digit pincode').regex(
-    PINCODE_REGEX,
-    rule('Enter a valid 6-digit pincode'),
+  deliveryPincode: text('Enter a valid 6-digit pincode').check(
+    z.regex(PINCODE_REGEX, rule('Enter a valid 6-digit pincode')),
   ),
   // Optional: absent and blank both hand on the empty text.
-  notes: z
-    .string({ error: 'Notes are too long (max 500 characters)' })
-    .trim()
-    .max(500, rule('Notes are too long (max 500 characters)'))
-    .default(''),
+  notes: z._default(
+    trimmedText(
+      'Notes are too long (max 500 characters)',
+      z.maxLength(500, rule('Notes are too long (max 500 characters)')),
+    ),
+    '',
+  ),
 });
 
 export const emailSchema = z.object({ email });

@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { recordWithList } from '@/core/http/answerShape';
@@ -182,11 +188,14 @@ function withoutLine(cart: Cart | undefined, itemId: string): Cart | undefined {
   return { ...cart, items: cart.items.filter((line) => line.id !== itemId) };
 }
 
-export function useCart() {
-  return useQuery({
+export const cartQuery = () =>
+  queryOptions({
     queryKey: queryKeys.cart.detail(),
     queryFn: ({ signal }) => cartService.get(signal),
   });
+
+export function useCart() {
+  return useQuery(cartQuery());
 }
 
 interface CartSnapshot {

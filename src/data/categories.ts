@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { listAnswer } from '@/core/http/answerShape';
@@ -23,10 +23,13 @@ export const categoryService = {
   },
 };
 
-export function useCategories() {
-  return useQuery({
+export const categoriesQuery = () =>
+  queryOptions({
     queryKey: queryKeys.categories.list(),
     queryFn: ({ signal }) => categoryService.list(signal),
     staleTime: CATEGORY_STALE_MS,
   });
+
+export function useCategories() {
+  return useQuery(categoriesQuery());
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { recordAnswer, recordWithList } from '@/core/http/answerShape';
@@ -239,12 +239,15 @@ export function useOrderTracking(id: string | null | undefined) {
   });
 }
 
-export function useAllOrders() {
-  return useQuery({
+export const allOrdersQuery = () =>
+  queryOptions({
     queryKey: queryKeys.orders.all(),
     queryFn: ({ signal }) => readAllOrders((page) => orderService.list(page, signal)),
     staleTime: ALL_ORDERS_STALE_MS,
   });
+
+export function useAllOrders() {
+  return useQuery(allOrdersQuery());
 }
 
 /**

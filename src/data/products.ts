@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { compactParams, queryKeys } from '@/core/cache/queryKeys';
 import { recordAnswer, recordWithList } from '@/core/http/answerShape';
@@ -117,12 +117,16 @@ export function getNextPageParam(
   return lastPage.page < pageCount ? lastPage.page + 1 : undefined;
 }
 
-export function useProducts(params: ProductListParams = {}) {
-  return useQuery({
+/** The plain product list's cache entry; the signed-in start also fills it ahead of Home. */
+export const productListQuery = (params: ProductListParams = {}) =>
+  queryOptions({
     queryKey: queryKeys.products.list(params),
     queryFn: ({ signal }) => productService.list(params, signal),
     staleTime: PRODUCT_STALE_MS,
   });
+
+export function useProducts(params: ProductListParams = {}) {
+  return useQuery(productListQuery(params));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { recordWithList } from '@/core/http/answerShape';
@@ -47,12 +47,15 @@ export const vehicleService = {
   },
 };
 
-export function useVehicleTaxonomy() {
-  return useQuery({
+export const vehicleTaxonomyQuery = () =>
+  queryOptions({
     queryKey: queryKeys.vehicles.taxonomy(),
     queryFn: ({ signal }) => vehicleService.list(signal),
     staleTime: TAXONOMY_STALE_MS,
   });
+
+export function useVehicleTaxonomy() {
+  return useQuery(vehicleTaxonomyQuery());
 }
 
 /**

@@ -112,10 +112,10 @@ describe('start-up', () => {
     for (const tab of ['Home', 'Categories', 'Cart', 'Orders', 'Account']) {
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     }
-    // Tabs are built when first opened (the Categories tab would load the categories); the cart
+    // Tabs are built when first opened (the Account tab would load the dealer account); the cart
     // is read all the same, for the badge.
     await waitFor(() => expect(urls()).toContain('/cart'));
-    expect(urls()).not.toContain('/categories');
+    expect(urls()).not.toContain('/dealer/account');
     expect(screen.queryByText('Welcome Back')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -6,7 +5,7 @@ import { useEffect } from 'react';
 import { hideSplash } from '@/core/platform/splash';
 import { useAuth } from '@/core/session';
 import { useColorScheme } from '@/design/class-kit/useColorScheme';
-import { fontsToLoad } from '@/design/theme';
+import { useStartupFonts } from '@/design/startupFonts';
 
 import { AlertHost } from './AlertHost';
 
@@ -25,8 +24,8 @@ const FORM_MODAL = (title: string) =>
 export function RootNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
   const scheme = useColorScheme();
-  const [fontsLoaded, fontError] = useFonts(fontsToLoad);
-  const ready = !isLoading && (fontsLoaded || fontError !== null);
+  const fontsReady = useStartupFonts();
+  const ready = !isLoading && fontsReady;
 
   useEffect(() => {
     if (ready) hideSplash();

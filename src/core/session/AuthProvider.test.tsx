@@ -18,14 +18,14 @@ import {
 } from '@/testing';
 
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, beginStartupCheck, useAuth, type AuthContextValue } from './AuthProvider';
 import { createQueryClient } from '../cache/queryClient';
 import { apiClient, refreshClient } from '../http/apiClient';
 import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
-let reply: (sent: ApiRequest) => Reply = () => ({ status: 200, data: {} });
+let reply: (sent: ApiRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
 let sent: ApiRequest[] = [];
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ beforeEach(() => {
   refreshClient.defaults.adapter = scripted.adapter;
 });
 
-function mount() {
+function mount(onSignedIn?: () => void) {
   const queryClient = createQueryClient();
   // Nothing left scheduled for cleanup once a test ends.
   queryClient.setDefaultOptions({
@@ -50,13 +50,13 @@ function mount() {
       <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>
     );
   }
-  renderWithProviders(
-    <AuthProvider>
+  const { unmount } = renderWithProviders(
+    <AuthProvider onSignedIn={onSignedIn}>
       <Probe />
     </AuthProvider>,
     { client: queryClient },
   );
-  return { queryClient, auth: () => current.value as AuthContextValue };
+  return { queryClient, unmount, auth: () => current.value as AuthContextValue };
 }
 
 async function settled() {
@@ -143,6 +143,99 @@ describe('start-up check', () => {
     mount();
     await settled();
     expect(screen.getByText('refused')).toBeOnTheScreen();
+  });
+});
+
+describe('the start-up check begun before the first render', () => {
+  it('is taken over by the provider that mounts: one profile read', async () => {
+    storeTokens();
+    let answer!: () => void;
+    reply = () =>
+      new Promise<Reply>((resolve) => {
+        answer = () => resolve({ status: 200, data: { user, dealer } });
+      });
+    beginStartupCheck();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    mount();
+    expect(screen.getByText('checking')).toBeOnTheScreen();
+    answer();
+    await settled();
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me']);
+  });
+
+  it.each<[string, (r: ApiRequest) => Reply, number]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+    [
+      'a refused dealer',
+      () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'REJECTED' } } }),
+      0,
+    ],
+    ['no answer', () => ({ noAnswer: true }), 0],
+  ])('starts the first reads as the profile arrives, for %s only', async (_, answer, calls) => {
+    storeTokens();
+    reply = answer;
+    const onAdmitted = jest.fn();
+    const onSignedIn = jest.fn();
+    beginStartupCheck(onAdmitted);
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    // Before any provider has mounted.
+    if (calls > 0) await waitFor(() => expect(onAdmitted).toHaveBeenCalledTimes(1));
+    mount(onSignedIn);
+    await settled();
+    expect(onAdmitted).toHaveBeenCalledTimes(calls);
+    // The provider does not start them a second time.
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('is used once: a provider mounted later checks afresh', async () => {
+    storeTokens();
+    reply = () => ({ status: 200, data: { user, dealer } });
+    beginStartupCheck();
+    const first = mount();
+    await settled();
+    first.unmount();
+    mount();
+    await settled();
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me', '/mobile/auth/me']);
+  });
+});
+
+describe('the signed-in start', () => {
+  it.each<[string, (r: ApiRequest) => Reply, number]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+    [
+      'a refused dealer',
+      () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'PENDING' } } }),
+      0,
+    ],
+    ['a profile of the wrong shape', () => ({ status: 200, data: { user } }), 0],
+    ['no answer', () => ({ noAnswer: true }), 0],
+  ])('starts the first reads only for an admitted check: %s', async (_, answer, calls) => {
+    storeTokens();
+    reply = answer;
+    // The reads start before the signed-in screens draw, while the check is still ending.
+    let heldWhenCalled: boolean | undefined;
+    const onSignedIn = jest.fn(() => {
+      heldWhenCalled = screen.queryByText('checking') !== null;
+    });
+    mount(onSignedIn);
+    await settled();
+    expect(onSignedIn).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(heldWhenCalled).toBe(true);
+  });
+
+  it('starts them after an admitted sign-in, once the tokens are stored', async () => {
+    const onSignedIn = jest.fn(() => {
+      expect(secureStore.entries.get('kd_access_token')).toBe(tokens.accessToken);
+    });
+    const { auth } = mount(onSignedIn);
+    await settled();
+    expect(onSignedIn).not.toHaveBeenCalled();
+    reply = () => ({ status: 200, data: { user, dealer, ...tokens } });
+    await act(() => auth().login({ email: 'dealer@example.in', password: 'secret' }));
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { showAlert } from '../alert';
 import { canAccessDealerApp, DealerAccessDeniedError } from './access';
 import { authService, type LoginBody } from './authService';
-import type { AuthUser, Dealer } from './schemas';
+import type { AuthUser, Dealer, MeResponse } from './schemas';
 import { secureStorage } from '../http/secureStorage';
 import { onAuthFailure, onVerificationRequired } from '../http/signals';
 import { logger } from '../logger';
@@ -41,16 +41,76 @@ interface SessionState {
 
 const SIGNED_OUT: SessionState = { user: null, dealer: null };
 
+/**
+ * What the start-up check read: no usable stored pair, the profile answer (with whether the
+ * first signed-in reads have already been started for it), or a failure.
+ */
+type StoredProfile =
+  | { kind: 'none' }
+  | { kind: 'answer'; answer: MeResponse; readsStarted: boolean }
+  | { kind: 'failed' };
+
+async function readStoredProfile(onAdmitted?: () => void): Promise<StoredProfile> {
+  let hasPair: boolean;
+  try {
+    hasPair = (await secureStorage.getTokens()) !== null;
+  } catch {
+    return { kind: 'none' }; // Unreadable store: signed out, entries left as they are.
+  }
+  if (!hasPair) return { kind: 'none' };
+  let answer: MeResponse;
+  try {
+    answer = await authService.me();
+  } catch {
+    return { kind: 'failed' };
+  }
+  const admitted = canAccessDealerApp(answer.user, answer.dealer);
+  if (admitted) onAdmitted?.();
+  return { kind: 'answer', answer, readsStarted: admitted && onAdmitted !== undefined };
+}
+
+let startedEarly: Promise<StoredProfile> | null = null;
+
+/**
+ * Starts the start-up check's reads while the app's code is still loading, before the first
+ * render; the first session provider to mount takes the check over. A provider mounted later
+ * (after the error boundary's "Try again") checks afresh. `onAdmitted` runs as soon as the
+ * stored account is admitted, possibly before any provider has mounted; that provider then
+ * does not call its own `onSignedIn` for this check.
+ */
+export function beginStartupCheck(onAdmitted?: () => void): void {
+  startedEarly ??= readStoredProfile(onAdmitted);
+}
+
+function takeStartupCheck(): Promise<StoredProfile> {
+  const check = startedEarly ?? readStoredProfile();
+  startedEarly = null;
+  return check;
+}
+
 /** Where the verification prompt leads: the e-mail first, then the mobile number. */
 export function verificationTarget(user: AuthUser | null): '/verify-email' | '/verify-mobile' {
   return user && !user.emailVerified ? '/verify-email' : '/verify-mobile';
+}
+
+/** How a session began: from the stored tokens at start-up, or by signing in. */
+export type SessionStart = 'stored' | 'signed-in';
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * Called once a session is established (an admitted start-up check or sign-in), just before
+   * the signed-in screens draw: the app starts their first reads here. The data layer lives
+   * above this one, so it comes in from the caller.
+   */
+  onSignedIn?: (how: SessionStart) => void;
 }
 
 /**
  * Owns the signed-in user and dealer. The root navigator's guard shows the signed-in screens
  * exactly while a user is held; nothing here navigates after signing in or out.
  */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [session, setSession] = useState<SessionState>(SIGNED_OUT);
   const [isLoading, setIsLoading] = useState(true);
@@ -58,6 +118,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // The verification listener runs inside whatever request failed; it must see the latest user.
   const latestUser = useRef<AuthUser | null>(null);
+  // Read when a session starts, so a caller's new function never restarts the start-up check.
+  const signedIn = useRef(onSignedIn);
+  useEffect(() => {
+    signedIn.current = onSignedIn;
+  }, [onSignedIn]);
   const applySession = useCallback((next: SessionState) => {
     latestUser.current = next.user;
     setSession(next);
@@ -92,29 +157,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
     const check = async () => {
-      let hasPair: boolean;
-      try {
-        hasPair = (await secureStorage.getTokens()) !== null;
-      } catch {
-        return; // Unreadable store: signed out, entries left as they are.
-      }
-      if (!hasPair) return;
-      try {
-        const answer = await authService.me();
-        if (cancelled) return;
-        if (canAccessDealerApp(answer.user, answer.dealer)) {
-          applySession({ user: answer.user, dealer: answer.dealer });
-          return;
-        }
-        await clearSession().catch((failure: unknown) =>
-          logger.error('Could not clear the refused session', { message: errorText(failure) }),
-        );
-        setAccessDenied(true);
-      } catch {
+      const stored = await takeStartupCheck();
+      if (cancelled || stored.kind === 'none') return;
+      if (stored.kind === 'failed') {
         await clearSession().catch((failure: unknown) =>
           logger.error('Could not clear the failed session', { message: errorText(failure) }),
         );
+        return;
       }
+      const { answer } = stored;
+      if (canAccessDealerApp(answer.user, answer.dealer)) {
+        if (!stored.readsStarted) signedIn.current?.('stored');
+        applySession({ user: answer.user, dealer: answer.dealer });
+        return;
+      }
+      await clearSession().catch((failure: unknown) =>
+        logger.error('Could not clear the refused session', { message: errorText(failure) }),
+      );
+      setAccessDenied(true);
     };
     check().finally(() => {
       if (!cancelled) setIsLoading(false);
@@ -137,6 +197,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         accessToken: answer.accessToken,
         refreshToken: answer.refreshToken,
       });
+      signedIn.current?.('signed-in');
       applySession({ user: answer.user, dealer: answer.dealer });
     },
     [applySession],

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { refreshResponseSchema } from '../http/refresh';
 
@@ -30,7 +30,7 @@ export const dealerStatusSchema = z.enum(DEALER_STATUSES);
 
 export const authUserSchema = z.object({
   id: z.string(),
-  name: z.string().nullable(),
+  name: z.nullable(z.string()),
   email: z.string(),
   role: userRoleSchema,
   emailVerified: z.boolean(),
@@ -45,20 +45,20 @@ export const dealerSchema = z.object({
   phone: z.string(),
   state: z.string(),
   city: z.string(),
-  address: z.string().nullable(),
-  pincode: z.string().nullable(),
-  gstNumber: z.string().nullable(),
+  address: z.nullable(z.string()),
+  pincode: z.nullable(z.string()),
+  gstNumber: z.nullable(z.string()),
   status: dealerStatusSchema,
   creditLimit: z.number(),
 });
 
 export const meResponseSchema = z.object({
   user: authUserSchema,
-  dealer: dealerSchema.nullable(),
+  dealer: z.nullable(dealerSchema),
 });
 
 /** The sign-in answer: the profile and a token pair checked by the same rule as a refresh. */
-export const loginResponseSchema = meResponseSchema.extend(refreshResponseSchema.shape);
+export const loginResponseSchema = z.extend(meResponseSchema, refreshResponseSchema.shape);
 
 export type UserRole = z.infer<typeof userRoleSchema>;
 export type DealerStatus = z.infer<typeof dealerStatusSchema>;

@@ -1,29 +1,23 @@
-import { ActivityIndicator } from 'react-native';
-import { withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, Animated } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
 import { answerReduceMotion, fireEvent, render, screen, settle } from '@/testing';
 
 import { colors } from '../theme';
 import { Button, INK_PRESSED } from './Button';
+import { PRESS_EASING } from './usePressAnimation';
 
 jest.mock('@/core/haptics', () => ({
   HapticService: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
-// The package mock makes a new shared value on every draw and has no colour interpolation; here
-// the value lasts like the real one and a colour at either end of its range is that end's colour,
-// so a draw after a press shows the look the pressed value gives.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useState } = jest.requireActual('react');
-  return {
-    ...mock,
-    useSharedValue: (initial: number) => useState(() => mock.useSharedValue(initial))[0],
-    withTiming: jest.fn(mock.withTiming),
-    interpolateColor: (value: number, range: [number, number], ends: [string, string]) =>
-      value <= range[0] ? ends[0] : value >= range[1] ? ends[1] : undefined,
-  };
-});
+/** A colour as the animated style draws it (an interpolation gives rgba). */
+function drawn(color: string): string {
+  if (color === 'transparent') return 'rgba(0, 0, 0, 0)';
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
+}
+
+const timing = jest.spyOn(Animated, 'timing');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -85,10 +79,10 @@ describe('Button', () => {
       render(<Button label="Go" variant={variant} />);
       await settle();
       const button = () => screen.getByRole('button', { name: 'Go' });
-      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: rest });
+      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: drawn(rest) });
       fireEvent(button(), 'pressIn');
       screen.rerender(<Button label="Go" variant={variant} />);
-      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: pressed });
+      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: drawn(pressed) });
     },
   );
 
@@ -97,23 +91,29 @@ describe('Button', () => {
     render(<Button label="Go" />);
     await settle();
     const button = () => screen.getByRole('button', { name: 'Go' });
-    expect(button()).toHaveStyle({ backgroundColor: colors.ink, transform: [{ scale: 1 }] });
+    const look = (ground: string, scale: number) => ({
+      backgroundColor: drawn(ground),
+      transform: [{ scale }],
+    });
+    expect(button()).toHaveStyle(look(colors.ink, 1));
     fireEvent(button(), 'pressIn');
     screen.rerender(<Button label="Go" />);
-    expect(button()).toHaveStyle({ backgroundColor: INK_PRESSED, transform: [{ scale: 0.97 }] });
+    expect(button()).toHaveStyle(look(INK_PRESSED, 0.97));
     fireEvent(button(), 'pressOut');
     screen.rerender(<Button label="Go" />);
-    expect(button()).toHaveStyle({ backgroundColor: colors.ink, transform: [{ scale: 1 }] });
-    expect(withTiming).not.toHaveBeenCalled();
+    expect(button()).toHaveStyle(look(colors.ink, 1));
+    expect(timing).not.toHaveBeenCalled();
   });
 
   it('eases the pressed look in and out in 120 ms', async () => {
     render(<Button label="Go" />);
     await settle();
+    const eased = (toValue: number) =>
+      expect.objectContaining({ toValue, duration: 120, easing: PRESS_EASING });
     fireEvent(screen.getByRole('button', { name: 'Go' }), 'pressIn');
-    expect(withTiming).toHaveBeenCalledWith(1, { duration: 120 });
+    expect(timing).toHaveBeenCalledWith(expect.anything(), eased(1));
     fireEvent(screen.getByRole('button', { name: 'Go' }), 'pressOut');
-    expect(withTiming).toHaveBeenLastCalledWith(0, { duration: 120 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), eased(0));
   });
 
   it('applies the caller style last', async () => {

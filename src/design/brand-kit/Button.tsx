@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -8,12 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { HapticService } from '@/core/haptics';
 
 import { colors, fonts, radii } from '../theme';
-import { usePressAnimation } from './usePressAnimation';
+import { between, usePressAnimation } from './usePressAnimation';
 
 /** Ground of the solid button when fully pressed: a shade darker than `ink`. */
 export const INK_PRESSED = '#0B0C0E';
@@ -81,14 +82,15 @@ export function Button({
   const look = BUTTON_LOOKS[variant];
   const { pressed, pressIn, pressOut } = usePressAnimation();
 
-  const animatedStyle = useAnimatedStyle(() => {
-    const value = pressed.get();
-    return {
-      backgroundColor: interpolateColor(value, [0, 1], [look.ground[0], look.ground[1]]),
-      borderColor: interpolateColor(value, [0, 1], [look.border[0], look.border[1]]),
-      transform: [{ scale: 1 + (look.pressedScale - 1) * value }],
-    };
-  });
+  // Built once per look, so a redraw never rebuilds the animated nodes under a running press.
+  const animatedStyle = useMemo(
+    () => ({
+      backgroundColor: between(pressed, look.ground[0], look.ground[1]),
+      borderColor: between(pressed, look.border[0], look.border[1]),
+      transform: [{ scale: between(pressed, 1, look.pressedScale) }],
+    }),
+    [pressed, look],
+  );
 
   const handlePressIn = (event: GestureResponderEvent) => {
     HapticService.light();
@@ -111,7 +113,6 @@ export function Button({
       onPressOut={handlePressOut}
       style={[
         styles.base,
-        { backgroundColor: look.ground[0], borderColor: look.border[0] },
         animatedStyle,
         fullWidth && styles.fullWidth,
         isDisabled && styles.disabled,

@@ -1,9 +1,15 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+import { useMemo, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radii } from '../theme';
-import { usePressAnimation } from './usePressAnimation';
+import { between, usePressAnimation } from './usePressAnimation';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -38,13 +44,13 @@ function PressableCard({
   accessibilityLabel,
 }: CardProps & { onPress: () => void }) {
   const { pressed, pressIn, pressOut } = usePressAnimation();
-  const animatedStyle = useAnimatedStyle(() => {
-    const value = pressed.get();
-    return {
-      borderColor: interpolateColor(value, [0, 1], [colors.line, colors.ink]),
-      transform: [{ scale: 1 - 0.02 * value }],
-    };
-  });
+  const animatedStyle = useMemo(
+    () => ({
+      borderColor: between(pressed, colors.line, colors.ink),
+      transform: [{ scale: between(pressed, 1, 0.98) }],
+    }),
+    [pressed],
+  );
 
   return (
     <AnimatedPressable

@@ -10,6 +10,7 @@ import { useWishlistStore } from '@/data/wishlistStore';
 import { Badge } from './Badge';
 import { getImageSource } from './getImageSource';
 import { Image } from './Image';
+import './interop';
 import { PriceTag } from './PriceTag';
 import { usePulseAnimation } from './usePulseAnimation';
 import { useThemeColors } from './useThemeColors';

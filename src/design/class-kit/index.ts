@@ -1,6 +1,7 @@
 // The class kit's one entry point. useThemeColors, useColorScheme, palette, semanticColors,
-// usePulseAnimation and getImageSource are reached in their own files.
-import './interop';
+// usePulseAnimation and getImageSource are reached in their own files. The components that style
+// an animated view or a remote image by class name register those two with the styling engine
+// themselves, so a screen that uses neither (the sign-in form) never loads the animation engine.
 
 export { Avatar } from './Avatar';
 export { Badge } from './Badge';

@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,13 +28,13 @@ import { dealerStatusVariant } from '@/data/dealer';
 import { useDealerSummary } from '@/data/dealerSummary';
 import { orderStatusVariant, type Order } from '@/data/orders';
 import { useProducts, type Product } from '@/data/products';
+import { HOME_PRODUCT_PARAMS } from '@/data/signedInStart';
 import { Badge, Button, Skeleton, SkeletonProductCard } from '@/design/brand-kit';
 import { useReduceMotion } from '@/design/brand-kit/useReduceMotion';
 import { colors, fonts, radii } from '@/design/theme';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-const HOME_PRODUCT_PARAMS = { pageSize: 20 } as const;
 const RAIL_LENGTH = 10;
 const CATEGORY_TILES = 6;
 const RECENT_ROWS = 4;
@@ -341,13 +349,22 @@ export default function HomeScreen() {
   const productsQuery = useProducts(HOME_PRODUCT_PARAMS);
   const categoriesQuery = useCategories();
   const reduceMotion = useReduceMotion();
+  // The first draw holds what fills the first screen (header, search, vehicle, categories,
+  // figures); the blocks below follow in a deferred render that starts right after it.
+  const lowerBlocks = useDeferredValue(true, false);
   // Fixed at the first draw: the greeting does not change while the tab stays in place.
   const [greeting] = useState(() => greetingForHour(new Date().getHours()));
 
   const { summary } = summaryQuery;
+  // The product rails (up to thirty cards) draw in a render of their own, after the figures and
+  // categories that arrive with them; until then they keep their placeholders.
+  const railProducts = useDeferredValue(productsQuery.data?.products);
+  const recentlyOrdered = useDeferredValue(summary.recentlyOrderedProducts);
+  const railsWaiting =
+    productsQuery.isPending || (railProducts === undefined && productsQuery.data !== undefined);
   const { offers, recommended } = useMemo(
-    () => pickRails(productsQuery.data?.products ?? NO_PRODUCTS),
-    [productsQuery.data],
+    () => pickRails(railProducts ?? NO_PRODUCTS),
+    [railProducts],
   );
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
   const displayName = user?.name ?? dealer?.ownerName ?? 'Dealer';
@@ -475,50 +492,55 @@ export default function HomeScreen() {
         )}
       </View>
 
-      <QuickActions onTrack={trackShipment} />
+      {/* Below the first screenful: drawn in a second pass, right after the first paint. */}
+      {lowerBlocks ? (
+        <>
+          <QuickActions onTrack={trackShipment} />
 
-      <View style={styles.block}>
-        <BannerCarousel slides={slides} />
-      </View>
-
-      {productsQuery.isPending ? (
-        <ProductRailSkeleton title="Today's Offers" />
-      ) : (
-        <ProductRail title="Today's Offers" products={offers} />
-      )}
-
-      {summaryQuery.isSuccess && summary.recentOrders.length > 0 ? (
-        <View style={[styles.block, styles.inset]}>
-          <View style={styles.sectionHeader}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
-              Recent Activity
-            </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="View all orders"
-              hitSlop={8}
-              onPress={() => router.push(ORDERS_TAB)}
-            >
-              <Text style={styles.link}>View all</Text>
-            </Pressable>
+          <View style={styles.block}>
+            <BannerCarousel slides={slides} />
           </View>
-          <View style={styles.orderList}>
-            {summary.recentOrders.slice(0, RECENT_ROWS).map((order, index, shown) => (
-              <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
-            ))}
-          </View>
-        </View>
+
+          {railsWaiting ? (
+            <ProductRailSkeleton title="Today's Offers" />
+          ) : (
+            <ProductRail title="Today's Offers" products={offers} />
+          )}
+
+          {summaryQuery.isSuccess && summary.recentOrders.length > 0 ? (
+            <View style={[styles.block, styles.inset]}>
+              <View style={styles.sectionHeader}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  Recent Activity
+                </Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="View all orders"
+                  hitSlop={8}
+                  onPress={() => router.push(ORDERS_TAB)}
+                >
+                  <Text style={styles.link}>View all</Text>
+                </Pressable>
+              </View>
+              <View style={styles.orderList}>
+                {summary.recentOrders.slice(0, RECENT_ROWS).map((order, index, shown) => (
+                  <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+
+          <ProductRail title="Recently Ordered" products={recentlyOrdered} />
+
+          <LowStockAlerts products={summary.lowStockProducts} />
+
+          {railsWaiting ? (
+            <ProductRailSkeleton title="Recommended for You" />
+          ) : (
+            <ProductRail title="Recommended for You" products={recommended} />
+          )}
+        </>
       ) : null}
-
-      <ProductRail title="Recently Ordered" products={summary.recentlyOrderedProducts} />
-
-      <LowStockAlerts products={summary.lowStockProducts} />
-
-      {productsQuery.isPending ? (
-        <ProductRailSkeleton title="Recommended for You" />
-      ) : (
-        <ProductRail title="Recommended for You" products={recommended} />
-      )}
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
@@ -26,7 +26,7 @@ export function LoginForm() {
   const signingIn = useSingleFlight();
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const { control, handleSubmit, resetField } = useForm<LoginFormInput, unknown, LoginValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: checkLogin,
     defaultValues: { identifier: '', password: '' },
   });
 
@@ -105,6 +105,11 @@ export function LoginForm() {
     </View>
   );
 }
+
+// The rules (and the validation library under them) load at the first check, on submit, rather
+// than with the first screen of a signed-out start.
+const checkLogin: Resolver<LoginFormInput, unknown, LoginValues> = (values, context, options) =>
+  zodResolver(loginSchema)(values, context, options);
 
 function hasServerAnswer(failure: unknown): boolean {
   return (
