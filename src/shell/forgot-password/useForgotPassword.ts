@@ -20,7 +20,7 @@ import {
 } from '@/core/schemas';
 import { authService, type ForgotPasswordBody } from '@/core/session';
 import { closeScreen } from '@/shell/account/closeScreen';
-import { NEW_CODE_NOTICE } from '@/shell/account/formLines';
+import { NEW_CODE_NOTICE } from '@/shell/account/NoticeLine';
 import { useCooldown } from '@/shell/account/useCooldown';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
 import { resetLoginForms } from '@/shell/auth/loginFormReset';
