@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatDateTime } from '@/core/format';
 import { shareText } from '@/core/platform/share';
 import type { CancelOrderResult } from '@/data/cancellation';
 import type { Order, OrderItem } from '@/data/orders';
@@ -9,7 +9,6 @@ import { Badge, Button, Card, MonoLabel } from '@/design/brand-kit';
 import { Badge as ToneBadge } from '@/design/class-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { formatDateTime } from './orderDates';
 import {
   INVOICE_NOTE,
   invoiceShareText,
