@@ -9,6 +9,7 @@ import { Badge, Button, Card, MonoLabel } from '@/design/brand-kit';
 import { Badge as ToneBadge } from '@/design/class-kit';
 import { colors, fonts } from '@/design/theme';
 
+import { shippingText } from './cartSummary';
 import {
   INVOICE_NOTE,
   invoiceShareText,
@@ -130,10 +131,7 @@ export function PaymentSummaryCard({ order }: { order: Order }) {
     <TitledCard title="Payment summary" testID="payment-summary-card">
       <SummaryRow label="Subtotal" value={formatCurrency(order.subtotal)} />
       <SummaryRow label="GST" value={formatCurrency(order.gstAmount)} />
-      <SummaryRow
-        label="Shipping"
-        value={order.shippingCost === 0 ? 'Free' : formatCurrency(order.shippingCost)}
-      />
+      <SummaryRow label="Shipping" value={shippingText(order.shippingCost)} />
       <TotalRow value={formatCurrency(order.grandTotal)} />
       <SummaryRow label="Paid" value={formatCurrency(order.amountPaid)} muted />
       {order.amountDue > 0 ? (

@@ -7,6 +7,7 @@ import {
   freeDeliveryOf,
   isBlockedByStock,
   mainImageUrl,
+  shippingText,
   wishlistItemOf,
 } from './cartSummary';
 
@@ -113,5 +114,15 @@ describe('pictures and the wishlist entry', () => {
       imageUrl: null,
       brand: 'Stopline',
     });
+  });
+});
+
+describe('shippingText', () => {
+  it.each<[number, string]>([
+    [0, 'Free'],
+    [1249.95, '₹1,250'],
+    [40, '₹40'],
+  ])('shows %d as "%s"', (amount, text) => {
+    expect(shippingText(amount)).toBe(text);
   });
 });
