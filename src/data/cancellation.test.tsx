@@ -2,21 +2,18 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { act, nextTurn, renderHookWithProviders, serveLocalApi, waitFor } from '@/testing';
+import {
+  act,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  testCancellationPreview,
+  waitFor,
+} from '@/testing';
 
-import { useCancellationPreview, useCancelOrder, type CancellationPreview } from './cancellation';
+import { useCancellationPreview, useCancelOrder } from './cancellation';
 
-const preview: CancellationPreview = {
-  allowed: true,
-  reason: '',
-  grandTotal: 1180,
-  amountPaid: 236,
-  chargePercent: 5,
-  chargeAmount: 59,
-  waived: false,
-  refundAmount: 177,
-  stage: { code: 'CONFIRMED', version: 3 },
-};
+const preview = testCancellationPreview();
 
 describe('cancellation bindings', () => {
   const api = serveLocalApi();

@@ -15,21 +15,12 @@ import {
   waitFor,
   type FakeApi,
   type Reply,
+  testCancellationPreview,
 } from '@/testing';
 
 import { CancellationSheet } from './CancellationSheet';
 
-const preview: CancellationPreview = {
-  allowed: true,
-  reason: '',
-  grandTotal: 1180,
-  amountPaid: 236,
-  chargePercent: 5,
-  chargeAmount: 59,
-  waived: false,
-  refundAmount: 177,
-  stage: { code: 'CONFIRMED', version: 3 },
-};
+const preview = testCancellationPreview();
 
 const PREVIEW = 'GET /orders/o1/cancellation-preview';
 const CANCEL = 'POST /orders/o1/cancel';

@@ -14,22 +14,21 @@ import {
   testDetailedOrder,
   waitFor,
   within,
+  testCancellationPreview,
 } from '@/testing';
 
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
-const preview = {
-  allowed: true,
-  reason: '',
+// The preview of the detailed order, paid in full.
+const preview = testCancellationPreview({
   grandTotal: 1062,
   amountPaid: 1062,
   chargePercent: 2,
   chargeAmount: 21.24,
-  waived: false,
   refundAmount: 1040.76,
   stage: 'PENDING:3',
-};
+});
 
 let api: FakeApi;
 

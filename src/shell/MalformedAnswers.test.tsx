@@ -12,11 +12,9 @@ import {
   testProduct,
   waitFor,
   quietErrorConsole,
-  sessionRoutes,
   testCart,
   testCartLine,
-  testProductPage,
-  testCategory,
+  appRoutes,
 } from '@/testing';
 
 // The client logs every failed request.
@@ -37,24 +35,7 @@ const product = testProduct('p1', { name: 'Front brake pad set' });
 /** Good answers for every read the screens below make. */
 function goodRoutes(): Routes {
   return {
-    ...sessionRoutes(),
-    'GET /products': {
-      status: 200,
-      data: testProductPage([product]),
-    },
-    'GET /products/p1': { status: 200, data: product },
-    'GET /products/search': { status: 200, data: { suggestions: [] } },
-    'GET /categories': {
-      status: 200,
-      data: [testCategory('brakes', 'Brakes', 1)],
-    },
-    'GET /vehicles': { status: 200, data: { brands: [] } },
-    'GET /orders': { status: 200, data: { orders: [order], total: 1, pageSize: 10 } },
-    'GET /orders/o1': { status: 200, data: order },
-    'GET /orders/o1/tracking': {
-      status: 200,
-      data: { waybill: 'KVL1', status: 'In transit', lastUpdate: '2024-05-01', events: [] },
-    },
+    ...appRoutes(product, order),
     'GET /orders/o1/cancellation-preview': {
       status: 200,
       data: { allowed: false, reason: 'Too late' },

@@ -21,11 +21,9 @@ import {
   testUser as user,
   waitFor,
   quietErrorConsole,
-  sessionRoutes,
   testCart,
   testCartLine,
-  testProductPage,
-  testCategory,
+  appRoutes,
 } from '@/testing';
 
 // The client logs every failed request.
@@ -43,7 +41,7 @@ const line = testCartLine('l1', product, { quantity: 2 });
 
 function catalogRoutes(): Routes {
   return {
-    ...sessionRoutes(),
+    ...appRoutes(product, order),
     'GET /cart': { status: 200, data: testCart([line]) },
     'GET /dealer/account': {
       status: 200,
@@ -55,23 +53,6 @@ function catalogRoutes(): Routes {
         state: 'Karnataka',
         pincode: '560001',
       },
-    },
-    'GET /products': {
-      status: 200,
-      data: testProductPage([product]),
-    },
-    'GET /products/p1': { status: 200, data: product },
-    'GET /products/search': { status: 200, data: { suggestions: [] } },
-    'GET /categories': {
-      status: 200,
-      data: [testCategory('brakes', 'Brakes', 1)],
-    },
-    'GET /vehicles': { status: 200, data: { brands: [] } },
-    'GET /orders': { status: 200, data: { orders: [order], total: 1, pageSize: 10 } },
-    'GET /orders/o1': { status: 200, data: order },
-    'GET /orders/o1/tracking': {
-      status: 200,
-      data: { waybill: 'KVL1', status: 'In transit', lastUpdate: '2024-05-01', events: [] },
     },
     'GET /auth/sessions': {
       status: 200,

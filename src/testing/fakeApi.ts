@@ -19,9 +19,10 @@ import {
 import { apiClient, refreshClient } from '@/core/http/apiClient';
 import type { AuthUser, Dealer } from '@/core/session';
 import type { Category } from '@/data/categories';
+import type { Order } from '@/data/orders';
 import type { Product } from '@/data/products';
 
-import { testCart, testDealer, testProductPage, testUser } from './records';
+import { testCart, testCategory, testDealer, testProductPage, testUser } from './records';
 
 /** One request as the API received it. */
 export interface ApiRequest {
@@ -223,5 +224,24 @@ export function catalogRoutes(products: Product[], categories: Category[] = []) 
     'GET /products': (request: ApiRequest): Reply => ({
       data: testProductPage(products, Number(request.params.page ?? 1)),
     }),
+  };
+}
+
+/**
+ * Good answers for the reads of every tab and the screens they open, over one product (also the
+ * one page of the catalog, under the one category "Brakes") and one order with its tracking.
+ */
+export function appRoutes(product: Product, order: Order): Routes {
+  return {
+    ...sessionRoutes(),
+    ...catalogRoutes([product], [testCategory('brakes', 'Brakes', 1)]),
+    [`GET /products/${product.id}`]: { data: product },
+    'GET /products/search': { data: { suggestions: [] } },
+    'GET /vehicles': { data: { brands: [] } },
+    'GET /orders': { data: { orders: [order], total: 1, pageSize: 10 } },
+    [`GET /orders/${order.id}`]: { data: order },
+    [`GET /orders/${order.id}/tracking`]: {
+      data: { waybill: 'KVL1', status: 'In transit', lastUpdate: '2024-05-01', events: [] },
+    },
   };
 }

@@ -5,6 +5,7 @@
  */
 import type { TokenPair } from '@/core/http/tokens';
 import type { AuthUser, Dealer } from '@/core/session';
+import type { CancellationPreview } from '@/data/cancellation';
 import type { Cart, CartItem } from '@/data/cart';
 import type { Category } from '@/data/categories';
 import type { Order, OrderItem } from '@/data/orders';
@@ -238,4 +239,25 @@ export function testDetailedOrder(fields: Partial<Order> = {}): Order {
     deliveryPincode: '560001',
     ...fields,
   });
+}
+
+/**
+ * The cancellation preview of a confirmed order of ₹1,180 with ₹236 paid: allowed, a 5% charge of
+ * ₹59, ₹177 to refund.
+ */
+export function testCancellationPreview(
+  fields: Partial<CancellationPreview> = {},
+): CancellationPreview {
+  return {
+    allowed: true,
+    reason: '',
+    grandTotal: 1180,
+    amountPaid: 236,
+    chargePercent: 5,
+    chargeAmount: 59,
+    waived: false,
+    refundAmount: 177,
+    stage: { code: 'CONFIRMED', version: 3 },
+    ...fields,
+  };
 }
