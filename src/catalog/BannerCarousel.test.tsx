@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@/testing';
 
 import { BannerCarousel, recentredPage, slideIndexOf, type BannerSlide } from './BannerCarousel';
 

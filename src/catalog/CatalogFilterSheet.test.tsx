@@ -1,27 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Switch } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
 import type { Category } from '@/data/categories';
+import { act, fireEvent, renderWithProviders, screen, testCategory } from '@/testing';
 
 import { CatalogFilterSheet } from './CatalogFilterSheet';
 import { initialCatalogFilter, type CatalogFilter } from './productSort';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
-const category = (slug: string, name: string): Category => ({
-  id: `cat-${slug}`,
-  slug,
-  name,
-  description: '',
-  _count: { products: 3 },
-});
-const categories = [category('brakes', 'Brakes'), category('electricals', 'Electricals')];
+const categories = [testCategory('brakes', 'Brakes'), testCategory('electricals', 'Electricals')];
 
 /** The sheet inside a screen that keeps the filter, as the listings do. */
 function renderSheet(options: { categories?: Category[]; start?: CatalogFilter } = {}) {
@@ -42,7 +31,7 @@ function renderSheet(options: { categories?: Category[]; start?: CatalogFilter }
       />
     );
   }
-  render(<Host />);
+  renderWithProviders(<Host />);
   return { applied, onClose };
 }
 

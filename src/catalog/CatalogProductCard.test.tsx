@@ -1,13 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { router } from 'expo-router';
 
-import type { AuthUser, Dealer } from '@/core/session';
+import { useAuth, type AuthContextValue, type AuthUser, type Dealer } from '@/core/session';
 import type { Product, ProductImage } from '@/data/products';
 import type { SelectedVehicle } from '@/data/vehicleStore';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  testDealer,
+  testImage,
+  testProduct,
+  testUser,
+  testVehicle,
+} from '@/testing';
 
 import { CatalogProductCard } from './CatalogProductCard';
-import { signedInAs, testDealer, testUser } from './testFixtures';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/session', () => ({
@@ -15,46 +24,39 @@ jest.mock('@/core/session', () => ({
   useAuth: jest.fn(),
 }));
 
-const picture = (id: string, isPrimary: boolean): ProductImage => ({
-  id,
-  imageUrl: `https://cdn.example/${id}.jpg`,
-  isPrimary,
-  sortOrder: 0,
-});
+/** Makes the mocked `useAuth` give this user and dealer. */
+function signedInAs(user: AuthUser | null, dealer: Dealer | null): void {
+  jest.mocked(useAuth).mockReturnValue({ user, dealer } as AuthContextValue);
+}
 
-const product = (overrides: Partial<Product> = {}): Product => ({
-  id: 'p-1',
-  name: 'Front brake pad set',
-  brand: 'Kavendral',
-  partNumber: 'KD-BP-0142',
-  price: 25000,
-  mrp: 30000,
-  stock: 50,
-  moq: 1,
-  gstRate: 18,
-  hsnCode: '8714',
-  warranty: 'No Warranty',
-  category: { slug: 'brakes', name: 'Brakes' },
-  compatibility: ['Bajaj Pulsar 150 (2019–2023)', 'TVS Apache RTR 160'],
-  productImages: [picture('a', true)],
-  ...overrides,
-});
+const picture = (id: string, isPrimary: boolean) =>
+  testImage(id, { imageUrl: `https://cdn.example/${id}.jpg`, isPrimary });
 
-const pulsar: SelectedVehicle = {
+const product = (fields: Partial<Product> = {}): Product =>
+  testProduct('p-1', {
+    name: 'Front brake pad set',
+    partNumber: 'KD-BP-0142',
+    price: 25000,
+    mrp: 30000,
+    warranty: 'No Warranty',
+    compatibility: ['Bajaj Pulsar 150 (2019–2023)', 'TVS Apache RTR 160'],
+    productImages: [picture('a', true)],
+    ...fields,
+  });
+
+const pulsar = testVehicle({
   brandId: 'b1',
-  brandName: 'Bajaj',
   modelId: 'm1',
   modelName: 'PULSAR 150',
-  modelSlug: 'pulsar-150',
   variant: 'Pulsar 150 (2019–2023)',
   variantSlug: 'pulsar-150-2019',
-};
-const classic: SelectedVehicle = {
+});
+const classic = testVehicle({
   ...pulsar,
   modelId: 'm2',
   modelName: 'Classic 350',
   modelSlug: 'classic-350',
-};
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

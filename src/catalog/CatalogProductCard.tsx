@@ -12,6 +12,8 @@ import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts } from '@/design/theme';
 
+import { productHref } from './navigation';
+
 export interface CatalogProductCardProps {
   product: Product;
   vehicle?: SelectedVehicle | null;
@@ -56,10 +58,7 @@ export const CatalogProductCard = memo(function CatalogProductCard({
   return (
     // Named by what it shows (no label of its own), the product's name first: the badges, drawn
     // over the picture, come last in reading order.
-    <Card
-      onPress={() => router.push(`/product/${encodeURIComponent(product.id)}`)}
-      style={styles.card}
-    >
+    <Card onPress={() => router.push(productHref(product.id))} style={styles.card}>
       <View style={styles.pictureArea}>
         <Image
           source={getImageSource(picture?.imageUrl)}

@@ -1,19 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { Category } from '@/data/categories';
+import { fireEvent, render, screen, testCategory } from '@/testing';
 
 import { CategoryCard } from './CategoryCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const category = (overrides: Partial<Category> = {}): Category => ({
-  id: 'c1',
-  slug: 'brakes',
-  name: 'Brakes',
-  description: 'Pads, shoes and discs',
-  _count: { products: 24 },
-  ...overrides,
+const category = (fields: Partial<Category> = {}): Category => ({
+  ...testCategory('brakes', 'Brakes', 24, 'Pads, shoes and discs'),
+  ...fields,
 });
 
 beforeEach(() => jest.clearAllMocks());

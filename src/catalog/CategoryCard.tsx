@@ -6,6 +6,8 @@ import type { Category } from '@/data/categories';
 import { Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
+import { categoryHref } from './navigation';
+
 /** "KD-" and the first three characters of the slug, upper-cased. */
 export function categoryCode(slug: string): string {
   return `KD-${slug.slice(0, 3).toUpperCase()}`;
@@ -18,7 +20,7 @@ export interface CategoryCardProps {
 
 /** One category: its code, name, description and product count; opens the category. */
 export const CategoryCard = memo(function CategoryCard({ category, onPress }: CategoryCardProps) {
-  const open = onPress ?? (() => router.push(`/category/${encodeURIComponent(category.slug)}`));
+  const open = onPress ?? (() => router.push(categoryHref(category.slug)));
   const description = category.description;
   return (
     // Named by what it shows (no label of its own), so the name holds its code and its count.

@@ -1,55 +1,58 @@
-// The module mocks come first, before anything can load the real modules.
-import './screenTestMocks';
-
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
-import type { Reply } from '@/core/http/test-utils';
 import { useVehicleStore } from '@/data/vehicleStore';
-
-import { pulsarVehicle } from './testFixtures';
 import {
-  catalogServer,
-  category,
+  act,
+  catalogRoutes,
+  fakeApi,
+  fireEvent,
   gridNames,
+  hapticsFired,
   held,
-  lightHaptics,
-  openAt,
-  pageOf,
-  products,
+  isRefreshing,
+  openApp,
   pullToRefresh,
-  refreshIndicatorShown,
-  resetApp,
-  scriptCatalogApi,
+  screen,
   stackTitle,
-  type CatalogRequest,
-} from './testing';
+  testCategory,
+  testProductPage,
+  testProducts,
+  testVehicle,
+  waitFor,
+  type FakeApi,
+  type Reply,
+} from '@/testing';
 
-const brakePads = [category('brake-pads', 'Brake Pads'), category('electricals', 'Electricals')];
+const brakePads = [
+  testCategory('brake-pads', 'Brake Pads'),
+  testCategory('electricals', 'Electricals'),
+];
 
-let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
-let requests: CatalogRequest[];
+let api: FakeApi;
 
 beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
   useVehicleStore.setState({ selectedVehicle: null });
-  requests = scriptCatalogApi((request) => answer(request));
+  api = fakeApi();
 });
 
-const productReads = () => requests.filter((r) => r.path === '/products');
+const open = (path: string) => openApp(path, { standIns: ['(tabs)/index', 'product/[id]'] });
+const productReads = () => api.sentTo('GET /products');
 const searchBox = () => screen.getByLabelText('Search part number or name');
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));
 
 it('pages twelve at a time as the end of the grid comes into view, with a spinner at its foot', async () => {
-  const all = products(25);
-  const server = catalogServer(all, brakePads);
-  const second = held();
-  answer = (request) => (request.params.page === '2' ? second.promise : server(request));
-  openAt('/category/brake-pads');
+  const all = testProducts(25);
+  const server = catalogRoutes(all, brakePads);
+  const second = held<Reply>();
+  api.answer({
+    ...server,
+    'GET /products': (request) =>
+      request.params.page === '2' ? second.promise : server['GET /products'](request),
+  });
+  await open('/category/brake-pads');
   expect(await screen.findByRole('button', { name: 'Part 12' })).toBeOnTheScreen();
   expect(await screen.findByLabelText('Loading more products')).toBeOnTheScreen();
-  await act(async () => second.release(server(requests.at(-1)!) as Reply));
+  await act(async () => second.release(server['GET /products'](productReads().at(-1)!)));
   expect(await screen.findByRole('button', { name: 'Part 25' })).toBeOnTheScreen();
   expect(gridNames()).toEqual(all.map((p) => p.name));
   expect(screen.queryByLabelText('Loading more products')).toBeNull();
@@ -63,35 +66,35 @@ it('pages twelve at a time as the end of the grid comes into view, with a spinne
 });
 
 it('titles the screen with the slug in words until the categories load, then with the name', async () => {
-  const list = held();
-  const server = catalogServer(products(2), brakePads);
-  answer = (request) => (request.path === '/categories' ? list.promise : server(request));
-  openAt('/category/brake-pads');
+  const list = held<Reply>();
+  api.answer({ ...catalogRoutes(testProducts(2)), 'GET /categories': () => list.promise });
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 1' });
   expect(stackTitle()).toBe('brake pads');
-  await act(async () => list.release({ status: 200, data: brakePads }));
+  await act(async () => list.release({ data: brakePads }));
   await waitFor(() => expect(stackTitle()).toBe('Brake Pads'));
 });
 
 it('keeps the slug title when the categories fail', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const server = catalogServer(products(2));
-  answer = (request) =>
-    request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request);
-  openAt('/category/Chain-Kits');
+  api.answer({
+    ...catalogRoutes(testProducts(2)),
+    'GET /categories': { status: 400, data: { error: 'No' } },
+  });
+  await open('/category/Chain-Kits');
   await screen.findByRole('button', { name: 'Part 1' });
-  await waitFor(() => expect(requests.filter((r) => r.path === '/categories')).toHaveLength(2));
+  await waitFor(() => expect(api.sentTo('GET /categories')).toHaveLength(2));
   expect(stackTitle()).toBe('Chain Kits');
 });
 
 it('narrows the loaded products by part number or name, case-blind, without asking the server', async () => {
-  const all = products([
+  const all = testProducts([
     { partNumber: 'XABC-1', name: 'Disc rotor' },
     { partNumber: 'KV-2', name: 'Cable Abc' },
     { partNumber: 'KV-3', name: 'Lever' },
   ]);
-  answer = catalogServer(all, brakePads);
-  openAt('/category/brake-pads');
+  api.answer(catalogRoutes(all, brakePads));
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Lever' });
   fireEvent.changeText(searchBox(), 'abc');
   expect(gridNames()).toEqual(['Disc rotor', 'Cable Abc']);
@@ -101,9 +104,9 @@ it('narrows the loaded products by part number or name, case-blind, without aski
 });
 
 it('sorts behind the open sheet; "Done" closes it with the order kept', async () => {
-  const all = products([{ price: 200 }, { price: 900 }, { price: 500 }]);
-  answer = catalogServer(all, brakePads);
-  openAt('/category/brake-pads');
+  const all = testProducts([{ price: 200 }, { price: 900 }, { price: 500 }]);
+  api.answer(catalogRoutes(all, brakePads));
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 3' });
   openSheet();
   // This listing's server query already holds its category: no category chips.
@@ -119,9 +122,9 @@ it('sorts behind the open sheet; "Done" closes it with the order kept', async ()
 });
 
 it('with "In stock only" and nothing in stock shows the filtered empty state; "Clear filters" resets all', async () => {
-  const all = products([{ stock: 0 }, { stock: 0 }]);
-  answer = catalogServer(all, brakePads);
-  openAt('/category/brake-pads');
+  const all = testProducts([{ stock: 0 }, { stock: 0 }]);
+  api.answer(catalogRoutes(all, brakePads));
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 2' });
   fireEvent.changeText(searchBox(), 'part');
   openSheet();
@@ -141,40 +144,43 @@ it('with "In stock only" and nothing in stock shows the filtered empty state; "C
 });
 
 it('says so for a category without products, with no button', async () => {
-  answer = catalogServer([], brakePads);
-  openAt('/category/brake-pads');
+  api.answer(catalogRoutes([], brakePads));
+  await open('/category/brake-pads');
   expect(await screen.findByText('No products in this category yet.')).toBeOnTheScreen();
   expect(screen.getByText('No products found')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
 });
 
 it('marks the parts that fit the stored vehicle', async () => {
-  useVehicleStore.setState({ selectedVehicle: pulsarVehicle });
-  answer = catalogServer(
-    products([{ compatibility: ['Bajaj Pulsar 150'] }, { compatibility: ['Honda Shine'] }]),
-    brakePads,
+  useVehicleStore.setState({ selectedVehicle: testVehicle() });
+  api.answer(
+    catalogRoutes(
+      testProducts([{ compatibility: ['Bajaj Pulsar 150'] }, { compatibility: ['Honda Shine'] }]),
+      brakePads,
+    ),
   );
-  openAt('/category/brake-pads');
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 2' });
   expect(screen.getAllByText('Fits your Pulsar 150 ✓')).toHaveLength(1);
 });
 
 it('reloads every loaded page on pull, without a haptic', async () => {
-  const all = products(14);
-  answer = catalogServer(all, brakePads);
-  openAt('/category/brake-pads');
+  const all = testProducts(14);
+  const server = catalogRoutes(all, brakePads);
+  api.answer(server);
+  await open('/category/brake-pads');
   await screen.findByRole('button', { name: 'Part 14' });
   const before = productReads().length;
-  const reload = held();
-  answer = (request) =>
-    request.path === '/products' && request.params.page === '1'
-      ? reload.promise
-      : catalogServer(all)(request);
-  pullToRefresh();
-  await waitFor(() => expect(refreshIndicatorShown()).toBe(true));
-  expect(lightHaptics()).toBe(0);
-  await act(async () => reload.release({ status: 200, data: pageOf(all, 1) }));
-  await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+  const reload = held<Reply>();
+  api.answer({
+    'GET /products': (request) =>
+      request.params.page === '1' ? reload.promise : server['GET /products'](request),
+  });
+  await pullToRefresh();
+  await waitFor(() => expect(isRefreshing()).toBe(true));
+  expect(hapticsFired('light')).toBe(0);
+  await act(async () => reload.release({ data: testProductPage(all, 1) }));
+  await waitFor(() => expect(isRefreshing()).toBe(false));
   expect(
     productReads()
       .slice(before)
@@ -188,24 +194,26 @@ describe('failures', () => {
   });
 
   it('shows only the error state for a failed first page; "Try again" loads it', async () => {
-    const server = catalogServer(products(2), brakePads);
-    answer = (request) =>
-      request.path === '/products'
-        ? { status: 400, data: { error: 'Catalog offline' } }
-        : server(request);
-    openAt('/category/brake-pads');
+    const server = catalogRoutes(testProducts(2), brakePads);
+    api.answer({ ...server, 'GET /products': { status: 400, data: { error: 'Catalog offline' } } });
+    await open('/category/brake-pads');
     expect(await screen.findByText('Catalog offline')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search part number or name')).toBeNull();
-    answer = server;
+    api.answer(server);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Part 2' })).toBeOnTheScreen();
   });
 
   it('replaces the toolbar and the grid when a further page fails', async () => {
-    const server = catalogServer(products(20), brakePads);
-    answer = (request) =>
-      request.params.page === '2' ? { status: 400, data: { error: 'Page lost' } } : server(request);
-    openAt('/category/brake-pads');
+    const server = catalogRoutes(testProducts(20), brakePads);
+    api.answer({
+      ...server,
+      'GET /products': (request) =>
+        request.params.page === '2'
+          ? { status: 400, data: { error: 'Page lost' } }
+          : server['GET /products'](request),
+    });
+    await open('/category/brake-pads');
     expect(await screen.findByText('Page lost')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Part 1' })).toBeNull();
     expect(screen.queryByLabelText('Search part number or name')).toBeNull();

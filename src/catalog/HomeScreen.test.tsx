@@ -1,52 +1,35 @@
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
-import { RefreshControl } from 'react-native';
 import { FadeIn, FadeInDown } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { queryClient } from '@/core/cache/queryClient';
 import { webOrigin } from '@/core/config/env';
-import { apiClient } from '@/core/http/apiClient';
-import {
-  scriptedAdapter,
-  type HapticsMock,
-  type Reply,
-  type SecureStoreMock,
-  type SentRequest,
-} from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
-import type { Category } from '@/data/categories';
 import type { Order } from '@/data/orders';
 import type { Product } from '@/data/products';
 import { colors } from '@/design/theme';
-
-import { testDealer, testUser } from './testFixtures';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  useFonts: () => [true, null],
-}));
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
+import {
+  act,
+  fakeApi,
+  fireEvent,
+  hapticsFired,
+  isRefreshing,
+  openApp,
+  pullToRefresh,
+  screen,
+  testCategory,
+  testDealer,
+  testOrder,
+  testOrderLine,
+  testProduct,
+  testProductPage,
+  testUser,
+  waitFor,
+  within,
+  type FakeApi,
+  type Reply,
+  type Routes,
+} from '@/testing';
 
 // The session as the screens see it, with the user and dealer replaceable for a test.
 const mockAuth: { override: Partial<Pick<AuthContextValue, 'user' | 'dealer'>> | null } = {
@@ -76,74 +59,38 @@ jest.mock('@/design/brand-kit/useReduceMotion', () => {
   };
 });
 
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
-
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
-  }
-}
-
-const store = SecureStore as unknown as SecureStoreMock;
-const haptics = Haptics as unknown as HapticsMock;
-
 const user = testUser;
 // An owner's name apart from the user's, to tell which one greets.
 const dealer = { ...testDealer, ownerName: 'Sunil Rao' };
 
-function product(id: string, name: string, overrides: Partial<Product> = {}): Product {
-  return {
-    id,
+function product(id: string, name: string, fields: Partial<Product> = {}): Product {
+  return testProduct(id, {
     name,
-    brand: 'Kavendral',
     partNumber: `KD-${id}`,
     price: 1000,
     mrp: null,
-    stock: 50,
-    moq: 1,
-    gstRate: 18,
-    hsnCode: '8714',
     warranty: 'No Warranty',
-    category: { slug: 'brakes', name: 'Brakes' },
-    compatibility: [],
-    productImages: [],
-    ...overrides,
-  };
+    ...fields,
+  });
 }
 
-function order(id: string, day: number, overrides: Partial<Order> = {}): Order {
-  return {
-    id,
-    orderNumber: `KD-${id}`,
+/** A delivered, paid order of one ₹1,000 part, placed on day `day` of March 2024. */
+function order(id: string, day: number, fields: Partial<Order> = {}): Order {
+  return testOrder(id, {
     createdAt: `2024-03-${String(day).padStart(2, '0')}T06:30:00.000Z`,
     status: 'DELIVERED',
-    paymentType: 'COD',
     paymentStatus: 'PAID',
-    items: [
-      {
-        id: `${id}-1`,
-        product: product(`${id}-p`, `Part of ${id}`),
-        quantity: 1,
-        unitPrice: 1000,
-        total: 1000,
-      },
-    ],
+    items: [testOrderLine(`${id}-1`, product(`${id}-p`, `Part of ${id}`))],
     subtotal: 1000,
     gstAmount: 180,
-    shippingCost: 0,
     grandTotal: 1180,
     amountPaid: 1180,
-    amountDue: 0,
     deliveryName: 'Asha Rao',
-    deliveryPhone: '9876543210',
     deliveryCity: 'Bengaluru',
     deliveryState: 'Karnataka',
     deliveryPincode: '560001',
-    ...overrides,
-  };
+    ...fields,
+  });
 }
 
 const lever = product('lever', 'Brake lever', { stock: 4 });
@@ -192,65 +139,25 @@ const catalogPage: Product[] = [
   product('plain-3', 'Plain 3'),
 ];
 
-const categories: Category[] = Array.from({ length: 8 }, (_, index) => ({
-  id: `c${index + 1}`,
-  slug: `cat-${index + 1}`,
-  name: `Category ${index + 1}`,
-  description: '',
-  _count: { products: index },
-}));
+const categories = Array.from({ length: 8 }, (_, index) =>
+  testCategory(`cat-${index + 1}`, `Category ${index + 1}`, index),
+);
 
-type Route = Reply | (() => Reply | Promise<Reply>);
+const homeRoutes: Routes = {
+  'GET /orders': { data: { orders, total: orders.length, pageSize: 10 } },
+  'GET /products': { data: { ...testProductPage(catalogPage, 1, 20), total: 40 } },
+  'GET /categories': { data: categories },
+  'GET /vehicles': { data: { brands: [] } },
+};
 
-interface Sent extends SentRequest {
-  params: Record<string, unknown> | undefined;
-}
-
-let routes: Record<string, Route>;
-let sent: Sent[];
-
-function api(overrides: Record<string, Route> = {}) {
-  routes = {
-    'get /mobile/auth/me': { status: 200, data: { user, dealer } },
-    'get /cart': { status: 200, data: { id: 'c1', items: [] } },
-    'get /orders': { status: 200, data: { orders, total: orders.length, pageSize: 10 } },
-    'get /products': {
-      status: 200,
-      data: { products: catalogPage, total: 40, page: 1, pageSize: 20 },
-    },
-    'get /categories': { status: 200, data: categories },
-    'get /vehicles': { status: 200, data: { brands: [] } },
-    ...overrides,
-  };
-}
+let api: FakeApi;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  store.entries.clear();
-  store.entries.set('kd_access_token', 'access-1');
-  store.entries.set('kd_refresh_token', 'refresh-1');
-  queryClient.clear();
-  queryClient.setDefaultOptions({
-    queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
-  });
   mockAuth.override = null;
   mockMotion.initial = false;
   mockMotion.setters = [];
   jest.spyOn(router, 'push').mockImplementation(() => undefined);
-  api();
-  sent = [];
-  const scripted = scriptedAdapter((request) => {
-    const route = routes[`${request.method} ${request.url}`];
-    if (!route) return { status: 404, data: { error: 'Not found' } };
-    return typeof route === 'function' ? route() : route;
-  });
-  apiClient.defaults.adapter = async (config) => {
-    const answer = scripted.adapter(config);
-    const request = scripted.sent.at(-1);
-    if (request)
-      sent.push({ ...request, params: config.params as Record<string, unknown> | undefined });
-    return answer;
-  };
+  api = fakeApi(homeRoutes, { dealer });
 });
 
 afterEach(() => {
@@ -258,7 +165,7 @@ afterEach(() => {
 });
 
 async function showHome() {
-  renderRouter('./src/routes', { initialUrl: '/' });
+  await openApp('/');
   expect(await screen.findByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
 }
 
@@ -268,9 +175,7 @@ async function dashboardLoaded() {
   await screen.findByRole('header', { name: 'Recommended for You' });
 }
 
-const requestsTo = (url: string) => sent.filter((request) => request.url === url);
-const lightHaptics = () =>
-  haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
+const requestsTo = (path: string) => api.sentTo(`GET ${path}`);
 
 /** The block around a section title: the nearest ancestor holding buttons. */
 function section(title: string): ReactTestInstance {
@@ -322,7 +227,7 @@ describe('the dashboard of an active dealer', () => {
 
   it('reads the first catalog page with pageSize 20 alone', async () => {
     await dashboardLoaded();
-    expect(requestsTo('/products').map((request) => request.params)).toEqual([{ pageSize: 20 }]);
+    expect(requestsTo('/products').map((request) => request.params)).toEqual([{ pageSize: '20' }]);
   });
 
   it('shows the four figures from all the orders, in the warning colour where they call for it', async () => {
@@ -424,9 +329,9 @@ describe('figures and quick actions', () => {
     ['"Invoices"', '/invoices', 'Invoices'],
   ])('%s gives a light haptic and opens %s', async (_name, path, control) => {
     await dashboardLoaded();
-    const before = lightHaptics();
+    const before = hapticsFired('light');
     press(control);
-    expect(lightHaptics()).toBe(before + 1);
+    expect(hapticsFired('light')).toBe(before + 1);
     expect(router.push).toHaveBeenLastCalledWith(path);
   });
 
@@ -434,14 +339,14 @@ describe('figures and quick actions', () => {
     await dashboardLoaded();
     press('Support');
     expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/contact`);
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
   });
 
   it.each<[string]>([['Track Shipment'], ['Orders in Transit']])(
     'opens the Orders tab from "%s" when no order can be tracked',
     async (name) => {
-      api({
-        'get /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } },
+      api.answer({
+        'GET /orders': { status: 200, data: { orders: [order('o3', 10)], total: 1, pageSize: 10 } },
       });
       await showHome();
       expect(spoken(await screen.findByRole('button', { name: 'Orders in Transit' }))).toBe(
@@ -453,7 +358,7 @@ describe('figures and quick actions', () => {
   );
 
   it('shows zeros without warning and no order sections for a dealer without orders', async () => {
-    api({ 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } } });
+    api.answer({ 'GET /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } } });
     await dashboardLoaded();
     expect(spoken(figure('Outstanding Balance'))).toBe('₹0, Outstanding Balance');
     for (const label of ['Orders in Transit', 'Processing', 'Pending Payments']) {
@@ -521,8 +426,8 @@ describe('catalog edge cases', () => {
     const plain = Array.from({ length: 14 }, (_, index) =>
       product(`p${index + 1}`, `Product ${index + 1}`, { mrp: index % 2 ? 1000 : null }),
     );
-    api({
-      'get /products': { status: 200, data: { products: plain, total: 14, page: 1, pageSize: 20 } },
+    api.answer({
+      'GET /products': { data: testProductPage(plain, 1, 20) },
     });
     await dashboardLoaded();
     expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
@@ -536,8 +441,8 @@ describe('catalog edge cases', () => {
       product('near', 'Near price', { price: 1000, mrp: 1005 }),
       product('same', 'Same price', { mrp: 1000 }),
     ];
-    api({
-      'get /products': { status: 200, data: { products: page, total: 2, page: 1, pageSize: 20 } },
+    api.answer({
+      'GET /products': { data: testProductPage(page, 1, 20) },
     });
     await dashboardLoaded();
     expect(railNames("Today's Offers")).toEqual(['Near price']);
@@ -545,7 +450,7 @@ describe('catalog edge cases', () => {
   });
 
   it('draws no category title for an empty category list', async () => {
-    api({ 'get /categories': { status: 200, data: [] } });
+    api.answer({ 'GET /categories': { status: 200, data: [] } });
     await dashboardLoaded();
     await waitFor(() => expect(requestsTo('/categories')).toHaveLength(1));
     expect(screen.queryByRole('header', { name: 'Browse by category' })).toBeNull();
@@ -555,7 +460,7 @@ describe('catalog edge cases', () => {
 describe('loading, failure and refresh', () => {
   it('shows placeholders while the orders and products load', async () => {
     const hold = new Promise<Reply>(() => undefined);
-    api({ 'get /orders': () => hold, 'get /products': () => hold });
+    api.answer({ 'GET /orders': () => hold, 'GET /products': () => hold });
     await showHome();
     expect(screen.getByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Recommended for You' })).toBeOnTheScreen();
@@ -566,7 +471,7 @@ describe('loading, failure and refresh', () => {
 
   it('replaces the figures after a failed summary and shows them again after "Retry"', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    api({ 'get /orders': { status: 404, data: { error: 'Not found' } } });
+    api.answer({ 'GET /orders': { status: 404, data: { error: 'Not found' } } });
     await showHome();
     expect(
       await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 }),
@@ -574,7 +479,7 @@ describe('loading, failure and refresh', () => {
     expect(screen.queryByRole('header', { name: 'Recent Activity' })).toBeNull();
     // The rest of the dashboard stays in use.
     expect(await screen.findByRole('header', { name: "Today's Offers" })).toBeOnTheScreen();
-    api();
+    api.answer(homeRoutes);
     press('Retry');
     expect(await screen.findByRole('button', { name: 'Outstanding Balance' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Recent Activity' })).toBeOnTheScreen();
@@ -583,10 +488,8 @@ describe('loading, failure and refresh', () => {
   it('keeps the ordered products after a failed reload of the orders but hides the recent orders', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await dashboardLoaded();
-    api({ 'get /orders': { status: 404, data: { error: 'Not found' } } });
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    api.answer({ 'GET /orders': { status: 404, data: { error: 'Not found' } } });
+    await pullToRefresh();
     expect(
       await screen.findByText("Couldn't load your account summary.", {}, { timeout: 5000 }),
     ).toBeOnTheScreen();
@@ -599,7 +502,7 @@ describe('loading, failure and refresh', () => {
 
   it('draws no rails when the first product page fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    api({ 'get /products': { status: 404, data: { error: 'Not found' } } });
+    api.answer({ 'GET /products': { status: 404, data: { error: 'Not found' } } });
     await showHome();
     await waitFor(() => expect(requestsTo('/products')).toHaveLength(2), { timeout: 5000 });
     await waitFor(() =>
@@ -613,34 +516,24 @@ describe('loading, failure and refresh', () => {
     await dashboardLoaded();
     await waitFor(() => expect(requestsTo('/vehicles')).toHaveLength(1));
     let releaseProducts!: () => void;
-    api({
-      'get /products': () =>
+    api.answer({
+      'GET /products': () =>
         new Promise<Reply>((resolve) => {
-          releaseProducts = () =>
-            resolve({
-              status: 200,
-              data: { products: catalogPage, total: 40, page: 1, pageSize: 20 },
-            });
+          releaseProducts = () => resolve(homeRoutes['GET /products'] as Reply);
         }),
     });
     const before = {
       orders: requestsTo('/orders').length,
       products: requestsTo('/products').length,
-      light: lightHaptics(),
+      light: hapticsFired('light'),
     };
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    expect(lightHaptics()).toBe(before.light + 1);
+    await pullToRefresh();
+    expect(hapticsFired('light')).toBe(before.light + 1);
     await waitFor(() => expect(requestsTo('/products')).toHaveLength(before.products + 1));
     expect(requestsTo('/orders')).toHaveLength(before.orders + 1);
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
-    );
+    await waitFor(() => expect(isRefreshing()).toBe(true));
     await act(async () => releaseProducts());
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
-    );
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(requestsTo('/categories')).toHaveLength(1);
     expect(requestsTo('/vehicles')).toHaveLength(1);
   });

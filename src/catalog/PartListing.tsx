@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCategories } from '@/data/categories';
 import type { useInfiniteProducts } from '@/data/products';
 import type { SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 
 import { CatalogFilterSheet } from './CatalogFilterSheet';
 import { PartSearchToolbar } from './PartSearchToolbar';
@@ -74,14 +74,14 @@ export function PartListing({
 
   if (listing.isError) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={listing.error} onRetry={() => void listing.refetch()} />
       </View>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       {header}
       <PartSearchToolbar
         searchText={searchText}
@@ -125,10 +125,3 @@ export function PartListing({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
-});

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProducts, type Product } from '@/data/products';
 import { ProductCard } from '@/design/class-kit';
 
+import { productHref } from './navigation';
 import { ProductSection } from './ProductDetailSections';
 
 /** The related strip reads the first page of this many products of the category… */
@@ -38,7 +39,7 @@ export function RelatedProducts({ productId, category }: RelatedProductsProps) {
 
   // Each card opens a new detail screen on the stack.
   const open = useCallback((product: Product) => {
-    router.push(`/product/${encodeURIComponent(product.id)}`);
+    router.push(productHref(product.id));
   }, []);
 
   if (related.length === 0) return null;

@@ -1,31 +1,32 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import * as Haptics from 'expo-haptics';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { router } from 'expo-router';
+import { Alert } from 'react-native';
 
 import { ACCOUNT_NOT_VERIFIED_MESSAGE } from '@/core/errors';
-import { apiClient } from '@/core/http/apiClient';
-import { onVerificationRequired } from '@/core/http/signals';
-import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
+import type { AuthContextValue } from '@/core/session';
 import type { Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
-import { createTestQueryClient } from '@/data/test-utils';
 import { TOAST_DURATION_MS } from '@/design/brand-kit/Toast';
 import { ProductDetailSkeleton } from '@/design/class-kit';
+import {
+  act,
+  alertsShown,
+  fakeApi,
+  fireEvent,
+  haptics,
+  openApp,
+  screen,
+  stackTitle,
+  testDealer,
+  testImage,
+  testProduct,
+  testProductPage,
+  waitFor,
+  within,
+  type FakeApi,
+  type Reply,
+  type Routes,
+} from '@/testing';
 
-import { signedInAs, testDealer, testUser } from './testFixtures';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 // The path's parameters as the screen reads them; a test may replace them with a path without an id.
 const mockParams: { override: Record<string, string> | null } = { override: null };
@@ -36,96 +37,65 @@ jest.mock('expo-router', () => {
     useLocalSearchParams: () => mockParams.override ?? actual.useLocalSearchParams(),
   };
 });
-jest.mock('@/core/session', () => ({
-  ...jest.requireActual<typeof import('@/core/session')>('@/core/session'),
-  useAuth: jest.fn(),
-}));
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
-
-const product = (overrides: Partial<Product> = {}): Product => ({
-  id: 'p-1',
-  name: 'Rear Brake Shoe Set',
-  brand: 'Kavendral',
-  partNumber: 'KV-BS-1001',
-  price: 185,
-  mrp: 240,
-  stock: 7,
-  moq: 2,
-  gstRate: 28,
-  hsnCode: '87141090',
-  warranty: '6 Months',
-  description: 'Bonded shoes for drum brakes.',
-  category: { slug: 'brakes', name: 'Brakes' },
-  compatibility: ['Hero Splendor Plus', 'Hero Passion Pro'],
-  productImages: [
-    { id: 'i1', imageUrl: 'https://cdn.example/i1.png', isPrimary: true, sortOrder: 1 },
-  ],
-  ...overrides,
+// The session as the screens see it; a test may show them another dealer than the signed-in one.
+const mockAuth: { override: Partial<Pick<AuthContextValue, 'dealer'>> | null } = { override: null };
+jest.mock('@/core/session', () => {
+  const actual = jest.requireActual<typeof import('@/core/session')>('@/core/session');
+  return { ...actual, useAuth: () => ({ ...actual.useAuth(), ...mockAuth.override }) };
 });
+
+const product = (fields: Partial<Product> = {}): Product =>
+  testProduct('p-1', {
+    name: 'Rear Brake Shoe Set',
+    partNumber: 'KV-BS-1001',
+    price: 185,
+    mrp: 240,
+    stock: 7,
+    moq: 2,
+    gstRate: 28,
+    hsnCode: '87141090',
+    warranty: '6 Months',
+    description: 'Bonded shoes for drum brakes.',
+    compatibility: ['Hero Splendor Plus', 'Hero Passion Pro'],
+    productImages: [testImage('i1', { isPrimary: true, sortOrder: 1 })],
+    ...fields,
+  });
 
 const other = (n: number): Product =>
   product({ id: `o-${n}`, name: `Other part ${n}`, partNumber: `KV-O-${n}` });
 
-let client: QueryClient;
-let sent: SentRequest[] = [];
-let routes: Record<string, Reply | (() => Reply | Promise<Reply>)>;
+const productRoutes = (): Routes => ({
+  'GET /products/p-1': { data: product() },
+  'GET /products': { data: testProductPage([other(1), product()], 1, 8) },
+  'POST /cart': { data: {} },
+});
 
-function api(overrides: typeof routes = {}) {
-  routes = {
-    'get /products/p-1': { status: 200, data: product() },
-    'get /products': {
-      status: 200,
-      data: { products: [other(1), product()], total: 2, page: 1, pageSize: 8 },
-    },
-    'get /cart': { status: 200, data: { id: 'c1', items: [] } },
-    'post /cart': { status: 200, data: {} },
-    ...overrides,
-  };
-}
+let api: FakeApi;
 
-function TestLayout() {
-  return (
-    <QueryClientProvider client={client}>
-      {/* A drawn header, so the run-time title can be read. */}
-      <Stack
-        screenOptions={{
-          header: ({ options }) => <Text testID="header-title">{options.title}</Text>,
-        }}
-      >
-        <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />
-      </Stack>
-    </QueryClientProvider>
-  );
-}
-
-function open(path = '/product/p-1') {
-  return renderRouter(
-    { appDir: 'src/routes', overrides: { _layout: TestLayout } },
-    { initialUrl: path },
-  );
-}
+// Home stands in as a text, so that only the product screen reads the catalog.
+const open = (path = '/product/p-1') => openApp(path, { standIns: ['(tabs)/index'] });
 
 async function opened(path?: string) {
-  open(path);
+  await open(path);
   expect(await screen.findByText('Part #KV-BS-1001')).toBeOnTheScreen();
 }
 
 /** Marks the product stale and waits until its reload (and any retry) has settled. */
 async function reloadProduct() {
+  const { queryClient } = jest.requireActual<typeof import('@/core/cache/queryClient')>(
+    '@/core/cache/queryClient',
+  );
   act(() => {
-    void client.invalidateQueries({ queryKey: ['products', 'detail', 'p-1'] });
+    void queryClient.invalidateQueries({ queryKey: ['products', 'detail', 'p-1'] });
   });
-  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   // The cache tells its observers on a timer (fake under the router's test renderer).
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
 }
 
-const posts = () =>
-  sent.filter((request) => request.method === 'post' && request.url === '/cart').map((r) => r.data);
+const posts = () => api.sentTo('POST /cart').map((r) => r.data);
 const quantityShown = () => within(screen.getByTestId('product-bottom-bar'));
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -133,19 +103,9 @@ const isDisabled = (name: string) => button(name).props.accessibilityState?.disa
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  client = createTestQueryClient();
-  signedInAs(testUser, testDealer);
-  api();
-  const scripted = scriptedAdapter((request) => {
-    const route = routes[`${request.method} ${request.url}`];
-    if (!route) return { status: 404, data: { error: 'Not found' } };
-    return typeof route === 'function' ? route() : route;
-  });
-  sent = scripted.sent;
-  apiClient.defaults.adapter = scripted.adapter;
+  mockAuth.override = null;
+  api = fakeApi(productRoutes());
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useRecentlyViewedStore.setState({ productIds: ['older'] });
   mockParams.override = null;
@@ -158,17 +118,17 @@ afterEach(() => {
 describe('loading', () => {
   it('shows the placeholder, then the product page, its title and a recorded view', async () => {
     let answer!: (reply: Reply) => void;
-    api({ 'get /products/p-1': () => new Promise<Reply>((resolve) => (answer = resolve)) });
-    open();
-    await waitFor(() => expect(sent.map((r) => r.url)).toContain('/products/p-1'));
+    api.answer({ 'GET /products/p-1': () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    await open();
+    await waitFor(() => expect(api.sentTo('GET /products/p-1')).toHaveLength(1));
     expect(screen.queryByText('Part #KV-BS-1001')).toBeNull();
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Product');
+    expect(stackTitle()).toBe('Product');
     // Nothing of the related strip is asked for before the category is known.
-    expect(sent.map((r) => r.url)).not.toContain('/products');
-    await act(async () => answer({ status: 200, data: product() }));
+    expect(api.sentTo('GET /products')).toEqual([]);
+    await act(async () => answer({ data: product() }));
 
     expect(await screen.findByText('Part #KV-BS-1001')).toBeOnTheScreen();
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Rear Brake Shoe Set');
+    await waitFor(() => expect(stackTitle()).toBe('Rear Brake Shoe Set'));
     expect(screen.getByText('Brakes')).toBeOnTheScreen();
     expect(screen.getByText('Dealer price · GST 28% extra')).toBeOnTheScreen();
     expect(screen.getByText('7 in stock')).toBeOnTheScreen();
@@ -180,29 +140,29 @@ describe('loading', () => {
   });
 
   it('shows the error state for a failed first load, and the page after "Try again"', async () => {
-    api({ 'get /products/p-1': { status: 404, data: { error: 'Product not found' } } });
-    open();
+    api.answer({ 'GET /products/p-1': { status: 404, data: { error: 'Product not found' } } });
+    await open();
     expect(await screen.findByText('Product not found')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    api();
+    api.answer(productRoutes());
     fireEvent.press(button('Try again'));
     expect(await screen.findByText('Part #KV-BS-1001')).toBeOnTheScreen();
   });
 
   it('keeps the placeholder and asks for nothing on a path without an id', async () => {
     mockParams.override = {};
-    open();
-    expect(await screen.findByTestId('header-title')).toHaveTextContent('Product');
+    await open();
+    await waitFor(() => expect(stackTitle()).toBe('Product'));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
     expect(screen.UNSAFE_getByType(ProductDetailSkeleton)).toBeTruthy();
-    expect(sent.filter((r) => r.url.startsWith('/products'))).toEqual([]);
+    expect(api.requests.filter((r) => r.path.startsWith('/products'))).toEqual([]);
   });
 
   it('keeps the page and shows no error when a reload fails', async () => {
     await opened();
-    api({ 'get /products/p-1': { status: 404, data: { error: 'Product not found' } } });
+    api.answer({ 'GET /products/p-1': { status: 404, data: { error: 'Product not found' } } });
     await reloadProduct();
     expect(screen.getByText('Part #KV-BS-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -211,7 +171,7 @@ describe('loading', () => {
 
 describe('price for whom', () => {
   it('masks the price and leaves out the price block for a dealer who is not approved', async () => {
-    signedInAs(testUser, { ...testDealer, status: 'PENDING' });
+    mockAuth.override = { dealer: { ...testDealer, status: 'PENDING' } };
     await opened();
     expect(screen.queryByText('Dealer price · GST 28% extra')).toBeNull();
     expect(button('Login to view dealer price')).toBeOnTheScreen();
@@ -234,7 +194,7 @@ describe('quantity', () => {
   });
 
   it('starts at an MOQ of 5 above a stock of 3, with both steps off, and adds 5', async () => {
-    api({ 'get /products/p-1': { status: 200, data: product({ stock: 3, moq: 5 }) } });
+    api.answer({ 'GET /products/p-1': { data: product({ stock: 3, moq: 5 }) } });
     await opened();
     expect(quantityShown().getByText('5')).toBeOnTheScreen();
     expect(isDisabled('Decrease quantity')).toBe(true);
@@ -245,7 +205,7 @@ describe('quantity', () => {
   });
 
   it('offers nothing to add out of stock', async () => {
-    api({ 'get /products/p-1': { status: 200, data: product({ stock: 0 }) } });
+    api.answer({ 'GET /products/p-1': { data: product({ stock: 0 }) } });
     await opened();
     // The badge and the button's caption.
     expect(screen.getAllByText('Out of stock')).toHaveLength(2);
@@ -262,7 +222,7 @@ describe('quantity', () => {
     await opened();
     fireEvent.press(button('Increase quantity'));
     fireEvent.press(button('Increase quantity'));
-    api({ 'get /products/p-1': { status: 200, data: product(change) } });
+    api.answer({ 'GET /products/p-1': { data: product(change) } });
     await reloadProduct();
     expect(quantityShown().getByText(shown)).toBeOnTheScreen();
   });
@@ -276,10 +236,10 @@ describe('adding to the cart', () => {
     expect(await screen.findByText('Added Rear Brake Shoe Set × 4 to cart')).toBeOnTheScreen();
     expect(posts()).toEqual([{ productId: 'p-1', quantity: 4 }]);
     // One light haptic for the step and one for the add.
-    expect(jest.mocked(Haptics.impactAsync).mock.calls).toEqual([['light'], ['light']]);
+    expect(haptics.impactAsync.mock.calls).toEqual([['light'], ['light']]);
     fireEvent.press(button('Buy Now'));
     expect(push).toHaveBeenCalledWith('/checkout');
-    expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledTimes(3);
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(3);
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
 
     fireEvent.press(button('Add to cart'));
@@ -296,7 +256,9 @@ describe('adding to the cart', () => {
   });
 
   it('alerts with the fixed text on a failure and leaves quantity, toast and "Buy Now" as they were', async () => {
-    api({ 'post /cart': { status: 400, data: { error: 'Quantity must be a multiple of 2' } } });
+    api.answer({
+      'POST /cart': { status: 400, data: { error: 'Quantity must be a multiple of 2' } },
+    });
     await opened();
     fireEvent.press(button('Increase quantity'));
     fireEvent.press(button('Add to cart'));
@@ -311,27 +273,23 @@ describe('adding to the cart', () => {
   });
 
   it("leaves an unverified account's refusal to the verification prompt, with no alert of its own", async () => {
-    const prompt = jest.fn();
-    onVerificationRequired(prompt);
-    api({ 'post /cart': { status: 403, data: { error: ACCOUNT_NOT_VERIFIED_MESSAGE } } });
+    api.answer({ 'POST /cart': { status: 403, data: { error: ACCOUNT_NOT_VERIFIED_MESSAGE } } });
     await opened();
     fireEvent.press(button('Add to cart'));
-    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    const titles = () => alertsShown().map((alert) => alert.title);
+    await waitFor(() => expect(titles()).toEqual(['Verify your account']));
     await act(async () => {});
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Verify your account']);
     expect(screen.queryByText(/^Added /)).toBeNull();
   });
 });
 
 describe('related products', () => {
-  const page = (products: Product[]) => ({
-    status: 200,
-    data: { products, total: products.length, page: 1, pageSize: 8 },
-  });
+  const page = (products: Product[]): Reply => ({ data: testProductPage(products, 1, 8) });
 
   it('shows the first six of the other seven of a page of eight that holds the product', async () => {
     const eight = [other(1), other(2), product(), other(3), other(4), other(5), other(6), other(7)];
-    api({ 'get /products': page(eight) });
+    api.answer({ 'GET /products': page(eight) });
     await opened();
     expect(await screen.findByText('More from Brakes')).toBeOnTheScreen();
     const names = screen.getAllByText(/^Other part \d$/).map((node) => node.props.children);
@@ -351,11 +309,9 @@ describe('related products', () => {
     ['a page that holds only this product', page([product()])],
     ['a failed request', { status: 404, data: { error: 'Not found' } }],
   ])('leaves the strip out for %s', async (_name, reply) => {
-    api({ 'get /products': reply });
+    api.answer({ 'GET /products': reply });
     await opened();
-    await waitFor(() =>
-      expect(sent.filter((r) => r.url === '/products').length).toBeGreaterThan(0),
-    );
+    await waitFor(() => expect(api.sentTo('GET /products').length).toBeGreaterThan(0));
     await act(async () => {});
     expect(screen.queryByText('More from Brakes')).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();

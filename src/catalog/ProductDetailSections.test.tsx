@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
-import type { HapticsMock } from '@/core/http/test-utils';
 import { shareText } from '@/core/platform/share';
 import type { Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
-import { settle } from '@/design/testing';
+import { act, fireEvent, haptics, render, screen, settle, testImage, testProduct } from '@/testing';
 
 import {
   CompatibleVehicles,
@@ -17,36 +14,27 @@ import {
   warrantyBadgeText,
 } from './ProductDetailSections';
 
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
-const haptics = Haptics as unknown as HapticsMock;
-
-const product = (overrides: Partial<Product> = {}): Product => ({
-  id: 'p-1',
-  name: 'Front Disc Brake Pad Set',
-  brand: 'Stopline',
-  partNumber: 'KV-BP-1501',
-  price: 420,
-  mrp: 560,
-  stock: 140,
-  moq: 2,
-  gstRate: 28,
-  hsnCode: '87141090',
-  warranty: '6 Months',
-  description: 'Sintered pads.',
-  category: { slug: 'brakes', name: 'Brakes' },
-  compatibility: [],
-  productImages: [
-    { id: 'a', imageUrl: 'https://cdn.example/a.png', isPrimary: false, sortOrder: 1 },
-    { id: 'b', imageUrl: 'https://cdn.example/b.png', isPrimary: true, sortOrder: 2 },
-  ],
-  ...overrides,
-});
+const product = (fields: Partial<Product> = {}): Product =>
+  testProduct('p-1', {
+    name: 'Front Disc Brake Pad Set',
+    brand: 'Stopline',
+    partNumber: 'KV-BP-1501',
+    price: 420,
+    mrp: 560,
+    stock: 140,
+    moq: 2,
+    gstRate: 28,
+    hsnCode: '87141090',
+    warranty: '6 Months',
+    description: 'Sintered pads.',
+    productImages: [
+      testImage('a', { sortOrder: 1 }),
+      testImage('b', { isPrimary: true, sortOrder: 2 }),
+    ],
+    ...fields,
+  });
 
 async function show(element: React.ReactElement) {
   render(element);

@@ -1,11 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import type { ProductImage } from '@/data/products';
-import { settle } from '@/design/testing';
+import { fireEvent, render, screen, settle, testImage } from '@/testing';
 
 import {
   GALLERY_PAGE_SIZE,
@@ -19,12 +16,7 @@ const picture = (
   sortOrder: number,
   isPrimary = false,
   imageUrl = `https://cdn.example/${id}.png`,
-): ProductImage => ({
-  id,
-  imageUrl,
-  isPrimary,
-  sortOrder,
-});
+): ProductImage => testImage(id, { sortOrder, isPrimary, imageUrl });
 
 /** Renders the gallery and lets the glyph font's load settle. */
 async function show(images: ProductImage[]) {

@@ -21,7 +21,7 @@ import {
   pinchChanged,
   pinchEnded,
   type ZoomValues,
-} from './ProductGalleryZoom';
+} from './productGalleryZoom';
 
 /**
  * Every page is a square as wide as the window when this module loads; a later change of the

@@ -1,40 +1,40 @@
-// The module mocks come first, before anything can load the real modules.
-import './screenTestMocks';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Switch, TextInput } from 'react-native';
 
-import type { Reply } from '@/core/http/test-utils';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore } from '@/data/vehicleStore';
-
 import {
-  catalogServer,
-  category,
+  act,
+  catalogRoutes,
+  fakeApi,
+  fireEvent,
   gridNames,
+  hapticsFired,
   held,
-  lightHaptics,
-  openAt,
-  products,
+  isRefreshing,
+  openApp,
   pullToRefresh,
-  refreshIndicatorShown,
-  resetApp,
-  scriptCatalogApi,
-  type CatalogRequest,
-} from './testing';
+  screen,
+  testCategory,
+  testProducts,
+  waitFor,
+  within,
+  type ApiRequest,
+  type FakeApi,
+  type Reply,
+} from '@/testing';
 
 const categories = [
-  category('tyres', 'Tyres', 0),
-  category('brakes', 'Brakes', 26),
-  category('engine', 'Engine', 4),
-  category('electricals', 'Electricals', 4),
-  category('oils', 'Oils', 4),
-  category('chains', 'Chains', 3),
-  category('suspension', 'Suspension', 2),
-  category('body', 'Body', 2),
+  testCategory('tyres', 'Tyres', 0),
+  testCategory('brakes', 'Brakes', 26),
+  testCategory('engine', 'Engine', 4),
+  testCategory('electricals', 'Electricals', 4),
+  testCategory('oils', 'Oils', 4),
+  testCategory('chains', 'Chains', 3),
+  testCategory('suspension', 'Suspension', 2),
+  testCategory('body', 'Body', 2),
 ];
-const catalog = products([
+const catalog = testProducts([
   { name: 'Brake Pad Set', price: 400, category: { slug: 'brakes', name: 'Brakes' } },
   {
     name: 'Spark Plug',
@@ -52,38 +52,36 @@ const suggestion = (id: string, name: string) => ({
   imageUrl: '',
 });
 
-let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
-let requests: CatalogRequest[];
-
-const server = catalogServer(catalog, categories);
+const server = catalogRoutes(catalog, categories);
 /** Suggestions for any text: one row named after it. */
-const withSuggestions = (request: CatalogRequest): Reply | Promise<Reply> =>
-  request.path === '/products/search'
-    ? {
-        status: 200,
-        data: { suggestions: [suggestion('s1', `${(request.params.q ?? '').trim()} suggestion`)] },
-      }
-    : server(request);
+const suggestionsFor = (request: ApiRequest): Reply => ({
+  data: { suggestions: [suggestion('s1', `${(request.params.q ?? '').trim()} suggestion`)] },
+});
+/** Results for a search text from `list`; the list without a search stays the catalog. */
+const searchedIn =
+  (list: typeof catalog) =>
+  (request: ApiRequest): Reply =>
+    request.params.search
+      ? catalogRoutes(list)['GET /products'](request)
+      : server['GET /products'](request);
+
+let api: FakeApi;
 
 beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
   useRecentSearchesStore.setState({ queries: [] });
   useVehicleStore.setState({ selectedVehicle: null });
-  answer = withSuggestions;
-  requests = scriptCatalogApi((request) => answer(request));
+  api = fakeApi({ ...server, 'GET /products/search': suggestionsFor });
 });
 
 const field = () => screen.getByLabelText('Search parts, brands, part numbers');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const settle = () => act(() => jest.advanceTimersByTime(300));
-const searches = () => requests.filter((r) => r.path === '/products/search').map((r) => r.params.q);
-const resultSearches = () =>
-  requests.filter((r) => r.path === '/products').map((r) => r.params.search);
+const searches = () => api.sentTo('GET /products/search').map((r) => r.params.q);
+const resultSearches = () => api.sentTo('GET /products').map((r) => r.params.search);
 const idlePanelShown = () => screen.queryByText('Search the catalog') !== null;
 
 async function openSearch() {
-  openAt('/search');
+  await openApp('/search', { standIns: ['(tabs)/index', 'product/[id]'] });
   expect(await screen.findByText('Popular Searches')).toBeOnTheScreen();
 }
 
@@ -134,7 +132,7 @@ describe('idle panel', () => {
     settle();
     await waitFor(() => expect(resultSearches()).toEqual([undefined, 'Brake Pads']));
     expect(searches()).toEqual([]);
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
   });
 
   it('"Clear" empties the recent searches; the popular ones stay', async () => {
@@ -157,9 +155,8 @@ describe('idle panel', () => {
 
 describe('suggestions', () => {
   it('two letters ask for suggestions, showing the result grid for them until the answer comes', async () => {
-    const answerHeld = held();
-    answer = (request) =>
-      request.path === '/products/search' ? answerHeld.promise : server(request);
+    const answerHeld = held<Reply>();
+    api.answer({ 'GET /products/search': () => answerHeld.promise });
     await openSearch();
     type('br');
     settle();
@@ -168,7 +165,6 @@ describe('suggestions', () => {
     expect(idlePanelShown()).toBe(false);
     await act(async () =>
       answerHeld.release({
-        status: 200,
         data: {
           suggestions: [suggestion('bp-1', 'Brake Pad Set'), suggestion('bl-1', 'Brake Lever')],
         },
@@ -180,7 +176,7 @@ describe('suggestions', () => {
     )!;
     expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
     fireEvent.press(row);
-    expect(await screen.findByText('Product screen')).toBeOnTheScreen();
+    expect(await screen.findByText('Stand-in for /product/bp-1')).toBeOnTheScreen();
     expect(screen).toHavePathname('/product/bp-1');
     expect(useRecentSearchesStore.getState().queries).toEqual([]);
   });
@@ -206,10 +202,7 @@ describe('suggestions', () => {
   });
 
   it('says "No matches" for an empty answer', async () => {
-    answer = (request) =>
-      request.path === '/products/search'
-        ? { status: 200, data: { suggestions: [] } }
-        : server(request);
+    api.answer({ 'GET /products/search': { data: { suggestions: [] } } });
     await openSearch();
     type('zq');
     settle();
@@ -219,10 +212,7 @@ describe('suggestions', () => {
 
   it('shows the result grid when the suggestions fail', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answer = (request) =>
-      request.path === '/products/search'
-        ? { status: 400, data: { error: 'No' } }
-        : server(request);
+    api.answer({ 'GET /products/search': { status: 400, data: { error: 'No' } } });
     await openSearch();
     type('br');
     settle();
@@ -272,7 +262,7 @@ describe('results', () => {
     ).toBeOnTheScreen();
     expect(gridNames()).toEqual(['Brake Lever', 'Brake Pad Set']);
     // The sort row's press and the three choices each gave a light haptic.
-    expect(lightHaptics()).toBe(4);
+    expect(hapticsFired('light')).toBe(4);
   });
 
   it('keeps the filter across a change of the text', async () => {
@@ -286,10 +276,7 @@ describe('results', () => {
   });
 
   it('with filters and no results, "Clear filters" resets the filter and keeps the text', async () => {
-    answer = (request) =>
-      request.path === '/products' && request.params.search
-        ? catalogServer(catalog.filter((p) => p.stock === 0))(request)
-        : server(request);
+    api.answer({ 'GET /products': searchedIn(catalog.filter((p) => p.stock === 0)) });
     await openSearch();
     type('spark');
     settle();
@@ -307,7 +294,7 @@ describe('results', () => {
   });
 
   it('without filters and no results, "Clear search" empties the field and brings the idle panel back', async () => {
-    answer = (request) => (request.params.search ? catalogServer([])(request) : server(request));
+    api.answer({ 'GET /products': searchedIn([]) });
     await openSearch();
     type('zzzz');
     settle();
@@ -340,7 +327,10 @@ describe('results', () => {
     'a failed first load (%s) shows the error state with its retry, never "Nothing found"',
     async (_case, failure, text) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      answer = (request) => (request.params.search ? failure : server(request));
+      api.answer({
+        'GET /products': (request) =>
+          request.params.search ? failure : server['GET /products'](request),
+      });
       await openSearch();
       type('brake');
       settle();
@@ -350,7 +340,7 @@ describe('results', () => {
       expect(screen.queryByText('No results')).toBeNull();
       expect(screen.queryByText(/^Nothing found/)).toBeNull();
 
-      answer = server;
+      api.answer(server);
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
       expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -365,25 +355,28 @@ describe('results', () => {
     await screen.findByRole('button', { name: 'Brake Lever' });
 
     const sent = resultSearches().length;
-    answer = (request) => (request.params.search ? { status: 503 } : server(request));
-    pullToRefresh();
-    expect(lightHaptics()).toBe(1);
+    api.answer({
+      'GET /products': (request) =>
+        request.params.search ? { status: 503 } : server['GET /products'](request),
+    });
+    await pullToRefresh();
+    expect(hapticsFired('light')).toBe(1);
     // Three attempts by the client, twice over with the cache's retry.
     await waitFor(() => expect(resultSearches().length).toBe(sent + 6), { timeout: 10000 });
-    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(screen.getByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
 
-    answer = server;
-    pullToRefresh();
-    expect(lightHaptics()).toBe(2);
-    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+    api.answer(server);
+    await pullToRefresh();
+    expect(hapticsFired('light')).toBe(2);
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(screen.getByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
   });
 
   it('the clear button empties the field; closing and reopening starts afresh', async () => {
-    openAt('/');
-    await screen.findByText('Home screen');
+    await openApp('/', { standIns: ['(tabs)/index', 'product/[id]'] });
+    await screen.findByText('Stand-in for /');
     act(() => router.push('/search'));
     await screen.findByText('Popular Searches');
     type('brake');

@@ -1,31 +1,29 @@
-// The module mocks come first, before anything can load the real modules.
-import './screenTestMocks';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
-import type { Reply } from '@/core/http/test-utils';
-import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
-
-import { pulsarVehicle } from './testFixtures';
+import { useVehicleStore } from '@/data/vehicleStore';
 import {
-  catalogServer,
-  category,
+  act,
+  catalogRoutes,
+  fakeApi,
+  fireEvent,
   gridNames,
+  hapticsFired,
   held,
-  lightHaptics,
-  openAt,
-  products,
+  openApp,
   pullToRefresh,
-  resetApp,
-  scriptCatalogApi,
+  screen,
   stackTitle,
-  type CatalogRequest,
-} from './testing';
+  testCategory,
+  testProducts,
+  testVehicle,
+  waitFor,
+  type FakeApi,
+  type Reply,
+} from '@/testing';
 
-const pulsar = pulsarVehicle;
-const shine: SelectedVehicle = {
+const pulsar = testVehicle();
+const shine = testVehicle({
   brandId: 'vb-honda',
   brandName: 'Honda',
   modelId: 'vm-shine',
@@ -33,34 +31,33 @@ const shine: SelectedVehicle = {
   modelSlug: 'shine',
   variant: '2020–2024 · BS6 · 125 Drum',
   variantSlug: 'shine-125-drum',
-};
+});
 const LABEL = 'Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc';
 const PICKED = `/vehicle-parts?vehicle=pulsar-150&variant=pulsar-150-twin-disc&label=${encodeURIComponent(LABEL)}`;
 
-const categories = [category('brakes', 'Brakes'), category('electricals', 'Electricals')];
+const categories = [testCategory('brakes', 'Brakes'), testCategory('electricals', 'Electricals')];
 // Two brake parts (one out of stock) and one electrical; none names the model in its fit list.
-const parts = products([
+const parts = testProducts([
   { category: { slug: 'brakes', name: 'Brakes' } },
   { category: { slug: 'electricals', name: 'Electricals' } },
   { category: { slug: 'brakes', name: 'Brakes' }, stock: 0 },
 ]);
 
-let answer: (request: CatalogRequest) => Reply | Promise<Reply>;
-let requests: CatalogRequest[];
+const server = catalogRoutes(parts, categories);
+let api: FakeApi;
 
 beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
   useVehicleStore.setState({ selectedVehicle: pulsar });
-  answer = catalogServer(parts, categories);
-  requests = scriptCatalogApi((request) => answer(request));
+  api = fakeApi(server);
 });
 
-const productReads = () => requests.filter((r) => r.path === '/products');
+const open = (path: string) => openApp(path, { standIns: ['(tabs)/index', 'product/[id]'] });
+
+const productReads = () => api.sentTo('GET /products');
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));
 
 it('lists the parts of the route vehicle under its label, with the pill and a fit badge on every card', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
   expect(stackTitle()).toBe(LABEL);
   // The header's title and the pill both name the vehicle.
@@ -72,7 +69,7 @@ it('lists the parts of the route vehicle under its label, with the pill and a fi
 });
 
 it('follows the store for the pill and the badges while the list stays that of the route', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   act(() => {
     useVehicleStore.getState().setSelectedVehicle(shine);
@@ -89,7 +86,7 @@ it('follows the store for the pill and the badges while the list stays that of t
 
 it('opened without parameters lists the whole catalog under "Compatible parts"', async () => {
   useVehicleStore.setState({ selectedVehicle: null });
-  openAt('/vehicle-parts');
+  await open('/vehicle-parts');
   await screen.findByRole('button', { name: 'Part 1' });
   expect(stackTitle()).toBe('Compatible parts');
   expect(productReads().at(0)?.params).toEqual({ page: '1', pageSize: '12' });
@@ -97,14 +94,13 @@ it('opened without parameters lists the whole catalog under "Compatible parts"',
 });
 
 it('offers category chips once the categories load; a chip keeps its parts, "All" brings the rest back', async () => {
-  const list = held();
-  const server = catalogServer(parts, categories);
-  answer = (request) => (request.path === '/categories' ? list.promise : server(request));
-  openAt(PICKED);
+  const list = held<Reply>();
+  api.answer({ 'GET /categories': () => list.promise });
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   openSheet();
   expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
-  await act(async () => list.release({ status: 200, data: categories }));
+  await act(async () => list.release({ data: categories }));
   fireEvent.press(await screen.findByRole('button', { name: 'Electricals' }));
   expect(gridNames()).toEqual(['Part 2']);
   fireEvent.press(screen.getByRole('button', { name: 'All' }));
@@ -114,20 +110,18 @@ it('offers category chips once the categories load; a chip keeps its parts, "All
 
 it('leaves the sheet without chips when the categories fail', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const server = catalogServer(parts, categories);
-  answer = (request) =>
-    request.path === '/categories' ? { status: 400, data: { error: 'No' } } : server(request);
-  openAt(PICKED);
+  api.answer({ 'GET /categories': { status: 400, data: { error: 'No' } } });
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
-  await waitFor(() => expect(requests.filter((r) => r.path === '/categories')).toHaveLength(2));
+  await waitFor(() => expect(api.sentTo('GET /categories')).toHaveLength(2));
   openSheet();
   expect(screen.getByText('Filter & sort')).toBeOnTheScreen();
   expect(screen.queryByText('Category')).toBeNull();
 });
 
 it('an empty result without filters suggests another vehicle; with "In stock only" it offers "Clear filters"', async () => {
-  answer = catalogServer([], categories);
-  openAt(PICKED);
+  api.answer(catalogRoutes([], categories));
+  await open(PICKED);
   expect(await screen.findByText('No compatible parts found')).toBeOnTheScreen();
   expect(screen.getByText('Try a different model or variant.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
@@ -140,7 +134,7 @@ it('an empty result without filters suggests another vehicle; with "In stock onl
 });
 
 it('narrows by the part search box and in-stock switch, then "Clear filters" empties both', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   fireEvent.changeText(screen.getByLabelText('Search part number or name'), 'kv-00');
   openSheet();
@@ -154,16 +148,16 @@ it('narrows by the part search box and in-stock switch, then "Clear filters" emp
 });
 
 it('"Change" opens the Home tab and keeps the stored vehicle', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   fireEvent.press(screen.getByRole('button', { name: 'Change vehicle' }));
-  expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  expect(await screen.findByText('Stand-in for /')).toBeOnTheScreen();
   expect(useVehicleStore.getState().selectedVehicle).toEqual(pulsar);
 });
 
 it('the x clears the stored vehicle and goes back to the screen below', async () => {
-  openAt('/');
-  await screen.findByText('Home screen');
+  await open('/');
+  await screen.findByText('Stand-in for /');
   act(() => router.push(PICKED));
   await screen.findByRole('button', { name: 'Part 3' });
   fireEvent.press(screen.getByRole('button', { name: 'Clear vehicle filter' }));
@@ -172,33 +166,29 @@ it('the x clears the stored vehicle and goes back to the screen below', async ()
 });
 
 it('reloads on pull without a haptic', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
-  pullToRefresh();
+  await pullToRefresh();
   await waitFor(() => expect(productReads()).toHaveLength(2));
-  expect(lightHaptics()).toBe(0);
+  expect(hapticsFired('light')).toBe(0);
 });
 
 it('a failed listing replaces the pill, the toolbar and the grid with the error state', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const server = catalogServer(parts, categories);
-  answer = (request) =>
-    request.path === '/products'
-      ? { status: 400, data: { error: 'Fitment data unavailable' } }
-      : server(request);
-  openAt(PICKED);
+  api.answer({ 'GET /products': { status: 400, data: { error: 'Fitment data unavailable' } } });
+  await open(PICKED);
   expect(await screen.findByText('Fitment data unavailable')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Change vehicle' })).toBeNull();
   expect(screen.queryByLabelText('Search part number or name')).toBeNull();
-  answer = server;
+  api.answer(server);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
 });
 
 it('the x opens Home when there is no screen below', async () => {
-  openAt(PICKED);
+  await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
   fireEvent.press(screen.getByRole('button', { name: 'Clear vehicle filter' }));
-  expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  expect(await screen.findByText('Stand-in for /')).toBeOnTheScreen();
   expect(useVehicleStore.getState().selectedVehicle).toBeNull();
 });

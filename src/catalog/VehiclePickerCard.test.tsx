@@ -1,40 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { Modal } from 'react-native';
 
-import { createQueryClient } from '@/core/cache/queryClient';
-import { apiClient } from '@/core/http/apiClient';
-import {
-  scriptedAdapter,
-  type HapticsMock,
-  type Reply,
-  type SentRequest,
-} from '@/core/http/test-utils';
 import type { VehicleTaxonomy, VehicleVariant } from '@/data/vehicles';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
+import {
+  act,
+  fakeApi,
+  fireEvent,
+  hapticsFired,
+  renderWithProviders,
+  screen,
+  testVehicle,
+  waitFor,
+  within,
+  type FakeApi,
+  type Reply,
+} from '@/testing';
 
-import { formatVariantLabel, VehiclePickerCard } from './VehiclePickerCard';
+import { formatVariantLabel } from './useVehiclePicker';
+import { VehiclePickerCard } from './VehiclePickerCard';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-const haptics = Haptics as unknown as HapticsMock;
 
 const variant = (
   overrides: Partial<VehicleVariant> & Pick<VehicleVariant, 'id' | 'slug' | 'name'>,
@@ -97,7 +84,7 @@ const taxonomy: VehicleTaxonomy = {
   ],
 };
 
-const storedShine: SelectedVehicle = {
+const storedShine = testVehicle({
   brandId: 'b-honda',
   brandName: 'Honda',
   modelId: 'm-shine',
@@ -105,30 +92,18 @@ const storedShine: SelectedVehicle = {
   modelSlug: 'shine',
   variant: '2021 · 125 Disc',
   variantSlug: 'shine-disc',
-};
+});
 
-let reply: (sent: SentRequest) => Reply | Promise<Reply>;
-let sent: SentRequest[];
+let api: FakeApi;
+const vehicleReads = () => api.sentTo('GET /vehicles');
 
 beforeEach(() => {
-  jest.clearAllMocks();
   useVehicleStore.setState({ selectedVehicle: null });
-  reply = () => ({ status: 200, data: taxonomy });
-  const scripted = scriptedAdapter((request) => reply(request));
-  sent = scripted.sent;
-  apiClient.defaults.adapter = scripted.adapter;
+  api = fakeApi({ 'GET /vehicles': { data: taxonomy } });
 });
 
 function mount() {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <VehiclePickerCard />
-    </QueryClientProvider>,
-  );
+  renderWithProviders(<VehiclePickerCard />);
 }
 
 async function loaded() {
@@ -140,8 +115,6 @@ async function loaded() {
 const row = (title: string) => screen.getByRole('button', { name: title });
 const valueOf = (title: string) => within(row(title)).getAllByText(/.+/)[1]?.props.children;
 const submit = () => screen.getByRole('button', { name: 'Show compatible parts' });
-const lightHaptics = () =>
-  haptics.impactAsync.mock.calls.filter(([style]) => style === 'light').length;
 
 /** The one sheet shown. */
 function openSheet() {
@@ -218,7 +191,7 @@ describe('without a stored vehicle', () => {
     }
     expect(screen.getAllByText('Select')).toHaveLength(3);
     expect(submit()).toBeDisabled();
-    expect(sent.map((request) => request.url)).toEqual(['/vehicles']);
+    expect(api.requests.map((request) => request.path)).toEqual(['/vehicles']);
   });
 
   it('cascades brand, model and variant, and a new brand clears the later steps', async () => {
@@ -250,7 +223,7 @@ describe('without a stored vehicle', () => {
     fireEvent.press(row('Brand'));
     expect(screen.getByPlaceholderText('Search brand')).toBeOnTheScreen();
     fireEvent.press(within(openSheet()).getByRole('button', { name: 'Hero' }));
-    expect(lightHaptics()).toBe(1);
+    expect(hapticsFired('light')).toBe(1);
     expect(screen.queryByPlaceholderText('Search brand')).toBeNull();
   });
 
@@ -270,9 +243,9 @@ describe('without a stored vehicle', () => {
     pick('Brand', 'Honda');
     pick('Model', 'Shine');
     pick('Year · Variant', '2021 · 125 Disc');
-    const before = lightHaptics();
+    const before = hapticsFired('light');
     fireEvent.press(submit());
-    expect(lightHaptics()).toBe(before + 1);
+    expect(hapticsFired('light')).toBe(before + 1);
     expect(useVehicleStore.getState().selectedVehicle).toEqual(storedShine);
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/vehicle-parts',
@@ -409,10 +382,10 @@ describe('the stored vehicle', () => {
 
   it('comes back even when the read finishes before the vehicle list arrives', async () => {
     let answer!: (reply: Reply) => void;
-    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    api.answer({ 'GET /vehicles': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     const finishRead = storeReadAfterFirstDraw(storedShine);
     mount();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(vehicleReads()).toHaveLength(1));
     await finishRead();
     await act(async () => answer({ status: 200, data: taxonomy }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
@@ -440,11 +413,11 @@ describe('the stored vehicle', () => {
 describe('loading and failure', () => {
   it('shows only a spinner while the list loads for the first time', async () => {
     let answer!: (reply: Reply) => void;
-    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    api.answer({ 'GET /vehicles': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     mount();
     expect(screen.getByLabelText('Loading vehicles')).toBeOnTheScreen();
     expect(screen.queryByText('SEARCH BY VEHICLE')).toBeNull();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(vehicleReads()).toHaveLength(1));
     await act(async () => answer({ status: 200, data: taxonomy }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
   });
@@ -452,7 +425,7 @@ describe('loading and failure', () => {
   it('offers "Retry" after the retried request fails, and keeps the stored choice for the reload', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     useVehicleStore.setState({ selectedVehicle: storedShine });
-    reply = () => ({ status: 404, data: { error: 'Not found' } });
+    api.answer({ 'GET /vehicles': { status: 404, data: { error: 'Not found' } } });
     mount();
     const failure = await screen.findByText(
       "Couldn't load the vehicle list.",
@@ -461,10 +434,10 @@ describe('loading and failure', () => {
     );
     expect(failure).toBeOnTheScreen();
     // The cache's one retry.
-    expect(sent).toHaveLength(2);
+    expect(vehicleReads()).toHaveLength(2);
     expect(screen.queryByText('SEARCH BY VEHICLE')).toBeNull();
 
-    reply = () => ({ status: 200, data: taxonomy });
+    api.answer({ 'GET /vehicles': { data: taxonomy } });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
     expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');

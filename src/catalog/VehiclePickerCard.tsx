@@ -1,28 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HapticService } from '@/core/haptics';
-import { useVehicleTaxonomy, type VehicleBrand, type VehicleVariant } from '@/data/vehicles';
-import { useVehicleStore, useVehicleStoreHasHydrated } from '@/data/vehicleStore';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
-import { VehiclePickerSheet, type PickerOption } from './VehiclePickerSheet';
-
-/**
- * A variant's display text: the years ("2019–2023", or one year), the generation and the name,
- * those present joined by " · "; the bare name when none is present. A `yearTo` without a
- * `yearFrom` is not shown.
- */
-export function formatVariantLabel(variant: VehicleVariant): string {
-  const { yearFrom, yearTo, generationName, name } = variant;
-  let years = '';
-  if (yearFrom) years = yearTo && yearTo !== yearFrom ? `${yearFrom}–${yearTo}` : String(yearFrom);
-  const label = [years, generationName, name].filter((part): part is string => !!part).join(' · ');
-  return label.length > 0 ? label : name;
-}
+import { formatVariantLabel, useVehiclePicker, type PickerStep } from './useVehiclePicker';
+import { VehiclePickerSheet } from './VehiclePickerSheet';
 
 export interface SelectorRowProps {
   title: string;
@@ -56,64 +39,16 @@ export function SelectorRow({ title, value, disabled, onPress, last = false }: S
   );
 }
 
-type OpenSheet = 'brand' | 'model' | 'variant' | null;
+const STEP_TITLES: Record<PickerStep, string> = {
+  brand: 'Brand',
+  model: 'Model',
+  variant: 'Year · Variant',
+};
 
-const NO_BRANDS: readonly VehicleBrand[] = [];
-
-/**
- * The search-by-vehicle card: brand, then model, then year and variant, each from a searchable
- * sheet. Its first choices come from the stored vehicle once the device store has been read.
- */
+/** The search-by-vehicle card over the picker's steps (`useVehiclePicker`). */
 export function VehiclePickerCard() {
-  const taxonomy = useVehicleTaxonomy();
-  const stored = useVehicleStore((state) => state.selectedVehicle);
-  const setSelectedVehicle = useVehicleStore((state) => state.setSelectedVehicle);
-  const storeRead = useVehicleStoreHasHydrated();
-
-  // Taken once: a later change of the store while the card is shown does not move them.
-  const [brandId, setBrandId] = useState<string | null>(() => stored?.brandId ?? null);
-  const [modelId, setModelId] = useState<string | null>(() => stored?.modelId ?? null);
-  const [variantId, setVariantId] = useState<string | null>(null);
-  const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
-  // The device store is read after the card's first draw (after a restart or a sign-in): the
-  // stored vehicle is taken up when the read finishes, unless the dealer has started choosing.
-  const [awaitingStore, setAwaitingStore] = useState(() => !storeRead);
-  if (awaitingStore && storeRead) {
-    setAwaitingStore(false);
-    setBrandId(stored?.brandId ?? null);
-    setModelId(stored?.modelId ?? null);
-  }
-  const choose = (step: () => void) => {
-    setAwaitingStore(false);
-    step();
-    setOpenSheet(null);
-  };
-
-  const brands = taxonomy.data?.brands ?? NO_BRANDS;
-  const brand = brands.find((entry) => entry.id === brandId);
-  const model = brand?.models.find((entry) => entry.id === modelId);
-  const variant = model?.variants.find((entry) => entry.id === variantId);
-
-  // The stored variant comes back, by slug, whenever no variant is chosen under a chosen model
-  // that has it: on first show, and when the dealer picks such a model again. Adjusted during
-  // the draw, so the restored row never flashes "Select".
-  if (variantId === null && stored && model) {
-    const match = model.variants.find((entry) => entry.slug === stored.variantSlug);
-    if (match) setVariantId(match.id);
-  }
-
-  const brandOptions = useMemo<PickerOption[]>(
-    () => brands.map((entry) => ({ id: entry.id, label: entry.name })),
-    [brands],
-  );
-  const modelOptions: PickerOption[] = (brand?.models ?? []).map((entry) => ({
-    id: entry.id,
-    label: entry.name,
-  }));
-  const variantOptions: PickerOption[] = (model?.variants ?? []).map((entry) => ({
-    id: entry.id,
-    label: formatVariantLabel(entry),
-  }));
+  const picker = useVehiclePicker();
+  const { taxonomy, brand, model, variant } = picker;
 
   if (taxonomy.isError) {
     return (
@@ -132,31 +67,6 @@ export function VehiclePickerCard() {
     );
   }
 
-  const closeSheet = () => setOpenSheet(null);
-
-  const submit = () => {
-    if (!brand || !model || !variant) return;
-    HapticService.light();
-    const variantLabel = formatVariantLabel(variant);
-    setSelectedVehicle({
-      brandId: brand.id,
-      brandName: brand.name,
-      modelId: model.id,
-      modelName: model.name,
-      modelSlug: model.slug,
-      variant: variantLabel,
-      variantSlug: variant.slug,
-    });
-    router.push({
-      pathname: '/vehicle-parts',
-      params: {
-        vehicle: model.slug,
-        variant: variant.slug,
-        label: `${brand.name} ${model.name} · ${variantLabel}`,
-      },
-    });
-  };
-
   return (
     <View style={styles.card}>
       <View style={styles.labelRow}>
@@ -164,22 +74,22 @@ export function VehiclePickerCard() {
         <Text style={styles.label}>SEARCH BY VEHICLE</Text>
       </View>
       <SelectorRow
-        title="Brand"
+        title={STEP_TITLES.brand}
         value={brand?.name ?? null}
         disabled={false}
-        onPress={() => setOpenSheet('brand')}
+        onPress={() => picker.open('brand')}
       />
       <SelectorRow
-        title="Model"
+        title={STEP_TITLES.model}
         value={model?.name ?? null}
         disabled={!brand}
-        onPress={() => setOpenSheet('model')}
+        onPress={() => picker.open('model')}
       />
       <SelectorRow
-        title="Year · Variant"
+        title={STEP_TITLES.variant}
         value={variant ? formatVariantLabel(variant) : null}
         disabled={!model}
-        onPress={() => setOpenSheet('variant')}
+        onPress={() => picker.open('variant')}
         last
       />
       <Button
@@ -187,42 +97,19 @@ export function VehiclePickerCard() {
         variant="brand"
         fullWidth
         disabled={!variant}
-        onPress={submit}
+        onPress={picker.submit}
         style={styles.submit}
       />
-      {/* A choice always clears the later steps, even when the same entry is chosen again. */}
-      <VehiclePickerSheet
-        visible={openSheet === 'brand'}
-        title="Brand"
-        options={brandOptions}
-        onSelect={(option) =>
-          choose(() => {
-            setBrandId(option.id);
-            setModelId(null);
-            setVariantId(null);
-          })
-        }
-        onClose={closeSheet}
-      />
-      <VehiclePickerSheet
-        visible={openSheet === 'model'}
-        title="Model"
-        options={modelOptions}
-        onSelect={(option) =>
-          choose(() => {
-            setModelId(option.id);
-            setVariantId(null);
-          })
-        }
-        onClose={closeSheet}
-      />
-      <VehiclePickerSheet
-        visible={openSheet === 'variant'}
-        title="Year · Variant"
-        options={variantOptions}
-        onSelect={(option) => choose(() => setVariantId(option.id))}
-        onClose={closeSheet}
-      />
+      {(['brand', 'model', 'variant'] as const).map((step) => (
+        <VehiclePickerSheet
+          key={step}
+          visible={picker.openSheet === step}
+          title={STEP_TITLES[step]}
+          options={picker.options[step]}
+          onSelect={(option) => picker.select[step](option.id)}
+          onClose={picker.close}
+        />
+      ))}
     </View>
   );
 }

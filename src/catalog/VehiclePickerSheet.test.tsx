@@ -1,21 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
-
-import type { HapticsMock } from '@/core/http/test-utils';
+import { act, fireEvent, haptics, renderWithProviders, screen } from '@/testing';
 
 import { matchOptions, VehiclePickerSheet, type PickerOption } from './VehiclePickerSheet';
-
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-const haptics = Haptics as unknown as HapticsMock;
 
 const options: PickerOption[] = [
   { id: 'a', label: 'Hero' },
@@ -52,7 +37,7 @@ describe('VehiclePickerSheet', () => {
         onClose={jest.fn()}
       />
     );
-    render(sheet(true));
+    renderWithProviders(sheet(true));
     // The glyph font finishes loading after the first draw.
     await act(async () => {});
     fireEvent.changeText(screen.getByPlaceholderText('Search brand'), 'ho');

@@ -8,6 +8,7 @@ import { queryKeys } from '@/core/cache/queryKeys';
 import { HapticService } from '@/core/haptics';
 import type { WishlistItem } from '@/data/wishlistStore';
 import { EmptyState } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors } from '@/design/theme';
 
 import { WishlistRow } from './WishlistRow';
@@ -72,7 +73,7 @@ export function WishlistList({ items, isDealerApproved }: WishlistListProps) {
       // Rows below a removed one close the gap while it slides out.
       itemLayoutAnimation={LinearTransition}
       contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
-      style={styles.list}
+      style={screenFrame}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -95,10 +96,6 @@ export function WishlistList({ items, isDealerApproved }: WishlistListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   emptyContent: {
     flexGrow: 1,
   },

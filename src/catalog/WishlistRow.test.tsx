@@ -1,84 +1,71 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
+import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 import { SlideOutRight } from 'react-native-reanimated';
 
-import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
 import type { Cart } from '@/data/cart';
 import type { Product } from '@/data/products';
-import { createTestQueryClient } from '@/data/test-utils';
 import { useWishlistStore, type WishlistItem } from '@/data/wishlistStore';
-import { settle } from '@/design/testing';
+import {
+  act,
+  createTestQueryClient,
+  fakeApi,
+  fireEvent,
+  haptics,
+  hapticsFired,
+  isRefreshing,
+  renderWithProviders,
+  screen,
+  settle,
+  testCart,
+  testCartLine,
+  testProduct,
+  testWishlistItem,
+  waitFor,
+  type FakeApi,
+  type Reply,
+} from '@/testing';
 
 import { WishlistList, wishlistNewestFirst } from './WishlistList';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const item = (
-  productId: string,
-  addedAt: number,
-  overrides: Partial<WishlistItem> = {},
-): WishlistItem => ({
-  productId,
-  name: `Saved ${productId}`,
-  price: 500,
-  mrp: 600,
-  imageUrl: `https://cdn.example/${productId}.png`,
-  brand: 'Stopline',
-  addedAt,
-  ...overrides,
-});
+/** A saved product "Saved <id>" at ₹500, added at `addedAt`. */
+const item = (productId: string, addedAt: number, fields: Partial<WishlistItem> = {}) =>
+  testWishlistItem(productId, {
+    name: `Saved ${productId}`,
+    price: 500,
+    imageUrl: `https://cdn.example/${productId}.png`,
+    brand: 'Stopline',
+    addedAt,
+    ...fields,
+  });
 
-const product = (id: string, overrides: Partial<Product> = {}): Product => ({
-  id,
-  name: `Current ${id}`,
-  brand: 'Stopline',
-  partNumber: `KV-${id}`,
-  price: 650,
-  stock: 40,
-  moq: 2,
-  gstRate: 28,
-  hsnCode: '87141090',
-  warranty: '6 Months',
-  category: { slug: 'brakes', name: 'Brakes' },
-  compatibility: [],
-  productImages: [],
-  ...overrides,
-});
+/** The product as the server has it now: "Current <id>" at ₹650, MOQ 2. */
+const product = (id: string, fields: Partial<Product> = {}): Product =>
+  testProduct(id, {
+    name: `Current ${id}`,
+    brand: 'Stopline',
+    partNumber: `KV-${id}`,
+    price: 650,
+    stock: 40,
+    moq: 2,
+    gstRate: 28,
+    hsnCode: '87141090',
+    warranty: '6 Months',
+    ...fields,
+  });
 
 let client: QueryClient;
-let sent: SentRequest[] = [];
-let routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {};
-
-function api(table: typeof routes) {
-  routes = {
-    'post /cart': { status: 200, data: {} },
-    'get /cart': { status: 200, data: { id: 'c1', items: [] } },
-    ...table,
-  };
-}
+let api: FakeApi;
 
 async function show(items: WishlistItem[], isDealerApproved = true) {
   act(() => {
     useWishlistStore.setState({ items });
   });
-  const view = render(
-    <QueryClientProvider client={client}>
-      <WishlistList items={useWishlistStore.getState().items} isDealerApproved={isDealerApproved} />
-    </QueryClientProvider>,
+  const view = renderWithProviders(
+    <WishlistList items={useWishlistStore.getState().items} isDealerApproved={isDealerApproved} />,
+    { client },
   );
   await settle();
   return view;
@@ -90,23 +77,15 @@ function ListFollowingStore() {
   return <WishlistList items={items} isDealerApproved />;
 }
 
-const detailHits = (id: string) =>
-  sent.filter((r) => r.method === 'get' && r.url === `/products/${id}`).length;
+const detailHits = (id: string) => api.sentTo(`GET /products/${id}`).length;
+const adds = () => api.sentTo('POST /cart');
 const addButton = () => screen.getByRole('button', { name: 'Add' });
 const disabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   client = createTestQueryClient();
-  api({});
-  const scripted = scriptedAdapter((request) => {
-    const route = routes[`${request.method} ${request.url}`];
-    if (!route) return { status: 404, data: { error: 'Not found' } };
-    return typeof route === 'function' ? route() : route;
-  });
-  sent = scripted.sent;
-  apiClient.defaults.adapter = scripted.adapter;
+  api = fakeApi({ 'POST /cart': { data: {} } });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -128,7 +107,7 @@ describe('order', () => {
 
 describe('a row', () => {
   it('shows the saved name and price after the product has changed on the server, and opens the product', async () => {
-    api({ 'get /products/p-1': { status: 200, data: product('p-1', { price: 999 }) } });
+    api.answer({ 'GET /products/p-1': { status: 200, data: product('p-1', { price: 999 }) } });
     await show([item('p-1', 1)]);
     await waitFor(() => expect(disabled(addButton())).toBe(false));
     expect(screen.getByText('Saved p-1')).toBeOnTheScreen();
@@ -147,20 +126,20 @@ describe('a row', () => {
 
   it('keeps "Add" off until the details arrive', async () => {
     let answer!: (reply: Reply) => void;
-    api({ 'get /products/p-1': () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    api.answer({ 'GET /products/p-1': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     await show([item('p-1', 1)]);
     expect(disabled(addButton())).toBe(true);
     fireEvent.press(addButton());
     await act(async () => answer({ status: 200, data: product('p-1') }));
     await waitFor(() => expect(disabled(addButton())).toBe(false));
-    expect(sent.filter((r) => r.method === 'post')).toHaveLength(0);
+    expect(adds()).toHaveLength(0);
   });
 
   it.each<[string, Reply]>([
     ['out of stock', { status: 200, data: product('p-1', { stock: 0 }) }],
     ['whose details failed to load', { status: 404, data: { error: 'Product not found' } }],
   ])('keeps "Add" off for a product %s, still showing what was saved', async (_name, reply) => {
-    api({ 'get /products/p-1': reply });
+    api.answer({ 'GET /products/p-1': reply });
     await show([item('p-1', 1)]);
     // The first answer and, for the failure, the cache's one retry.
     await waitFor(() => expect(client.isFetching()).toBe(0));
@@ -173,25 +152,11 @@ describe('a row', () => {
 
   it('sets the cart line to the MOQ, replacing the 10 it held, and says nothing', async () => {
     const held = product('p-1', { moq: 2 });
-    const cart: Cart = {
-      id: 'c1',
-      items: [
-        {
-          id: 'line-1',
-          cartId: 'c1',
-          productId: 'p-1',
-          variantId: null,
-          quantity: 10,
-          product: held,
-          variant: null,
-        },
-      ],
-    };
-    client.setQueryData(['cart'], cart);
+    client.setQueryData(['cart'], testCart([testCartLine('line-1', held, { quantity: 10 })]));
     let release!: () => void;
-    api({
-      'get /products/p-1': { status: 200, data: held },
-      'post /cart': () =>
+    api.answer({
+      'GET /products/p-1': { status: 200, data: held },
+      'POST /cart': () =>
         new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, data: {} }))),
     });
     await show([item('p-1', 1)]);
@@ -199,26 +164,24 @@ describe('a row', () => {
 
     fireEvent.press(addButton());
     await waitFor(() =>
-      expect(sent.filter((r) => r.method === 'post').map((r) => r.data)).toEqual([
-        { productId: 'p-1', quantity: 2 },
-      ]),
+      expect(adds().map((r) => r.data)).toEqual([{ productId: 'p-1', quantity: 2 }]),
     );
     expect(
       client.getQueryData<Cart>(['cart'])?.items.map((line) => [line.id, line.quantity]),
     ).toEqual([['line-1', 2]]);
     // Its own spinner while in flight.
     expect(disabled(addButton())).toBe(true);
-    expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledWith('light');
+    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     await act(async () => release());
     await waitFor(() => expect(disabled(addButton())).toBe(false));
     expect(useWishlistStore.getState().items).toHaveLength(1);
   });
 
   it('gives every row its own add in flight', async () => {
-    api({
-      'get /products/a': { status: 200, data: product('a') },
-      'get /products/b': { status: 200, data: product('b') },
-      'post /cart': { hang: true },
+    api.answer({
+      'GET /products/a': { status: 200, data: product('a') },
+      'GET /products/b': { status: 200, data: product('b') },
+      'POST /cart': { hang: true },
     });
     await show([item('a', 1), item('b', 2)]);
     await waitFor(() =>
@@ -226,7 +189,7 @@ describe('a row', () => {
     );
     // Rows are newest first: "b" on top.
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]!);
-    await waitFor(() => expect(sent.filter((r) => r.method === 'post')).toHaveLength(1));
+    await waitFor(() => expect(adds()).toHaveLength(1));
     const [top, bottom] = screen.getAllByRole('button', { name: 'Add' });
     expect([disabled(top!), disabled(bottom!)]).toEqual([false, true]);
   });
@@ -237,11 +200,7 @@ describe('removing', () => {
     act(() => {
       useWishlistStore.setState({ items: [item('a', 1), item('b', 2)] });
     });
-    render(
-      <QueryClientProvider client={client}>
-        <ListFollowingStore />
-      </QueryClientProvider>,
-    );
+    renderWithProviders(<ListFollowingStore />, { client });
     await settle();
     // A row that leaves the list slides out to the right.
     const rows = screen.UNSAFE_root.findAll(
@@ -250,7 +209,7 @@ describe('removing', () => {
     expect(rows).toHaveLength(2);
     for (const row of rows) expect(row.props.exiting).toBe(SlideOutRight);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from wishlist' })[0]!);
-    expect(jest.mocked(Haptics.impactAsync)).toHaveBeenCalledWith('medium');
+    expect(haptics.impactAsync).toHaveBeenCalledWith('medium');
     expect(useWishlistStore.getState().items.map((entry) => entry.productId)).toEqual(['a']);
     expect(screen.queryByText('Saved b')).toBeNull();
 
@@ -266,10 +225,10 @@ describe('removing', () => {
 describe('pull to refresh', () => {
   it('reloads every product detail in use once for two quick pulls, and ends also when the reloads fail', async () => {
     let fail = false;
-    api({
-      'get /products/a': () =>
+    api.answer({
+      'GET /products/a': () =>
         fail ? { status: 404, data: { error: 'gone' } } : { status: 200, data: product('a') },
-      'get /products/b': { status: 200, data: product('b') },
+      'GET /products/b': { status: 200, data: product('b') },
     });
     client.setQueryData(['products', 'detail', 'unused'], product('unused'));
     await show([item('a', 1), item('b', 2)]);
@@ -282,14 +241,12 @@ describe('pull to refresh', () => {
       void refresh().props.onRefresh();
       void refresh().props.onRefresh();
     });
-    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     // "a" twice more (its failed reload and the cache's retry), "b" once; the unused detail is
     // marked stale but not read.
     expect([detailHits('a'), detailHits('b'), detailHits('unused')]).toEqual([3, 2, 0]);
     expect(client.getQueryState(['products', 'detail', 'unused'])?.isInvalidated).toBe(true);
-    expect(
-      jest.mocked(Haptics.impactAsync).mock.calls.filter(([style]) => style === 'light'),
-    ).toHaveLength(1);
+    expect(hapticsFired('light')).toBe(1);
     // The rows keep what they showed.
     expect(screen.getByText('Saved a')).toBeOnTheScreen();
   });
@@ -297,8 +254,8 @@ describe('pull to refresh', () => {
   it('shows the refresh indicator until the reloads settle', async () => {
     let release!: () => void;
     let calls = 0;
-    api({
-      'get /products/a': () => {
+    api.answer({
+      'GET /products/a': () => {
         calls += 1;
         if (calls === 1) return { status: 200, data: product('a') };
         return new Promise<Reply>(
@@ -312,8 +269,8 @@ describe('pull to refresh', () => {
     await act(async () => {
       void refresh().props.onRefresh();
     });
-    expect(refresh().props.refreshing).toBe(true);
+    expect(isRefreshing()).toBe(true);
     await act(async () => release());
-    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
   });
 });

@@ -13,6 +13,8 @@ import { Image } from '@/design/class-kit';
 import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts } from '@/design/theme';
 
+import { productHref } from './navigation';
+
 /** How long a removed row takes to slide out to the right. */
 export const WISHLIST_ROW_EXIT_MS = 200;
 
@@ -52,7 +54,7 @@ function WishlistRowView({ item, isDealerApproved }: WishlistRowProps) {
       {/* Named by what it shows: brand, name and price. */}
       <Pressable
         accessibilityRole="button"
-        onPress={() => router.push(`/product/${encodeURIComponent(item.productId)}`)}
+        onPress={() => router.push(productHref(item.productId))}
         style={styles.main}
       >
         <Image

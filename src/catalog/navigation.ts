@@ -1,5 +1,11 @@
 import { router, type Href } from 'expo-router';
 
+/** The product detail of `id`; the id is one path segment whatever it holds. */
+export const productHref = (id: string): Href => `/product/${encodeURIComponent(id)}`;
+
+/** The product list of the category `slug`. */
+export const categoryHref = (slug: string): Href => `/category/${encodeURIComponent(slug)}`;
+
 /**
  * Back one screen, or to `fallback` when there is none below (a screen opened straight from its
  * address on the web build), so that the control never does nothing.

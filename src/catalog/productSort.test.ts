@@ -1,5 +1,5 @@
 import type { Product } from '@/data/products';
-import { testProduct } from '@/data/test-utils';
+import { testProduct } from '@/testing';
 
 import {
   initialCatalogFilter,

@@ -2,6 +2,10 @@ import {
   discountPercent,
   formatAmountToPay,
   formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatListDate,
+  formatShortDate,
   normalizeMobileNumber,
 } from './format';
 
@@ -74,4 +78,28 @@ describe('normalizeMobileNumber', () => {
   ])('%p → %p', (text, expected) => {
     expect(normalizeMobileNumber(text)).toBe(expected);
   });
+});
+
+describe('dates', () => {
+  // Noon UTC: the same calendar day in every time zone the tests may run in.
+  const MAY_1 = '2024-05-01T12:00:00Z';
+
+  it.each<[string, (text: string) => string, RegExp]>([
+    ['the list form', formatListDate, /^1 May 2024$/],
+    ["the home dashboard's short form", formatShortDate, /^1 May$/],
+    ['the date alone', formatDate, /^1\/5\/2024$/],
+    ['date and time', formatDateTime, /^1\/5\/2024, \d{1,2}:\d{2}:\d{2}\s?(am|pm)$/i],
+  ])('shows %s in the en-IN form', (_name, format, shown) => {
+    expect(format(MAY_1)).toMatch(shown);
+  });
+
+  it.each([formatListDate, formatShortDate, formatDate, formatDateTime])(
+    'shows a text that is not a date as it came, and nothing for none (%#)',
+    (format) => {
+      expect(format('soon')).toBe('soon');
+      expect(format('')).toBe('');
+      expect(format(null)).toBe('');
+      expect(format(undefined)).toBe('');
+    },
+  );
 });

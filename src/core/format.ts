@@ -57,3 +57,41 @@ export function discountPercent(price: number, mrp: number | null | undefined): 
 export function normalizeMobileNumber(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '').slice(-10);
 }
+
+// Dates in the platform's en-IN forms. A text that is not a date is shown as it came (and an
+// absent one as nothing) rather than as "Invalid Date".
+const DATE_LOCALE = 'en-IN';
+
+function parseDate(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string' || text.length === 0) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Date and time in the platform's default form ("1/5/2024, 3:30:00 pm"). */
+export function formatDateTime(text: string | null | undefined): string {
+  const date = parseDate(text);
+  return date ? date.toLocaleString(DATE_LOCALE) : (text ?? '');
+}
+
+/** The date alone in the platform's default form ("1/5/2024"). */
+export function formatDate(text: string | null | undefined): string {
+  const date = parseDate(text);
+  return date ? date.toLocaleDateString(DATE_LOCALE) : (text ?? '');
+}
+
+/** Day, short month name and four-digit year ("1 May 2024"), as the lists show dates. */
+export function formatListDate(text: string | null | undefined): string {
+  const date = parseDate(text);
+  return date
+    ? date.toLocaleDateString(DATE_LOCALE, { day: 'numeric', month: 'short', year: 'numeric' })
+    : (text ?? '');
+}
+
+/** Day and short month name ("1 May"), as the home dashboard's recent orders show dates. */
+export function formatShortDate(text: string | null | undefined): string {
+  const date = parseDate(text);
+  return date
+    ? date.toLocaleDateString(DATE_LOCALE, { day: 'numeric', month: 'short' })
+    : (text ?? '');
+}

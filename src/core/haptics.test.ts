@@ -1,13 +1,6 @@
-import * as Haptics from 'expo-haptics';
+import { haptics } from '@/testing';
 
 import { HapticService } from './haptics';
-import type { HapticsMock } from './http/test-utils';
-
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('./http/test-utils')>('./http/test-utils').hapticsMock(),
-);
-
-const haptics = Haptics as unknown as HapticsMock;
 
 beforeEach(() => {
   haptics.impactAsync.mockReset().mockResolvedValue(undefined);

@@ -6,7 +6,7 @@ import {
   UnreadableAnswerError,
 } from '@/core/http/answerShape';
 import { authService } from '@/core/session/authService';
-import { testDealer, testUser } from '@/core/session/testFixtures';
+import { type Reply, serveLocalApi, testDealer, testOrder, testProduct, testUser } from '@/testing';
 
 import { cancellationService } from './cancellation';
 import { cartService } from './cart';
@@ -14,22 +14,10 @@ import { categoryService } from './categories';
 import { dealerService } from './dealer';
 import { orderService } from './orders';
 import { productService } from './products';
-import { serveTestApi, testOrder, testProduct, type Answer } from './test-utils';
 import { upiService } from './upi';
 import { vehicleService } from './vehicles';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const api = serveTestApi();
+const api = serveLocalApi();
 
 // Each case reads only its own log lines.
 beforeEach(() => jest.mocked(console.error).mockClear());
@@ -101,14 +89,14 @@ const endpoints: Record<string, Endpoint> = {
   },
 };
 
-const malformed: Record<string, Answer> = {
-  '{}': { body: {} },
-  null: { body: null },
-  '{"error":"x"}': { body: { error: 'x' } },
+const malformed: Record<string, Reply> = {
+  '{}': { data: {} },
+  null: { data: null },
+  '{"error":"x"}': { data: { error: 'x' } },
   'an HTML page': { html: '<!doctype html><html><body>502 Bad Gateway</body></html>' },
   'an empty 204': { status: 204 },
-  'a list': { body: [{ id: 'x' }] },
-  'a bare text': { body: 'ok' },
+  'a list': { data: [{ id: 'x' }] },
+  'a bare text': { data: 'ok' },
 };
 
 /**
@@ -131,7 +119,7 @@ const cases = Object.entries(endpoints).flatMap(([endpoint, target]) =>
 describe('a 2xx answer of the wrong shape', () => {
   it.each(cases)('%s answered with %s fails the read with one plain line', async (...args) => {
     const [, , target, answer] = args;
-    api.on('GET', target.path, () => answer);
+    api.answer({ [`GET ${target.path}`]: () => answer });
     const failure = await target.read().then(
       () => undefined,
       (caught: unknown) => caught,
@@ -147,23 +135,23 @@ describe('a 2xx answer of the wrong shape', () => {
   });
 
   it.each(Object.entries(endpoints))('%s: the good answer passes unchanged', async (_, target) => {
-    api.on('GET', target.path, () => ({ body: target.good }));
+    api.answer({ [`GET ${target.path}`]: () => ({ data: target.good }) });
     await expect(target.read()).resolves.toEqual(target.good);
   });
 
-  it.each<[string, Answer, unknown]>([
-    ['{}', { body: {} }, {}],
-    ['only some fields', { body: { ownerName: 'Asha' } }, { ownerName: 'Asha' }],
+  it.each<[string, Reply, unknown]>([
+    ['{}', { data: {} }, {}],
+    ['only some fields', { data: { ownerName: 'Asha' } }, { ownerName: 'Asha' }],
   ])('a dealer account of %s is an account', async (_, answer, expected) => {
-    api.on('GET', '/dealer/account', () => answer);
+    api.answer({ 'GET /dealer/account': () => answer });
     await expect(dealerService.getAccount()).resolves.toEqual(expected);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['an empty 204', { status: 204 }],
-    ['null', { body: null }],
+    ['null', { data: null }],
   ])('tracking answered with %s means no tracking information yet', async (_, answer) => {
-    api.on('GET', '/orders/o1/tracking', () => answer);
+    api.answer({ 'GET /orders/o1/tracking': () => answer });
     await expect(orderService.tracking('o1')).resolves.toBeNull();
   });
 });
@@ -180,7 +168,7 @@ describe('a refused sign-in or profile answer', () => {
       { user: testUser, dealer: { ...testDealer, creditLimit: '5' } },
     ],
   ])('with %s fails as one plain line and logs the mismatches', async (_, body) => {
-    api.on('GET', '/mobile/auth/me', () => ({ body }));
+    api.answer({ 'GET /mobile/auth/me': () => ({ data: body }) });
     const failure = await authService.me().catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
@@ -195,9 +183,11 @@ describe('a refused sign-in or profile answer', () => {
   });
 
   it('a sign-in answer of a new shape fails the same way, and nothing of it is stored', async () => {
-    api.on('POST', '/mobile/auth/login', () => ({
-      body: { ...newRole, accessToken: 'a', refreshToken: 'r' },
-    }));
+    api.answer({
+      'POST /mobile/auth/login': () => ({
+        data: { ...newRole, accessToken: 'a', refreshToken: 'r' },
+      }),
+    });
     const failure = await authService
       .login({ email: 'dealer@example.com', password: 'secret' })
       .catch((caught: unknown) => caught);

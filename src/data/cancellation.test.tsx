@@ -1,44 +1,29 @@
 /** @jest-environment node */
 import type { QueryKey } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import {
+  act,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  testCancellationPreview,
+  waitFor,
+} from '@/testing';
 
-import { useCancellationPreview, useCancelOrder, type CancellationPreview } from './cancellation';
-import { nextTurn, renderWithClient, serveTestApi } from './test-utils';
+import { useCancellationPreview, useCancelOrder } from './cancellation';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const preview: CancellationPreview = {
-  allowed: true,
-  reason: '',
-  grandTotal: 1180,
-  amountPaid: 236,
-  chargePercent: 5,
-  chargeAmount: 59,
-  waived: false,
-  refundAmount: 177,
-  stage: { code: 'CONFIRMED', version: 3 },
-};
+const preview = testCancellationPreview();
 
 describe('cancellation bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('loads the preview only while the flag is set', async () => {
-    api.on('GET', '/orders/o1/cancellation-preview', () => ({ body: preview }));
+    api.answer({ 'GET /orders/o1/cancellation-preview': () => ({ data: preview }) });
     let open = false;
-    const { result, rerender } = renderWithClient(() => useCancellationPreview('o1', open));
+    const { result, rerender } = renderHookWithProviders(() => useCancellationPreview('o1', open));
     await nextTurn();
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
 
     open = true;
     rerender({});
@@ -46,13 +31,15 @@ describe('cancellation bindings', () => {
   });
 
   it('does not retry a failed preview', async () => {
-    api.on('GET', '/orders/o1/cancellation-preview', () => ({
-      status: 404,
-      body: { error: 'Not found' },
-    }));
-    const { result } = renderWithClient(() => useCancellationPreview('o1', true));
+    api.answer({
+      'GET /orders/o1/cancellation-preview': () => ({
+        status: 404,
+        data: { error: 'Not found' },
+      }),
+    });
+    const { result } = renderHookWithProviders(() => useCancellationPreview('o1', true));
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(api.hits).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
   });
 
   it.each([
@@ -63,23 +50,27 @@ describe('cancellation bindings', () => {
       { reasonCode: 'CHANGED_MIND', expectedStage: preview.stage },
     ],
   ])('a cancellation %s', async (_name, reason, body) => {
-    api.on('POST', '/orders/o%2F1/cancel', () => ({
-      body: { refundAmount: 177, refundStatus: 'INITIATED' },
-    }));
-    const { result } = renderWithClient(() => useCancelOrder('o/1'));
+    api.answer({
+      'POST /orders/o%2F1/cancel': () => ({
+        data: { refundAmount: 177, refundStatus: 'INITIATED' },
+      }),
+    });
+    const { result } = renderHookWithProviders(() => useCancelOrder('o/1'));
     let answer: unknown;
     await act(async () => {
       answer = await result.current.mutateAsync({ ...reason, expectedStage: preview.stage });
     });
     expect(answer).toEqual({ refundAmount: 177, refundStatus: 'INITIATED' });
-    expect(api.hits[0]?.body).toEqual(body);
+    expect(api.requests[0]?.data).toEqual(body);
   });
 
   it('after a cancellation reloads exactly its detail, the order pages, all orders and its preview', async () => {
-    api.on('POST', '/orders/o1/cancel', () => ({
-      body: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' },
-    }));
-    const { result, client } = renderWithClient(() => useCancelOrder('o1'));
+    api.answer({
+      'POST /orders/o1/cancel': () => ({
+        data: { refundAmount: 0, refundStatus: 'NOT_APPLICABLE' },
+      }),
+    });
+    const { result, client } = renderHookWithProviders(() => useCancelOrder('o1'));
     const seeded: QueryKey[] = [
       queryKeys.orders.detail('o1'),
       queryKeys.orders.detail('o2'),
@@ -107,17 +98,19 @@ describe('cancellation bindings', () => {
   });
 
   it('passes a changed-stage refusal to the caller and reloads nothing', async () => {
-    api.on('POST', '/orders/o1/cancel', () => ({
-      status: 409,
-      body: { error: 'Order stage changed' },
-    }));
-    const { result, client } = renderWithClient(() => useCancelOrder('o1'));
+    api.answer({
+      'POST /orders/o1/cancel': () => ({
+        status: 409,
+        data: { error: 'Order stage changed' },
+      }),
+    });
+    const { result, client } = renderHookWithProviders(() => useCancelOrder('o1'));
     client.setQueryData(queryKeys.orders.detail('o1'), { seeded: true });
     const onError = jest.fn();
     act(() => result.current.mutate({ expectedStage: 'PENDING' }, { onError }));
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(onError.mock.calls[0][0]).toMatchObject({ response: { status: 409 } });
     expect(client.getQueryState(queryKeys.orders.detail('o1'))?.isInvalidated).toBe(false);
-    expect(api.hits).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
   });
 });

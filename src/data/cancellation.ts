@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/core/cache/queryKeys';
 import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
-import { pathSegment } from '@/core/http/path';
+import { pathSegment } from '@/core/http/pathSegment';
 import type { CancellationReasonCode, RefundStatus } from '@/core/types';
 
 export type { CancellationReasonCode, RefundStatus } from '@/core/types';

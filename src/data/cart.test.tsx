@@ -1,11 +1,21 @@
 /** @jest-environment node */
-import { waitFor } from '@testing-library/react-native';
 import { isAxiosError, isCancel } from 'axios';
-import * as Haptics from 'expo-haptics';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { apiClient } from '@/core/http/apiClient';
-import { errorHaptics, type HapticsMock } from '@/core/http/test-utils';
+import {
+  type ApiRequest,
+  createTestQueryClient,
+  haptics,
+  hapticsFired,
+  held,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  testCartLine,
+  testProduct,
+  waitFor,
+} from '@/testing';
 
 import {
   calculateCartTotals,
@@ -18,46 +28,10 @@ import {
   type Cart,
   type CartItem,
 } from './cart';
-import {
-  createTestQueryClient,
-  gate,
-  nextTurn,
-  renderWithClient,
-  serveTestApi,
-  testProduct,
-  type Hit,
-} from './test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const haptics = Haptics as unknown as HapticsMock;
-
-function line(
-  id: string,
-  productId: string,
-  quantity: number,
-  extra: Partial<CartItem> = {},
-): CartItem {
-  return {
-    id,
-    cartId: 'cart-1',
-    productId,
-    variantId: null,
-    quantity,
-    product: testProduct(productId),
-    variant: null,
-    ...extra,
-  };
-}
+/** A line of cart "cart-1": `quantity` of the plain product `productId`. */
+const line = (id: string, productId: string, quantity: number, extra: Partial<CartItem> = {}) =>
+  testCartLine(id, testProduct(productId), { cartId: 'cart-1', quantity, ...extra });
 
 describe('lineUnitPrice', () => {
   it.each<[string, CartItem['variant'], number]>([
@@ -121,16 +95,16 @@ describe('calculateCartTotals', () => {
 });
 
 describe('cart bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
   const cartKey = queryKeys.cart.detail();
   const serverCart: Cart = { id: 'cart-1', items: [line('l1', 'p1', 2), line('l2', 'p2', 1)] };
 
   function setup(seed?: Cart) {
     const client = createTestQueryClient();
     if (seed) client.setQueryData(cartKey, seed);
-    const hook = renderWithClient(
+    const hook = renderHookWithProviders(
       () => ({ cart: useCart(), add: useAddToCart(), remove: useRemoveCartItem() }),
-      client,
+      { client },
     );
     return { client, hook, cached: () => client.getQueryData<Cart>(cartKey) };
   }
@@ -142,13 +116,15 @@ describe('cart bindings', () => {
   });
 
   it('sets a present line in place at once, then reloads the server cart', async () => {
-    const post = gate();
+    const post = held();
     const after: Cart = { id: 'cart-1', items: [line('l1', 'p1', 7), line('l2', 'p2', 1)] };
-    api.on('POST', '/cart', async () => {
-      await post.promise;
-      return { status: 200, body: {} };
+    api.answer({
+      'POST /cart': async () => {
+        await post.promise;
+        return { status: 200, data: {} };
+      },
     });
-    api.on('GET', '/cart', () => ({ body: after }));
+    api.answer({ 'GET /cart': () => ({ data: after }) });
     const { hook, cached } = setup(serverCart);
 
     hook.result.current.add.mutate(addInput('p1', 7));
@@ -157,18 +133,20 @@ describe('cart bindings', () => {
     expect(cached()?.items[0]?.cartId).toBe('cart-1');
 
     post.release();
-    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('GET /cart')).toHaveLength(1));
     await waitFor(() => expect(hook.result.current.cart.data).toEqual(after));
-    expect(api.hitsOf('POST', '/cart')[0]?.body).toEqual({ productId: 'p1', quantity: 7 });
+    expect(api.sentTo('POST /cart')[0]?.data).toEqual({ productId: 'p1', quantity: 7 });
   });
 
   it('appends a new product and a variant line with optimistic ids, sending variantId only when there is one', async () => {
-    const post = gate();
-    api.on('POST', '/cart', async () => {
-      await post.promise;
-      return { status: 200 };
+    const post = held();
+    api.answer({
+      'POST /cart': async () => {
+        await post.promise;
+        return { status: 200 };
+      },
     });
-    api.on('GET', '/cart', () => ({ body: serverCart }));
+    api.answer({ 'GET /cart': () => ({ data: serverCart }) });
     const { hook, cached } = setup(serverCart);
 
     hook.result.current.add.mutate(addInput('p3', 4));
@@ -191,31 +169,35 @@ describe('cart bindings', () => {
     ]);
 
     post.release();
-    await waitFor(() => expect(api.hitsOf('POST', '/cart')).toHaveLength(2));
-    expect(api.hitsOf('POST', '/cart').map((hit) => hit.body)).toEqual([
+    await waitFor(() => expect(api.sentTo('POST /cart')).toHaveLength(2));
+    expect(api.sentTo('POST /cart').map((hit) => hit.data)).toEqual([
       { productId: 'p3', quantity: 4 },
       { productId: 'p3', quantity: 2, variantId: 'v9' },
     ]);
   });
 
   it('does not let a cart load started before the change overwrite the optimistic line', async () => {
-    const firstLoad = gate();
-    const post = gate();
+    const firstLoad = held();
+    const post = held();
     let loads = 0;
-    api.on('GET', '/cart', async () => {
-      loads += 1;
-      if (loads === 1) {
-        await firstLoad.promise;
-        return { body: { id: 'cart-1', items: [] } };
-      }
-      return { body: serverCart };
+    api.answer({
+      'GET /cart': async () => {
+        loads += 1;
+        if (loads === 1) {
+          await firstLoad.promise;
+          return { data: { id: 'cart-1', items: [] } };
+        }
+        return { data: serverCart };
+      },
     });
-    api.on('POST', '/cart', async () => {
-      await post.promise;
-      return { status: 200 };
+    api.answer({
+      'POST /cart': async () => {
+        await post.promise;
+        return { status: 200 };
+      },
     });
     // Receives how the first load ended at the client.
-    const firstLoadEnded = gate<unknown>();
+    const firstLoadEnded = held<unknown>();
     const spy = apiClient.interceptors.response.use(undefined, (failure: unknown) => {
       if (isAxiosError(failure) && failure.config?.method === 'get')
         firstLoadEnded.release(failure);
@@ -226,7 +208,7 @@ describe('cart bindings', () => {
     haptics.notificationAsync.mockClear();
 
     const { hook, cached } = setup();
-    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('GET /cart')).toHaveLength(1));
     hook.result.current.add.mutate(addInput('p9', 3));
     await waitFor(() => expect(cached()?.items).toHaveLength(1));
 
@@ -245,19 +227,21 @@ describe('cart bindings', () => {
       ],
     });
     expect(consoleError.mock.calls.filter(([line]) => line === '[HTTP NETWORK ERROR]')).toEqual([]);
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
 
     post.release();
     await waitFor(() => expect(hook.result.current.cart.data).toEqual(serverCart));
-    expect(api.hitsOf('GET', '/cart')).toHaveLength(2);
+    expect(api.sentTo('GET /cart')).toHaveLength(2);
   });
 
   it('puts the snapshot back when the change fails, reports to the caller, then reloads', async () => {
-    const reload = gate();
-    api.on('POST', '/cart', () => ({ status: 400, body: { error: 'Only 3 in stock' } }));
-    api.on('GET', '/cart', async () => {
-      await reload.promise;
-      return { body: serverCart };
+    const reload = held();
+    api.answer({ 'POST /cart': () => ({ status: 400, data: { error: 'Only 3 in stock' } }) });
+    api.answer({
+      'GET /cart': async () => {
+        await reload.promise;
+        return { data: serverCart };
+      },
     });
     const { hook, cached } = setup(serverCart);
     const onError = jest.fn();
@@ -267,15 +251,15 @@ describe('cart bindings', () => {
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(onSuccess).not.toHaveBeenCalled();
     expect(cached()).toEqual(serverCart);
-    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('GET /cart')).toHaveLength(1));
     reload.release();
   });
 
   it('keeps the one-line optimistic cart after a failure without snapshot until a reload answers', async () => {
-    api.on('POST', '/cart', () => ({ status: 400, body: { error: 'No' } }));
-    api.on('GET', '/cart', () => ({ body: serverCart }));
+    api.answer({ 'POST /cart': () => ({ status: 400, data: { error: 'No' } }) });
+    api.answer({ 'GET /cart': () => ({ data: serverCart }) });
     const client = createTestQueryClient();
-    const adder = renderWithClient(() => useAddToCart(), client);
+    const adder = renderHookWithProviders(() => useAddToCart(), { client });
 
     adder.result.current.mutate(addInput('p5', 2));
     await waitFor(() => expect(adder.result.current.isError).toBe(true));
@@ -283,19 +267,21 @@ describe('cart bindings', () => {
       items: [expect.objectContaining({ id: 'optimistic-p5-base', cartId: 'optimistic-cart' })],
     });
     expect(client.getQueryState(cartKey)?.isInvalidated).toBe(true);
-    expect(api.hitsOf('GET', '/cart')).toHaveLength(0);
+    expect(api.sentTo('GET /cart')).toHaveLength(0);
 
-    const reader = renderWithClient(() => useCart(), client);
+    const reader = renderHookWithProviders(() => useCart(), { client });
     await waitFor(() => expect(reader.result.current.data).toEqual(serverCart));
   });
 
   it('drops a removed line at once, sends its id, then reloads', async () => {
-    const del = gate();
-    api.on('DELETE', '/cart', async () => {
-      await del.promise;
-      return { status: 200 };
+    const del = held();
+    api.answer({
+      'DELETE /cart': async () => {
+        await del.promise;
+        return { status: 200 };
+      },
     });
-    api.on('GET', '/cart', () => ({ body: { id: 'cart-1', items: [line('l2', 'p2', 1)] } }));
+    api.answer({ 'GET /cart': () => ({ data: { id: 'cart-1', items: [line('l2', 'p2', 1)] } }) });
     const { hook, cached } = setup(serverCart);
 
     hook.result.current.remove.mutate('l1');
@@ -303,25 +289,28 @@ describe('cart bindings', () => {
     expect(cached()?.id).toBe('cart-1');
 
     del.release();
-    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
-    expect(api.hitsOf('DELETE', '/cart')[0]?.body).toEqual({ itemId: 'l1' });
+    await waitFor(() => expect(api.sentTo('GET /cart')).toHaveLength(1));
+    expect(api.sentTo('DELETE /cart')[0]?.data).toEqual({ itemId: 'l1' });
   });
 
   it('changes nothing for an unknown line id, still sends the request, and rolls back a refused removal', async () => {
-    api.on('DELETE', '/cart', (hit) =>
-      (hit.body as { itemId: string }).itemId === 'l2'
-        ? { status: 500, body: {} }
-        : { status: 200 },
-    );
-    const reload = gate();
-    api.on('GET', '/cart', async () => {
-      await reload.promise;
-      return { body: serverCart };
+    api.answer({
+      'DELETE /cart': (hit) =>
+        (hit.data as { itemId: string }).itemId === 'l2'
+          ? { status: 500, data: {} }
+          : { status: 200 },
+    });
+    const reload = held();
+    api.answer({
+      'GET /cart': async () => {
+        await reload.promise;
+        return { data: serverCart };
+      },
     });
     const { hook, cached } = setup(serverCart);
 
     hook.result.current.remove.mutate('missing');
-    await waitFor(() => expect(api.hitsOf('DELETE', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('DELETE /cart')).toHaveLength(1));
     expect(cached()).toEqual(serverCart);
 
     const onError = jest.fn();
@@ -329,13 +318,13 @@ describe('cart bindings', () => {
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(cached()).toEqual(serverCart);
     // A refused DELETE is sent once: mutations are never retried.
-    expect(api.hitsOf('DELETE', '/cart')).toHaveLength(2);
+    expect(api.sentTo('DELETE /cart')).toHaveLength(2);
     reload.release();
   });
 });
 
 describe('cart changes in order', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
   const cartKey = queryKeys.cart.detail();
 
   /**
@@ -343,25 +332,29 @@ describe('cart changes in order', () => {
    * new id) a line, DELETE drops one or answers 404. `hold` keeps a request back before the
    * server acts on it, as a slow network does.
    */
-  function serverCart(initial: CartItem[], hold: (hit: Hit) => Promise<void> | void) {
+  function serverCart(initial: CartItem[], hold: (hit: ApiRequest) => Promise<void> | void) {
     const cart: Cart = { id: 'cart-1', items: [...initial] };
     let nextId = 9;
-    api.on('GET', '/cart', () => ({ body: structuredClone(cart) }));
-    api.on('POST', '/cart', async (hit) => {
-      await hold(hit);
-      const { productId, quantity } = hit.body as { productId: string; quantity: number };
-      const at = cart.items.findIndex((item) => item.productId === productId);
-      if (at >= 0) cart.items[at] = { ...cart.items[at]!, quantity };
-      else cart.items.push(line(`l${nextId++}`, productId, quantity));
-      return { status: 200, body: {} };
+    api.answer({ 'GET /cart': () => ({ data: structuredClone(cart) }) });
+    api.answer({
+      'POST /cart': async (hit) => {
+        await hold(hit);
+        const { productId, quantity } = hit.data as { productId: string; quantity: number };
+        const at = cart.items.findIndex((item) => item.productId === productId);
+        if (at >= 0) cart.items[at] = { ...cart.items[at]!, quantity };
+        else cart.items.push(line(`l${nextId++}`, productId, quantity));
+        return { status: 200, data: {} };
+      },
     });
-    api.on('DELETE', '/cart', async (hit) => {
-      await hold(hit);
-      const { itemId } = hit.body as { itemId: string };
-      if (!cart.items.some((item) => item.id === itemId))
-        return { status: 404, body: { error: 'That item is no longer in your cart.' } };
-      cart.items = cart.items.filter((item) => item.id !== itemId);
-      return { status: 200, body: {} };
+    api.answer({
+      'DELETE /cart': async (hit) => {
+        await hold(hit);
+        const { itemId } = hit.data as { itemId: string };
+        if (!cart.items.some((item) => item.id === itemId))
+          return { status: 404, data: { error: 'That item is no longer in your cart.' } };
+        cart.items = cart.items.filter((item) => item.id !== itemId);
+        return { status: 200, data: {} };
+      },
     });
     return cart;
   }
@@ -369,21 +362,21 @@ describe('cart changes in order', () => {
   function setup(seed: Cart) {
     const client = createTestQueryClient();
     client.setQueryData(cartKey, seed);
-    const hook = renderWithClient(
+    const hook = renderHookWithProviders(
       () => ({ cart: useCart(), add: useAddToCart(), remove: useRemoveCartItem() }),
-      client,
+      { client },
     );
     return { hook, cached: () => client.getQueryData<Cart>(cartKey) };
   }
 
-  const sent = () => api.hits.map((hit) => `${hit.method} ${JSON.stringify(hit.body ?? null)}`);
+  const sent = () => api.requests.map((hit) => `${hit.method} ${JSON.stringify(hit.data ?? null)}`);
   const input = (productId: string, quantity: number): AddToCartInput => ({
     payload: { productId, quantity },
     product: testProduct(productId),
   });
 
   it('sends an "Undo" only once its slow removal has been answered, so the line stays', async () => {
-    const slowDelete = gate();
+    const slowDelete = held();
     const cart = serverCart([line('l1', 'p1', 3)], (hit) =>
       hit.method === 'DELETE' ? slowDelete.promise : undefined,
     );
@@ -395,7 +388,7 @@ describe('cart changes in order', () => {
       expect(cached()?.items.map((item) => item.id)).toEqual(['optimistic-p1-base']),
     );
     await nextTurn();
-    expect(api.hitsOf('POST', '/cart')).toHaveLength(0);
+    expect(api.sentTo('POST /cart')).toHaveLength(0);
 
     slowDelete.release();
     await waitFor(() =>
@@ -409,9 +402,9 @@ describe('cart changes in order', () => {
   });
 
   it('ends the server at the last quantity chosen when two steps follow a slow one', async () => {
-    const slowFirst = gate();
+    const slowFirst = held();
     const cart = serverCart([line('l1', 'p1', 2)], (hit) =>
-      (hit.body as { quantity?: number }).quantity === 3 ? slowFirst.promise : undefined,
+      (hit.data as { quantity?: number }).quantity === 3 ? slowFirst.promise : undefined,
     );
     const { hook, cached } = setup(structuredClone(cart));
 
@@ -419,7 +412,7 @@ describe('cart changes in order', () => {
     hook.result.current.add.mutate(input('p1', 4));
     await waitFor(() => expect(cached()?.items[0]?.quantity).toBe(4));
     slowFirst.release();
-    await waitFor(() => expect(api.hitsOf('GET', '/cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('GET /cart')).toHaveLength(1));
     await waitFor(() => expect(hook.result.current.cart.isFetching).toBe(false));
 
     expect(cart.items[0]?.quantity).toBe(4);
@@ -433,7 +426,7 @@ describe('cart changes in order', () => {
   });
 
   it('removes a line restored by "Undo" by its server id, never by the drawn placeholder', async () => {
-    const slowAdd = gate();
+    const slowAdd = held();
     const cart = serverCart([line('l1', 'p1', 3), line('l2', 'p2', 1)], (hit) =>
       hit.method === 'POST' ? slowAdd.promise : undefined,
     );
@@ -446,11 +439,11 @@ describe('cart changes in order', () => {
     await waitFor(() => expect(cached()?.items.map((item) => item.id)).toEqual(['l2']));
 
     slowAdd.release();
-    await waitFor(() => expect(api.hitsOf('DELETE', '/cart')).toHaveLength(2));
+    await waitFor(() => expect(api.sentTo('DELETE /cart')).toHaveLength(2));
     await waitFor(() =>
       expect(hook.result.current.cart.data?.items.map((i) => i.id)).toEqual(['l2']),
     );
-    expect(api.hitsOf('DELETE', '/cart').map((hit) => hit.body)).toEqual([
+    expect(api.sentTo('DELETE /cart').map((hit) => hit.data)).toEqual([
       { itemId: 'l1' },
       { itemId: 'l9' },
     ]);
@@ -458,11 +451,13 @@ describe('cart changes in order', () => {
   });
 
   it('sends no removal for a drawn line whose add the server refused', async () => {
-    api.on('GET', '/cart', () => ({ body: { id: 'cart-1', items: [] } }));
-    const slowRefusal = gate();
-    api.on('POST', '/cart', async () => {
-      await slowRefusal.promise;
-      return { status: 400, body: { error: 'Out of stock' } };
+    api.answer({ 'GET /cart': () => ({ data: { id: 'cart-1', items: [] } }) });
+    const slowRefusal = held();
+    api.answer({
+      'POST /cart': async () => {
+        await slowRefusal.promise;
+        return { status: 400, data: { error: 'Out of stock' } };
+      },
     });
     const { hook, cached } = setup({ id: 'cart-1', items: [] });
 
@@ -473,7 +468,7 @@ describe('cart changes in order', () => {
     slowRefusal.release();
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
-    expect(api.hitsOf('DELETE', '/cart')).toHaveLength(0);
+    expect(api.sentTo('DELETE /cart')).toHaveLength(0);
     await waitFor(() => expect(hook.result.current.cart.data?.items).toEqual([]));
   });
 });

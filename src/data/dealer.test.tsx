@@ -1,39 +1,30 @@
 /** @jest-environment node */
-import { waitFor } from '@testing-library/react-native';
+
+import { renderHookWithProviders, serveLocalApi, waitFor } from '@/testing';
 
 import { dealerService, useDealerAccount } from './dealer';
-import { renderWithClient, serveTestApi } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 describe('dealer account', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('reads the account', async () => {
     const account = { ownerName: 'Asha Rao', phone: '9876543210', city: 'Pune', gstNumber: 'X' };
-    api.on('GET', '/dealer/account', () => ({ body: account }));
-    const { result } = renderWithClient(() => useDealerAccount());
+    api.answer({ 'GET /dealer/account': () => ({ data: account }) });
+    const { result } = renderHookWithProviders(() => useDealerAccount());
     await waitFor(() => expect(result.current.data).toEqual(account));
   });
 
   it('deletes the account with the password as the JSON body of a DELETE', async () => {
-    api.on('DELETE', '/dealer/account', () => ({ body: { ok: true } }));
+    api.answer({ 'DELETE /dealer/account': () => ({ data: { ok: true } }) });
     await dealerService.deleteAccount({ password: 'pa ss"word' });
-    expect(api.hits[0]?.headers['content-type']).toMatch(/^application\/json/);
-    expect(api.hits[0]?.body).toEqual({ password: 'pa ss"word' });
+    expect(api.requests[0]?.headers['content-type']).toMatch(/^application\/json/);
+    expect(api.requests[0]?.data).toEqual({ password: 'pa ss"word' });
   });
 
   it('rejects to the caller when the password is refused', async () => {
-    api.on('DELETE', '/dealer/account', () => ({ status: 400, body: { error: 'Wrong password' } }));
+    api.answer({
+      'DELETE /dealer/account': () => ({ status: 400, data: { error: 'Wrong password' } }),
+    });
     await expect(dealerService.deleteAccount({ password: 'x' })).rejects.toMatchObject({
       response: { status: 400, data: { error: 'Wrong password' } },
     });

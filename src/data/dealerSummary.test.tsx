@@ -1,21 +1,17 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
+
+import {
+  act,
+  renderHookWithProviders,
+  serveLocalApi,
+  testOrder,
+  testProduct,
+  waitFor,
+} from '@/testing';
 
 import { computeDealerSummary, useDealerSummary } from './dealerSummary';
 import type { Order, OrderStatus } from './orders';
 import type { Product } from './products';
-import { renderWithClient, serveTestApi, testOrder, testProduct } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 let sequence = 0;
 
@@ -195,17 +191,18 @@ describe('computeDealerSummary', () => {
 });
 
 describe('useDealerSummary', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('shows empty figures until the first load and keeps them when a reload fails', async () => {
     let fail = false;
     let pageSize = 10;
-    api.on('GET', '/orders', () =>
-      fail
-        ? { status: 404, body: { error: 'Gone' } }
-        : { body: { orders: [ofStatus('SHIPPED', 700)], total: 11, pageSize } },
-    );
-    const { result } = renderWithClient(() => useDealerSummary());
+    api.answer({
+      'GET /orders': () =>
+        fail
+          ? { status: 404, data: { error: 'Gone' } }
+          : { data: { orders: [ofStatus('SHIPPED', 700)], total: 11, pageSize } },
+    });
+    const { result } = renderHookWithProviders(() => useDealerSummary());
     expect(result.current.summary.outstandingBalance).toBe(0);
     expect(result.current.summary.trackableOrderId).toBeNull();
     expect(result.current.truncated).toBe(false);
@@ -224,15 +221,15 @@ describe('useDealerSummary', () => {
   });
 
   it('reports truncated when more than ten pages exist', async () => {
-    api.on('GET', '/orders', () => ({ body: { orders: [], total: 101, pageSize: 10 } }));
-    const { result } = renderWithClient(() => useDealerSummary());
+    api.answer({ 'GET /orders': () => ({ data: { orders: [], total: 101, pageSize: 10 } }) });
+    const { result } = renderHookWithProviders(() => useDealerSummary());
     await waitFor(() => expect(result.current.truncated).toBe(true));
-    expect(api.hits).toHaveLength(10);
+    expect(api.requests).toHaveLength(10);
   });
 
   it('stays empty after a failed first load', async () => {
-    api.on('GET', '/orders', () => ({ status: 403, body: { error: 'No' } }));
-    const { result } = renderWithClient(() => useDealerSummary());
+    api.answer({ 'GET /orders': () => ({ status: 403, data: { error: 'No' } }) });
+    const { result } = renderHookWithProviders(() => useDealerSummary());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.summary).toEqual(computeDealerSummary([]));
   });

@@ -1,8 +1,16 @@
 /** @jest-environment node */
 import type { QueryKey } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import {
+  act,
+  createTestQueryClient,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  testOrder,
+  waitFor,
+} from '@/testing';
 
 import {
   newestFirst,
@@ -15,24 +23,6 @@ import {
   type CreateOrderRequest,
   type OrdersPage,
 } from './orders';
-import {
-  createTestQueryClient,
-  nextTurn,
-  renderWithClient,
-  serveTestApi,
-  testOrder,
-} from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 /** A server of `total` orders, `pageSize` a page: each page holds one order named after it. */
 function pagedOrders(total: number, pageSize: number) {
@@ -128,15 +118,17 @@ describe('newestFirst', () => {
 });
 
 describe('order bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('reads the all-orders record from GET /orders pages', async () => {
-    api.on('GET', '/orders', (hit) => ({
-      body: { orders: [testOrder(`o${hit.query.page}`)], total: 12, pageSize: 10 },
-    }));
-    const { result } = renderWithClient(() => useAllOrders());
+    api.answer({
+      'GET /orders': (hit) => ({
+        data: { orders: [testOrder(`o${hit.params.page}`)], total: 12, pageSize: 10 },
+      }),
+    });
+    const { result } = renderHookWithProviders(() => useAllOrders());
     await waitFor(() => expect(result.current.data?.orders.map((o) => o.id)).toEqual(['o1', 'o2']));
-    expect(api.hits.map((hit) => hit.query.page).sort()).toEqual(['1', '2']);
+    expect(api.requests.map((hit) => hit.params.page).sort()).toEqual(['1', '2']);
     expect(result.current.data?.truncated).toBe(false);
   });
 
@@ -144,20 +136,27 @@ describe('order bindings', () => {
     ['useOrder', (id: string | undefined) => useOrder(id)],
     ['useOrderTracking', (id: string | undefined) => useOrderTracking(id)],
   ])('%s sends nothing without an id', async (_name, useBinding) => {
-    const absent = renderWithClient(() => useBinding(undefined));
-    const empty = renderWithClient(() => useBinding(''));
+    const absent = renderHookWithProviders(() => useBinding(undefined));
+    const empty = renderHookWithProviders(() => useBinding(''));
     await nextTurn();
     expect(absent.result.current.fetchStatus).toBe('idle');
     expect(empty.result.current.fetchStatus).toBe('idle');
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('puts an order id into the detail and tracking paths as one segment', async () => {
-    api.on('GET', '/orders/a%2Fb', () => ({ body: testOrder('a/b') }));
-    api.on('GET', '/orders/a%2Fb/tracking', () => ({
-      body: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-02T10:00:00Z', events: [] },
-    }));
-    const { result } = renderWithClient(() => ({
+    api.answer({ 'GET /orders/a%2Fb': () => ({ data: testOrder('a/b') }) });
+    api.answer({
+      'GET /orders/a%2Fb/tracking': () => ({
+        data: {
+          waybill: 'W1',
+          status: 'In transit',
+          lastUpdate: '2024-05-02T10:00:00Z',
+          events: [],
+        },
+      }),
+    });
+    const { result } = renderHookWithProviders(() => ({
       detail: useOrder('a/b'),
       tracking: useOrderTracking('a/b'),
     }));
@@ -176,10 +175,12 @@ describe('order bindings', () => {
       notes: '',
       paymentType: 'COD',
     };
-    api.on('POST', '/orders', () => ({
-      status: 201,
-      body: { order: testOrder('new'), isCOD: true },
-    }));
+    api.answer({
+      'POST /orders': () => ({
+        status: 201,
+        data: { order: testOrder('new'), isCOD: true },
+      }),
+    });
     const client = createTestQueryClient();
     const seeded: QueryKey[] = [
       queryKeys.cart.detail(),
@@ -190,14 +191,14 @@ describe('order bindings', () => {
       queryKeys.orders.cancellationPreview('o1'),
     ];
     for (const key of seeded) client.setQueryData(key, { seeded: true });
-    const { result } = renderWithClient(() => useCreateOrder(), client);
+    const { result } = renderHookWithProviders(() => useCreateOrder(), { client });
 
     let answer: unknown;
     await act(async () => {
       answer = await result.current.mutateAsync(request);
     });
     expect(answer).toEqual({ order: testOrder('new'), isCOD: true });
-    expect(api.hitsOf('POST', '/orders')[0]?.body).toEqual(request);
+    expect(api.sentTo('POST /orders')[0]?.data).toEqual(request);
     const invalidated = seeded.filter((key) => client.getQueryState(key)?.isInvalidated);
     expect(invalidated).toEqual([
       queryKeys.cart.detail(),
@@ -207,17 +208,17 @@ describe('order bindings', () => {
   });
 
   it('reloads nothing when placing the order fails', async () => {
-    api.on('POST', '/orders', () => ({ status: 400, body: { error: 'Cart is empty' } }));
+    api.answer({ 'POST /orders': () => ({ status: 400, data: { error: 'Cart is empty' } }) });
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.cart.detail(), { seeded: true });
-    const { result } = renderWithClient(() => useCreateOrder(), client);
+    const { result } = renderHookWithProviders(() => useCreateOrder(), { client });
     await act(async () => {
       await expect(result.current.mutateAsync({} as CreateOrderRequest)).rejects.toMatchObject({
         response: { status: 400 },
       });
     });
     expect(client.getQueryState(queryKeys.cart.detail())?.isInvalidated).toBe(false);
-    expect(api.hitsOf('POST', '/orders')).toHaveLength(1);
+    expect(api.sentTo('POST /orders')).toHaveLength(1);
   });
 
   it('maps a status outside the table to no badge variant', () => {

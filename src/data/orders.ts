@@ -3,7 +3,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { queryKeys } from '@/core/cache/queryKeys';
 import { recordAnswer, recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
-import { pathSegment } from '@/core/http/path';
+import { pathSegment } from '@/core/http/pathSegment';
 import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
 
 import type { Product } from './products';

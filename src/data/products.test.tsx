@@ -1,7 +1,14 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
+import {
+  act,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  testProduct,
+  waitFor,
+} from '@/testing';
 
 import {
   getMainImage,
@@ -12,18 +19,6 @@ import {
   useProducts,
   type ProductImage,
 } from './products';
-import { nextTurn, renderWithClient, serveTestApi, testProduct } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 const image = (id: string, isPrimary: boolean): ProductImage => ({
   id,
@@ -60,26 +55,30 @@ describe('getMainImage', () => {
 });
 
 describe('catalog bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('sends only the list parameters that carry a value', async () => {
-    api.on('GET', '/products', () => ({ body: { products: [], total: 0, page: 1, pageSize: 20 } }));
-    const { result } = renderWithClient(() =>
+    api.answer({
+      'GET /products': () => ({ data: { products: [], total: 0, page: 1, pageSize: 20 } }),
+    });
+    const { result } = renderHookWithProviders(() =>
       useProducts({ pageSize: 20, category: undefined, search: 'disc' }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(api.hits[0]?.query).toEqual({ pageSize: '20', search: 'disc' });
+    expect(api.requests[0]?.params).toEqual({ pageSize: '20', search: 'disc' });
   });
 
   it('pages the infinite list twelve at a time whatever page size the caller gives', async () => {
-    api.on('GET', '/products', (hit) => {
-      const page = Number(hit.query.page);
-      const ids = page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : [];
-      return {
-        body: { products: ids.map((id) => testProduct(id)), total: 25, page, pageSize: 12 },
-      };
+    api.answer({
+      'GET /products': (hit) => {
+        const page = Number(hit.params.page);
+        const ids = page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : [];
+        return {
+          data: { products: ids.map((id) => testProduct(id)), total: 25, page, pageSize: 12 },
+        };
+      },
     });
-    const { result, client } = renderWithClient(() =>
+    const { result, client } = renderHookWithProviders(() =>
       useInfiniteProducts({ category: 'brakes', pageSize: 50 }),
     );
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
@@ -87,7 +86,7 @@ describe('catalog bindings', () => {
 
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
-    expect(api.hits.map((hit) => hit.query)).toEqual([
+    expect(api.requests.map((hit) => hit.params)).toEqual([
       { category: 'brakes', page: '1', pageSize: '12' },
       { category: 'brakes', page: '2', pageSize: '12' },
     ]);
@@ -99,18 +98,20 @@ describe('catalog bindings', () => {
     ]);
     // A reload walks the loaded pages again from page 1 and stops where the fresh answers end.
     let total = 25;
-    api.on('GET', '/products', (hit) => ({
-      body: {
-        products: [testProduct(`r${hit.query.page}`)],
-        total,
-        page: Number(hit.query.page),
-        pageSize: 12,
-      },
-    }));
+    api.answer({
+      'GET /products': (hit) => ({
+        data: {
+          products: [testProduct(`r${hit.params.page}`)],
+          total,
+          page: Number(hit.params.page),
+          pageSize: 12,
+        },
+      }),
+    });
     total = 12;
-    api.hits.length = 0;
+    api.requests.length = 0;
     await act(() => result.current.refetch());
-    expect(api.hits.map((hit) => hit.query.page)).toEqual(['1']);
+    expect(api.requests.map((hit) => hit.params.page)).toEqual(['1']);
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(false);
     // The paged list never shares its entry with the plain list of the same parameters.
@@ -123,43 +124,45 @@ describe('catalog bindings', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('useProduct with an %s id sends nothing', async (_name, id) => {
-    const { result } = renderWithClient(() => useProduct(id));
+    const { result } = renderHookWithProviders(() => useProduct(id));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('useProduct places the id in the path as one segment', async () => {
-    api.on('GET', '/products/a%2F..%2Fb%3Fx', () => ({ body: testProduct('a/../b?x') }));
-    const { result } = renderWithClient(() => useProduct('a/../b?x'));
+    api.answer({ 'GET /products/a%2F..%2Fb%3Fx': () => ({ data: testProduct('a/../b?x') }) });
+    const { result } = renderHookWithProviders(() => useProduct('a/../b?x'));
     await waitFor(() => expect(result.current.data?.id).toBe('a/../b?x'));
-    expect(api.hits[0]?.url).toBe('/products/a%2F..%2Fb%3Fx');
+    expect(api.requests[0]?.url).toBe('/products/a%2F..%2Fb%3Fx');
   });
 
   it('useProductSearch sends nothing for one letter between blanks', async () => {
-    const { result } = renderWithClient(() => useProductSearch(' a '));
+    const { result } = renderHookWithProviders(() => useProductSearch(' a '));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('useProductSearch sends the untrimmed text under a key of its own', async () => {
     const suggestions = [
       { id: 'p1', name: 'Disc pad', categoryName: 'Brakes', brand: 'K', imageUrl: '' },
     ];
-    api.on('GET', '/products/search', (hit) => ({
-      body: { suggestions: hit.query.q === 'di ' ? suggestions : [] },
-    }));
-    const { result, client } = renderWithClient(() => useProductSearch('di '));
+    api.answer({
+      'GET /products/search': (hit) => ({
+        data: { suggestions: hit.params.q === 'di ' ? suggestions : [] },
+      }),
+    });
+    const { result, client } = renderHookWithProviders(() => useProductSearch('di '));
     await waitFor(() => expect(result.current.data?.suggestions).toEqual(suggestions));
-    expect(api.hits[0]?.query).toEqual({ q: 'di ' });
+    expect(api.requests[0]?.params).toEqual({ q: 'di ' });
     expect(client.getQueryData(queryKeys.products.search('di'))).toBeUndefined();
   });
 
   it('useProductSearch asks nothing when the caller turns it off', async () => {
-    const { result } = renderWithClient(() => useProductSearch('disc', false));
+    const { result } = renderHookWithProviders(() => useProductSearch('disc', false));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query'
 import { compactParams, queryKeys } from '@/core/cache/queryKeys';
 import { recordAnswer, recordWithList } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
-import { pathSegment } from '@/core/http/path';
+import { pathSegment } from '@/core/http/pathSegment';
 import type { ProductListParams } from '@/core/types';
 
 export type { ProductListParams } from '@/core/types';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { hydrated, loadStoreFrom } from '@/testing';
+
 import { RECENT_SEARCHES_LIMIT, useRecentSearchesStore } from './recentSearchesStore';
-import { hydrated, loadStoreFrom } from './test-utils';
 
 const KEY = 'kd_recent_searches';
 const store = () => useRecentSearchesStore.getState();

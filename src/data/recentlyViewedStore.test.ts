@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { hydrated, loadStoreFrom } from '@/testing';
+
 import { RECENTLY_VIEWED_LIMIT, useRecentlyViewedStore } from './recentlyViewedStore';
-import { hydrated, loadStoreFrom } from './test-utils';
 
 const KEY = 'kd_recently_viewed';
 const store = () => useRecentlyViewedStore.getState();

@@ -1,21 +1,16 @@
 /** @jest-environment node */
-import { act, waitFor } from '@testing-library/react-native';
 
 import { SESSIONS_QUERY_KEY } from '@/core/cache/queryKeys';
+import {
+  act,
+  createTestQueryClient,
+  held,
+  renderHookWithProviders,
+  serveLocalApi,
+  waitFor,
+} from '@/testing';
 
 import { useRevokeSession, useSessions } from './sessions';
-import { createTestQueryClient, gate, renderWithClient, serveTestApi } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 const list = (...ids: string[]) => ({
   sessions: ids.map((id) => ({
@@ -28,20 +23,22 @@ const list = (...ids: string[]) => ({
 });
 
 describe('session bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
 
   it('gives each of two overlapping sign-outs its own outcome and reloads the list after a success', async () => {
-    const gates = { s1: gate(), s2: gate() };
+    const gates = { s1: held(), s2: held() };
     let listed = list('me', 's1', 's2');
-    api.on('GET', '/auth/sessions', () => ({ body: listed }));
-    api.on('DELETE', '/auth/sessions', async (hit) => {
-      const id = (hit.body as { sessionId: 's1' | 's2' }).sessionId;
-      await gates[id].promise;
-      return id === 's1'
-        ? { status: 400, body: { error: 'Session not found' } }
-        : { status: 200, body: {} };
+    api.answer({ 'GET /auth/sessions': () => ({ data: listed }) });
+    api.answer({
+      'DELETE /auth/sessions': async (hit) => {
+        const id = (hit.data as { sessionId: 's1' | 's2' }).sessionId;
+        await gates[id].promise;
+        return id === 's1'
+          ? { status: 400, data: { error: 'Session not found' } }
+          : { status: 200, data: {} };
+      },
     });
-    const { result } = renderWithClient(() => ({
+    const { result } = renderHookWithProviders(() => ({
       sessions: useSessions(),
       revoke: useRevokeSession(),
     }));
@@ -51,7 +48,7 @@ describe('session bindings', () => {
     const second = { onSuccess: jest.fn(), onError: jest.fn(), onSettled: jest.fn() };
     act(() => result.current.revoke.mutate('s1', first));
     act(() => result.current.revoke.mutate('s2', second));
-    await waitFor(() => expect(api.hitsOf('DELETE', '/auth/sessions')).toHaveLength(2));
+    await waitFor(() => expect(api.sentTo('DELETE /auth/sessions')).toHaveLength(2));
 
     listed = list('me', 's1');
     gates.s2.release();
@@ -66,22 +63,22 @@ describe('session bindings', () => {
     expect(second.onError).not.toHaveBeenCalled();
     expect(first.onSettled).toHaveBeenCalledTimes(1);
     expect(second.onSettled).toHaveBeenCalledWith(null, 's2');
-    expect(api.hitsOf('DELETE', '/auth/sessions').map((hit) => hit.body)).toEqual([
+    expect(api.sentTo('DELETE /auth/sessions').map((hit) => hit.data)).toEqual([
       { sessionId: 's1' },
       { sessionId: 's2' },
     ]);
   });
 
   it('reloads nothing after a failed sign-out', async () => {
-    api.on('DELETE', '/auth/sessions', () => ({ status: 500, body: { error: 'Down' } }));
+    api.answer({ 'DELETE /auth/sessions': () => ({ status: 500, data: { error: 'Down' } }) });
     const client = createTestQueryClient();
     client.setQueryData(SESSIONS_QUERY_KEY, list('me'));
-    const { result } = renderWithClient(() => useRevokeSession(), client);
+    const { result } = renderHookWithProviders(() => useRevokeSession(), { client });
     const onError = jest.fn();
     act(() => result.current.mutate('s9', { onError }));
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(client.getQueryState(SESSIONS_QUERY_KEY)?.isInvalidated).toBe(false);
     // Sent once: the client repeats no DELETE and the cache retries no mutation.
-    expect(api.hits).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
   });
 });

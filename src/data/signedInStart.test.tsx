@@ -1,26 +1,22 @@
 /** @jest-environment node */
-import { waitFor } from '@testing-library/react-native';
+import {
+  createTestQueryClient,
+  held,
+  renderHookWithProviders,
+  serveLocalApi,
+  testCart,
+  testProductPage,
+  waitFor,
+} from '@/testing';
 
 import { useCart } from './cart';
 import { useCategories } from './categories';
 import { useDealerSummary } from './dealerSummary';
 import { useProducts } from './products';
 import { HOME_PRODUCT_PARAMS, prefetchSignedInStart } from './signedInStart';
-import { createTestQueryClient, gate, renderWithClient, serveTestApi } from './test-utils';
 import { useVehicleTaxonomy } from './vehicles';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const api = serveTestApi();
+const api = serveLocalApi();
 
 /** What Home, its vehicle picker and the cart tab read when they first draw. */
 function useSignedInScreens() {
@@ -33,22 +29,23 @@ function useSignedInScreens() {
   ] as const;
 }
 
-/** Every read answers once `held` is released; a second page of orders shows the paging too. */
-function answerAll(held: Promise<void>) {
-  const later = async <T,>(body: T) => {
-    await held;
-    return { body };
+/** Every read answers once `answered` settles; a second page of orders shows the paging too. */
+function answerAll(answered: Promise<void>) {
+  const later = async (data: unknown) => {
+    await answered;
+    return { data };
   };
-  api.on('GET', '/orders', (hit) =>
-    later({ orders: [], total: 12, pageSize: 10, page: Number(hit.query.page) }),
-  );
-  api.on('GET', '/products', () => later({ products: [], total: 0, page: 1, pageSize: 20 }));
-  api.on('GET', '/categories', () => later([]));
-  api.on('GET', '/cart', () => later({ id: 'c1', items: [] }));
-  api.on('GET', '/vehicles', () => later({ brands: [] }));
+  api.answer({
+    'GET /orders': (request) =>
+      later({ orders: [], total: 12, pageSize: 10, page: Number(request.params.page) }),
+    'GET /products': () => later(testProductPage([], 1, 20)),
+    'GET /categories': () => later([]),
+    'GET /cart': () => later(testCart()),
+    'GET /vehicles': () => later({ brands: [] }),
+  });
 }
 
-const readsSent = () => api.hits.map((hit) => `${hit.method} ${hit.url}`).sort();
+const readsSent = () => api.requests.map((request) => `${request.method} ${request.url}`).sort();
 
 const EVERY_READ_ONCE = [
   'GET /cart',
@@ -61,14 +58,14 @@ const EVERY_READ_ONCE = [
 
 describe('prefetchSignedInStart', () => {
   it('sends the first reads at once, and screens drawn meanwhile join them', async () => {
-    const answers = gate();
+    const answers = held();
     answerAll(answers.promise);
     const client = createTestQueryClient();
 
     prefetchSignedInStart(client);
-    await waitFor(() => expect(api.hits.length).toBeGreaterThanOrEqual(5));
+    await waitFor(() => expect(api.requests.length).toBeGreaterThanOrEqual(5));
     // The screens draw while every answer is still on its way: they send nothing of their own.
-    const { result } = renderWithClient(useSignedInScreens, client);
+    const { result } = renderHookWithProviders(useSignedInScreens, { client });
     answers.release();
     await waitFor(() => expect(result.current.every((query) => query.isSuccess)).toBe(true));
     expect(readsSent()).toEqual(EVERY_READ_ONCE);
@@ -81,7 +78,7 @@ describe('prefetchSignedInStart', () => {
     prefetchSignedInStart(client);
     await waitFor(() => expect(readsSent()).toEqual(EVERY_READ_ONCE));
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    const { result } = renderWithClient(useSignedInScreens, client);
+    const { result } = renderHookWithProviders(useSignedInScreens, { client });
     expect(result.current.every((query) => query.isSuccess)).toBe(true);
     expect(readsSent()).toEqual(EVERY_READ_ONCE);
   });

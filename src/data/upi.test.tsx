@@ -1,12 +1,18 @@
 /** @jest-environment node */
 import type { QueryKey } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
+import {
+  act,
+  createTestQueryClient,
+  nextTurn,
+  renderHookWithProviders,
+  serveLocalApi,
+  waitFor,
+} from '@/testing';
 
-import { createTestQueryClient, nextTurn, renderWithClient, serveTestApi } from './test-utils';
 import {
   upiService,
   useSubmitUpiPayment,
@@ -14,17 +20,6 @@ import {
   useUploadPaymentScreenshot,
   type UpiPaymentSubmission,
 } from './upi';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 
 describe('qrCodeUrl', () => {
   it.each([
@@ -37,7 +32,7 @@ describe('qrCodeUrl', () => {
 });
 
 describe('UPI bindings', () => {
-  const api = serveTestApi();
+  const api = serveLocalApi();
   const submission: UpiPaymentSubmission = {
     orderId: 'o1',
     paymentMethod: 'UPI',
@@ -64,17 +59,17 @@ describe('UPI bindings', () => {
   function renderSeeded<T>(hook: () => T) {
     const client = createTestQueryClient();
     for (const key of orderKeys) client.setQueryData(key, { seeded: true });
-    return renderWithClient(hook, client);
+    return renderHookWithProviders(hook, { client });
   }
 
   it.each([
     ['an empty id', '', true],
     ['the flag off', 'o1', false],
   ])('useUpiOrderDetails sends nothing with %s', async (_name, id, enabled) => {
-    const { result } = renderWithClient(() => useUpiOrderDetails(id, enabled));
+    const { result } = renderHookWithProviders(() => useUpiOrderDetails(id, enabled));
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
-    expect(api.hits).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('useUpiOrderDetails loads the details of the order, its id as one path segment', async () => {
@@ -89,18 +84,18 @@ describe('UPI bindings', () => {
         bankIfsc: 'HDFC0000001',
       },
     };
-    api.on('GET', '/payments/upi/o%231', () => ({ body: details }));
-    const { result } = renderWithClient(() => useUpiOrderDetails('o#1'));
+    api.answer({ 'GET /payments/upi/o%231': () => ({ data: details }) });
+    const { result } = renderHookWithProviders(() => useUpiOrderDetails('o#1'));
     await waitFor(() => expect(result.current.data).toEqual(details));
   });
 
   it('after a payment proof reloads exactly the UPI details, the detail, the order pages and all orders', async () => {
-    api.on('POST', '/payments/upi/submit', () => ({ body: { ok: true } }));
+    api.answer({ 'POST /payments/upi/submit': () => ({ data: { ok: true } }) });
     const { result, client } = renderSeeded(() => useSubmitUpiPayment('o1'));
     await act(async () => {
       await result.current.mutateAsync(submission);
     });
-    expect(api.hits[0]?.body).toEqual(submission);
+    expect(api.requests[0]?.data).toEqual(submission);
     expect(orderKeys.filter((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
       queryKeys.upi.orderDetails('o1'),
       queryKeys.orders.detail('o1'),
@@ -111,10 +106,12 @@ describe('UPI bindings', () => {
   });
 
   it('reloads nothing after a failed payment proof', async () => {
-    api.on('POST', '/payments/upi/submit', () => ({
-      status: 400,
-      body: { error: 'UTR already used' },
-    }));
+    api.answer({
+      'POST /payments/upi/submit': () => ({
+        status: 400,
+        data: { error: 'UTR already used' },
+      }),
+    });
     const { result, client } = renderSeeded(() => useSubmitUpiPayment('o1'));
     await act(async () => {
       await expect(result.current.mutateAsync(submission)).rejects.toMatchObject({
@@ -136,9 +133,11 @@ describe('UPI bindings', () => {
       const read = jest
         .spyOn(globalThis, 'fetch')
         .mockResolvedValue({ blob: async () => new Blob(['PNGDATA']) } as Response);
-      api.on('POST', '/upload/payment-screenshot', () => ({
-        body: { url: 'https://files.example/p.png', key: 'p.png' },
-      }));
+      api.answer({
+        'POST /upload/payment-screenshot': () => ({
+          data: { url: 'https://files.example/p.png', key: 'p.png' },
+        }),
+      });
       const { result, client } = renderSeeded(() => useUploadPaymentScreenshot());
       const file = { uri: 'blob:http://localhost/3f2a', name: 'proof.png', type: 'image/png' };
 
@@ -147,9 +146,9 @@ describe('UPI bindings', () => {
         answer = await result.current.mutateAsync({ orderId: 'o1', file });
       });
       expect(answer).toEqual({ url: 'https://files.example/p.png', key: 'p.png' });
-      const upload = api.hitsOf('POST', '/upload/payment-screenshot')[0]!;
+      const upload = api.sentTo('POST /upload/payment-screenshot')[0]!;
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      const body = String(upload.body);
+      const body = String(upload.data);
       const orderPart = body.indexOf('name="orderId"\r\n\r\no1\r\n');
       const filePart = body.indexOf(
         'name="file"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA',
@@ -164,7 +163,7 @@ describe('UPI bindings', () => {
     it('on the phone sends the platform file part of uri, name and type after orderId', async () => {
       Platform.OS = 'android';
       const append = jest.spyOn(FormData.prototype, 'append');
-      api.on('POST', '/upload/payment-screenshot', () => ({ body: { url: 'u', key: 'k' } }));
+      api.answer({ 'POST /upload/payment-screenshot': () => ({ data: { url: 'u', key: 'k' } }) });
       const file = { uri: 'file:///data/proof.jpg', name: 'proof.jpg', type: 'image/jpeg' };
       await expect(upiService.uploadScreenshot('o1', file)).resolves.toEqual({
         url: 'u',

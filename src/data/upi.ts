@@ -5,7 +5,7 @@ import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
 import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
-import { pathSegment } from '@/core/http/path';
+import { pathSegment } from '@/core/http/pathSegment';
 import type { PaymentMethod } from '@/core/types';
 
 export type { PaymentMethod } from '@/core/types';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hydrated, loadStoreFrom } from './test-utils';
+import { hydrated, loadStoreFrom } from '@/testing';
+
 import { useVehicleStore, type SelectedVehicle } from './vehicleStore';
 
 const KEY = 'kd_vehicle';

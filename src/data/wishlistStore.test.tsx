@@ -1,27 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/core/cache/queryClient';
 import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter, type Reply, type SentRequest } from '@/core/http/test-utils';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import {
+  act,
+  type ApiRequest,
+  hydrated,
+  loadStoreFrom,
+  renderHook,
+  type Reply,
+  scriptedAdapter,
+  waitFor,
+} from '@/testing';
 
 import { useRecentSearchesStore } from './recentSearchesStore';
-import { hydrated, loadStoreFrom } from './test-utils';
 import { useWishlistHasHydrated, useWishlistStore, type NewWishlistItem } from './wishlistStore';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const KEY = 'kd_wishlist';
@@ -196,7 +193,7 @@ describe('on a shared device', () => {
   });
 
   it("keeps the first dealer's wishlist and recent searches after signing out and in as another", async () => {
-    let reply: (sent: SentRequest) => Reply = () => ({ status: 200, data: dealerAnswer('first') });
+    let reply: (sent: ApiRequest) => Reply = () => ({ status: 200, data: dealerAnswer('first') });
     apiClient.defaults.adapter = scriptedAdapter((sent) => reply(sent)).adapter;
     const queryClient = createQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => (

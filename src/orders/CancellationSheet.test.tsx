@@ -1,107 +1,53 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { Modal } from 'react-native';
 
-import { queryDefaults } from '@/core/cache/queryClient';
 import { webOrigin } from '@/core/config/env';
-import { apiClient } from '@/core/http/apiClient';
-import {
-  scriptedAdapter,
-  type HapticsMock,
-  type Reply,
-  type SentRequest,
-} from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { CancellationPreview } from '@/data/cancellation';
 import { colors } from '@/design/theme';
+import {
+  act,
+  fakeApi,
+  fireEvent,
+  haptics,
+  held,
+  renderWithProviders,
+  screen,
+  waitFor,
+  type FakeApi,
+  type Reply,
+  testCancellationPreview,
+} from '@/testing';
 
 import { CancellationSheet } from './CancellationSheet';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
+const preview = testCancellationPreview();
 
-const haptics = Haptics as unknown as HapticsMock;
+const PREVIEW = 'GET /orders/o1/cancellation-preview';
+const CANCEL = 'POST /orders/o1/cancel';
 
-const preview: CancellationPreview = {
-  allowed: true,
-  reason: '',
-  grandTotal: 1180,
-  amountPaid: 236,
-  chargePercent: 5,
-  chargeAmount: 59,
-  waived: false,
-  refundAmount: 177,
-  stage: { code: 'CONFIRMED', version: 3 },
-};
+let api: FakeApi;
 
-type Handler = (request: SentRequest) => Reply | Promise<Reply>;
-let previewReply: Handler;
-let cancelReply: Handler;
-let sent: SentRequest[];
-
-const previewRequests = () => sent.filter((r) => r.method === 'get');
-const cancelRequests = () => sent.filter((r) => r.method === 'post');
+const previewRequests = () => api.sentTo(PREVIEW);
+const cancelRequests = () => api.sentTo(CANCEL);
 
 beforeEach(() => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  previewReply = () => ({ status: 200, data: preview });
-  cancelReply = () => ({ status: 200, data: { refundAmount: 177, refundStatus: 'INITIATED' } });
-  const scripted = scriptedAdapter((request) =>
-    request.url === '/orders/o1/cancellation-preview'
-      ? previewReply(request)
-      : request.url === '/orders/o1/cancel'
-        ? cancelReply(request)
-        : { status: 404, data: { error: 'Not found' } },
-  );
-  sent = scripted.sent;
-  apiClient.defaults.adapter = scripted.adapter;
+  api = fakeApi({
+    [PREVIEW]: { data: preview },
+    [CANCEL]: { data: { refundAmount: 177, refundStatus: 'INITIATED' } },
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function renderSheet(visible = true) {
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: { ...queryDefaults.queries, retryDelay: 0, gcTime: Infinity },
-      mutations: { ...queryDefaults.mutations, gcTime: Infinity },
-    },
-  });
   const onClose = jest.fn();
   const onCancelled = jest.fn();
   const sheet = (shown: boolean) => (
-    <QueryClientProvider client={client}>
-      <CancellationSheet visible={shown} orderId="o1" onClose={onClose} onCancelled={onCancelled} />
-    </QueryClientProvider>
+    <CancellationSheet visible={shown} orderId="o1" onClose={onClose} onCancelled={onCancelled} />
   );
-  const view = render(sheet(visible));
+  const view = renderWithProviders(sheet(visible));
   return { onClose, onCancelled, setVisible: (shown: boolean) => view.rerender(sheet(shown)) };
-}
-
-/** A reply held back until the test releases it. */
-function held() {
-  let release!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
 }
 
 const confirmButton = (name = 'Cancel & accept ₹59 charge') =>
@@ -109,11 +55,11 @@ const confirmButton = (name = 'Cancel & accept ₹59 charge') =>
 
 describe('CancellationSheet preview', () => {
   it('asks for nothing while hidden, then shows the indicator until the preview arrives', async () => {
-    const answer = held();
-    previewReply = () => answer.promise;
+    const answer = held<Reply>();
+    api.answer({ [PREVIEW]: () => answer.promise });
     const { setVisible } = renderSheet(false);
     await act(async () => {});
-    expect(sent).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
 
     setVisible(true);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
@@ -127,9 +73,8 @@ describe('CancellationSheet preview', () => {
     ['allowed missing', { allowed: undefined }],
     ['allowed not exactly true', { allowed: 'true' }],
   ])('with %s shows only the reason and "Contact support"', async (_name, fields) => {
-    previewReply = () => ({
-      status: 200,
-      data: { ...preview, ...fields, reason: 'This order has already been packed.' },
+    api.answer({
+      [PREVIEW]: { data: { ...preview, ...fields, reason: 'This order has already been packed.' } },
     });
     renderSheet();
     expect(await screen.findByText('This order has already been packed.')).toBeOnTheScreen();
@@ -141,7 +86,7 @@ describe('CancellationSheet preview', () => {
   });
 
   it('shows a failed preview at once, without a retry by the cache', async () => {
-    previewReply = () => ({ status: 403, data: { error: 'Not your order' } });
+    api.answer({ [PREVIEW]: () => ({ status: 403, data: { error: 'Not your order' } }) });
     renderSheet();
     expect(await screen.findByText('Not your order')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Contact support' })).toBeOnTheScreen();
@@ -154,7 +99,7 @@ describe('CancellationSheet preview', () => {
     ['a waived charge', { waived: true, chargeAmount: 59 }, 'Waived', colors.ink, 'Cancel order'],
     ['a charge of 0', { chargeAmount: 0 }, '₹0', colors.red, 'Cancel order'],
   ])('breaks down %s', async (_name, fields, charge, chargeColor, label) => {
-    previewReply = () => ({ status: 200, data: { ...preview, ...fields } });
+    api.answer({ [PREVIEW]: () => ({ status: 200, data: { ...preview, ...fields } }) });
     renderSheet();
     expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByText('₹1,180')).toBeOnTheScreen();
@@ -198,8 +143,8 @@ describe('CancellationSheet confirming', () => {
   });
 
   it('takes no second press while the request is in flight', async () => {
-    const answer = held();
-    cancelReply = () => answer.promise;
+    const answer = held<Reply>();
+    api.answer({ [CANCEL]: () => answer.promise });
     const { onCancelled } = renderSheet();
     fireEvent.press(await confirmButton());
     await waitFor(() =>
@@ -212,8 +157,8 @@ describe('CancellationSheet confirming', () => {
   });
 
   it('sends one cancel for two presses that land before the sheet draws again', async () => {
-    const answer = held();
-    cancelReply = () => answer.promise;
+    const answer = held<Reply>();
+    api.answer({ [CANCEL]: () => answer.promise });
     const { onCancelled } = renderSheet();
     const confirm = await confirmButton();
     act(() => {
@@ -232,7 +177,7 @@ describe('CancellationSheet confirming', () => {
   });
 
   it('after a 409 shows the notice, reloads the charge and sends the new stage; another failure replaces the notice', async () => {
-    cancelReply = () => ({ status: 409, data: { error: 'Order stage changed' } });
+    api.answer({ [CANCEL]: () => ({ status: 409, data: { error: 'Order stage changed' } }) });
     const { onCancelled } = renderSheet();
     const confirm = await confirmButton();
     fireEvent.press(screen.getByRole('button', { name: 'Changed my mind' }));
@@ -245,7 +190,7 @@ describe('CancellationSheet confirming', () => {
       refundAmount: 118,
       stage: 'PROCESSING:4',
     };
-    previewReply = () => ({ status: 200, data: moved });
+    api.answer({ [PREVIEW]: () => ({ status: 200, data: moved }) });
     expect(
       await screen.findByText(
         'Order status changed — charge updated. Please review and confirm again.',
@@ -258,7 +203,7 @@ describe('CancellationSheet confirming', () => {
     expect(previewRequests()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Changed my mind' })).toBeSelected();
 
-    cancelReply = () => ({ status: 422, data: { error: 'Order already shipped' } });
+    api.answer({ [CANCEL]: () => ({ status: 422, data: { error: 'Order already shipped' } }) });
     fireEvent.press(reconfirm);
     expect(await screen.findByText('Order already shipped')).toBeOnTheScreen();
     expect(
@@ -271,7 +216,7 @@ describe('CancellationSheet confirming', () => {
   });
 
   it('shows the connection text for a cancellation that got no answer', async () => {
-    cancelReply = () => ({ noAnswer: true });
+    api.answer({ [CANCEL]: () => ({ noAnswer: true }) });
     renderSheet();
     fireEvent.press(await confirmButton());
     expect(
@@ -292,7 +237,7 @@ describe('CancellationSheet closing', () => {
   });
 
   it('keeps the chosen reason and the notice when closed and opened again', async () => {
-    cancelReply = () => ({ status: 409, data: {} });
+    api.answer({ [CANCEL]: () => ({ status: 409, data: {} }) });
     const { setVisible } = renderSheet();
     await confirmButton();
     fireEvent.press(screen.getByRole('button', { name: 'Ordered by mistake' }));
@@ -313,8 +258,8 @@ describe('CancellationSheet closing', () => {
   });
 
   it('still reports a cancellation that succeeds after the sheet was closed', async () => {
-    const answer = held();
-    cancelReply = () => answer.promise;
+    const answer = held<Reply>();
+    api.answer({ [CANCEL]: () => answer.promise });
     const { onCancelled, setVisible } = renderSheet();
     fireEvent.press(await confirmButton());
     await waitFor(() => expect(cancelRequests()).toHaveLength(1));

@@ -16,7 +16,7 @@ import { Button, Chip, MonoLabel } from '@/design/brand-kit';
 import { BottomSheet, SheetHeader } from '@/design/brand-kit/BottomSheet';
 import { colors, fonts } from '@/design/theme';
 
-import { openContactSupport } from './OrderDetailRules';
+import { openContactSupport } from './orderDetailRules';
 import { CANCELLATION_REASONS } from './paymentLabels';
 
 export const PREVIEW_FALLBACK = "Cancellation isn't available for this order right now.";

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 
-import { ownFailureText } from './failureText';
+import { ownFailureText } from './ownFailureText';
 
 export interface CartLoadErrorProps {
   error: unknown;
@@ -13,7 +14,7 @@ export interface CartLoadErrorProps {
 /** The cart could not be loaded: shown by the cart tab and by checkout, centred. */
 export function CartLoadError({ error, onRetry }: CartLoadErrorProps) {
   return (
-    <View style={styles.centre}>
+    <View style={[screenFrame, styles.centre]}>
       <Text accessibilityRole="header" style={styles.title}>
         Couldn&apos;t load your cart
       </Text>
@@ -25,12 +26,10 @@ export function CartLoadError({ error, onRetry }: CartLoadErrorProps) {
 
 const styles = StyleSheet.create({
   centre: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
     padding: 32,
-    backgroundColor: colors.paper,
   },
   title: {
     fontFamily: fonts.display.bold,

@@ -1,41 +1,30 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import type { Cart, CartItem } from '@/data/cart';
-import { gate } from '@/data/test-utils';
 import { useWishlistStore } from '@/data/wishlistStore';
 import { TOAST_DURATION_MS } from '@/design/brand-kit/Toast';
-
 import {
-  openRoute,
-  pictured,
+  act,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
+  haptics,
+  held,
+  openApp,
   pullToRefresh,
-  scriptApi,
-  testDealer,
-  testLine,
-  testOrder,
-  testProduct,
-  testVariantLine,
+  type Reply,
   type Routes,
-  type ScriptedApi,
-} from './testing';
+  screen,
+  testCartLine,
+  testDealer,
+  testOrder,
+  testPicturedProduct,
+  testProduct,
+  waitFor,
+} from '@/testing';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 // A swipe cannot be played here: the row draws its hidden actions beside it, as the real one does,
 // and the props it was given are kept for the checks.
 const mockSwipeable = jest.fn();
@@ -51,8 +40,6 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   };
 });
 
-const haptics = Haptics as unknown as HapticsMock;
-
 /** The kinds of haptic fired so far, in order ("light", "medium", "success", "error"). */
 function hapticsFired(): string[] {
   const order = (mock: jest.Mock) => mock.mock.invocationCallOrder;
@@ -65,8 +52,8 @@ function hapticsFired(): string[] {
   return [...impacts, ...notices].sort((a, b) => a[0] - b[0]).map(([, kind]) => String(kind));
 }
 
-const pads = pictured('p1', { name: 'Brake Pads', price: 100, gstRate: 18 });
-const cable = pictured('p2', { name: 'Brake Cable', price: 50, gstRate: 18 });
+const pads = testPicturedProduct('p1', { name: 'Brake Pads', price: 100, gstRate: 18 });
+const cable = testPicturedProduct('p2', { name: 'Brake Cable', price: 50, gstRate: 18 });
 
 /** A server cart that follows the screen's changes, as the real one does. */
 function serverCart(initial: CartItem[]): {
@@ -79,8 +66,8 @@ function serverCart(initial: CartItem[]): {
   return {
     cart,
     routes: {
-      'get /cart': () => ({ status: 200, data: structuredClone(cart) }),
-      'post /cart': ({ data }) => {
+      'GET /cart': () => ({ status: 200, data: structuredClone(cart) }),
+      'POST /cart': ({ data }) => {
         const body = data as { productId: string; quantity: number; variantId?: string };
         const at = cart.items.findIndex(
           (line) =>
@@ -89,7 +76,7 @@ function serverCart(initial: CartItem[]): {
         if (at >= 0) cart.items[at] = { ...cart.items[at]!, quantity: body.quantity };
         else {
           cart.items.push(
-            testLine(`line-${next++}`, catalog.get(body.productId)!, {
+            testCartLine(`line-${next++}`, catalog.get(body.productId)!, {
               variantId: body.variantId ?? null,
               quantity: body.quantity,
             }),
@@ -97,7 +84,7 @@ function serverCart(initial: CartItem[]): {
         }
         return { status: 200, data: {} };
       },
-      'delete /cart': ({ data }) => {
+      'DELETE /cart': ({ data }) => {
         const { itemId } = data as { itemId: string };
         cart.items = cart.items.filter((line) => line.id !== itemId);
         return { status: 200, data: {} };
@@ -106,26 +93,26 @@ function serverCart(initial: CartItem[]): {
   };
 }
 
-let api: ScriptedApi;
+// The cart reads no credit line unless a case gives one.
+const noCreditDealer = { ...testDealer, creditLimit: 0 };
 
-function withApi(routes: Routes, dealer = testDealer) {
-  api = scriptApi(
-    { 'get /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } }, ...routes },
-    dealer,
+let api: FakeApi;
+
+function withApi(routes: Routes, dealer = noCreditDealer) {
+  api = fakeApi(
+    { 'GET /orders': { status: 200, data: { orders: [], total: 0, pageSize: 10 } }, ...routes },
+    { dealer },
   );
   return api;
 }
 
-async function showCart(lines: CartItem[], dealer = testDealer) {
+async function showCart(lines: CartItem[], dealer = noCreditDealer) {
   const server = serverCart(lines);
   withApi(server.routes, dealer);
-  await openRoute('/cart');
+  await openApp('/cart', { shell: false });
   await screen.findByRole('header', { name: 'Cart' });
   return server;
 }
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
 
 let push: jest.SpyInstance;
 
@@ -141,8 +128,8 @@ afterEach(() => {
 
 describe('states', () => {
   it('shows four placeholder blocks and no title during the first load', async () => {
-    withApi({ 'get /cart': () => new Promise<Reply>(() => undefined) });
-    await openRoute('/cart');
+    withApi({ 'GET /cart': () => new Promise<Reply>(() => undefined) });
+    await openApp('/cart', { shell: false });
     expect(screen.getByLabelText('Loading your cart')).toBeOnTheScreen();
     expect(screen.queryByText('Cart')).not.toBeOnTheScreen();
   });
@@ -168,13 +155,13 @@ describe('states', () => {
     'shows the error state for %s with the failure\'s own message; "Retry" loads again',
     async (_name, reply, message) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      withApi({ 'get /cart': reply });
-      await openRoute('/cart');
+      withApi({ 'GET /cart': reply });
+      await openApp('/cart', { shell: false });
       expect(
         await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
       ).toBeOnTheScreen();
       expect(screen.getByText(message)).toBeOnTheScreen();
-      api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: [] } };
+      api.routes['GET /cart'] = { status: 200, data: { id: 'c1', items: [] } };
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
     },
@@ -183,11 +170,11 @@ describe('states', () => {
   it('shows the error state over a cached cart whose reload failed', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { client } = await (async () => {
-      withApi(serverCart([testLine('l1', pads)]).routes);
-      return openRoute('/cart');
+      withApi(serverCart([testCartLine('l1', pads)]).routes);
+      return openApp('/cart', { shell: false });
     })();
     await screen.findByText('Brake Pads');
-    api.routes['get /cart'] = { status: 503 };
+    api.routes['GET /cart'] = { status: 503 };
     act(() => {
       void client.refetchQueries({ queryKey: ['cart'] });
     });
@@ -200,7 +187,7 @@ describe('states', () => {
 
 describe('totals and free delivery', () => {
   it('shows the lines, the summary and what is left for free delivery', async () => {
-    await showCart([testLine('l1', pads, { quantity: 5 })]);
+    await showCart([testCartLine('l1', pads, { quantity: 5 })]);
     // 500 + 18% GST = 590; shipping 5% of it.
     expect(screen.getByText('Add ₹24,410 more for free delivery')).toBeOnTheScreen();
     const rows = ['Subtotal', '₹500', 'GST', '₹90', 'Shipping', '₹30', 'Total', '₹620'];
@@ -211,13 +198,13 @@ describe('totals and free delivery', () => {
   });
 
   it('unlocks free delivery at a taxed total of exactly 25000', async () => {
-    await showCart([testLine('l1', pictured('big', { price: 20000, gstRate: 25 }))]);
+    await showCart([testCartLine('l1', testPicturedProduct('big', { price: 20000, gstRate: 25 }))]);
     expect(screen.getByText("You've unlocked free delivery")).toBeOnTheScreen();
     expect(screen.getByText('Free')).toBeOnTheScreen();
   });
 
   it('fills the bar 96 percent at 96 percent of the threshold', async () => {
-    await showCart([testLine('l1', pictured('mid', { price: 24000, gstRate: 0 }))]);
+    await showCart([testCartLine('l1', testPicturedProduct('mid', { price: 24000, gstRate: 0 }))]);
     expect(screen.getByText('Add ₹1,000 more for free delivery')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('free-delivery-fill').props.style).width).toBe(
       '96%',
@@ -229,18 +216,18 @@ describe('totals and free delivery', () => {
     ['a balance below the limit', 500, 350, '₹150'],
     ['a balance above the limit', 500, 800, '₹0'],
   ])('shows the available credit for %s', async (_name, creditLimit, amountDue, shown) => {
-    const server = serverCart([testLine('l1', pads)]);
+    const server = serverCart([testCartLine('l1', pads)]);
     withApi(
       {
         ...server.routes,
-        'get /orders': {
+        'GET /orders': {
           status: 200,
           data: { orders: [testOrder('o1', { amountDue })], total: 1, pageSize: 10 },
         },
       },
       { ...testDealer, creditLimit },
     );
-    await openRoute('/cart');
+    await openApp('/cart', { shell: false });
     await screen.findByText('Brake Pads');
     if (shown === null) {
       expect(screen.queryByText('Available credit')).not.toBeOnTheScreen();
@@ -253,24 +240,27 @@ describe('totals and free delivery', () => {
   it('counts the whole limit as available while the orders cannot be read', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     withApi(
-      { ...serverCart([testLine('l1', pads)]).routes, 'get /orders': { status: 500 } },
+      { ...serverCart([testCartLine('l1', pads)]).routes, 'GET /orders': { status: 500 } },
       {
         ...testDealer,
         creditLimit: 75000,
       },
     );
-    await openRoute('/cart');
+    await openApp('/cart', { shell: false });
     expect(await screen.findByText('₹75,000')).toBeOnTheScreen();
   });
 });
 
 describe('a line', () => {
   it('shows the variant label and price, the MOQ note, and no note for an MOQ of 1', async () => {
-    const kit = pictured('kit', { name: 'Chain Kit', price: 1690, moq: 1 });
-    const shoes = pictured('shoes', { name: 'Brake Shoes', price: 185, moq: 2 });
+    const kit = testPicturedProduct('kit', { name: 'Chain Kit', price: 1690, moq: 1 });
+    const shoes = testPicturedProduct('shoes', { name: 'Brake Shoes', price: 185, moq: 2 });
     await showCart([
-      testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 }),
-      testLine('l2', shoes, { quantity: 2 }),
+      testCartLine('l1', kit, {
+        variantId: 'v-gold',
+        variant: { label: 'Gold chain', price: 1990 },
+      }),
+      testCartLine('l2', shoes, { quantity: 2 }),
     ]);
     expect(screen.getByText('Gold chain')).toBeOnTheScreen();
     expect(screen.getByText('₹1,990')).toBeOnTheScreen();
@@ -280,7 +270,9 @@ describe('a line', () => {
 
   it('steps by the MOQ with no ceiling, posting the stepped total, minus disabled at the MOQ', async () => {
     await showCart([
-      testLine('l1', pictured('bolts', { name: 'Bolts', moq: 6, stock: 7 }), { quantity: 6 }),
+      testCartLine('l1', testPicturedProduct('bolts', { name: 'Bolts', moq: 6, stock: 7 }), {
+        quantity: 6,
+      }),
     ]);
     const minus = screen.getByRole('button', { name: 'Decrease quantity' });
     expect(minus).toBeDisabled();
@@ -288,8 +280,8 @@ describe('a line', () => {
     expect(await screen.findByText('12')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(await screen.findByText('18')).toBeOnTheScreen();
-    await waitFor(() => expect(api.sentTo('post /cart')).toHaveLength(2));
-    expect(api.sentTo('post /cart').map((r) => r.data)).toEqual([
+    await waitFor(() => expect(api.sentTo('POST /cart')).toHaveLength(2));
+    expect(api.sentTo('POST /cart').map((r) => r.data)).toEqual([
       { productId: 'bolts', quantity: 12 },
       { productId: 'bolts', quantity: 18 },
     ]);
@@ -301,11 +293,16 @@ describe('a line', () => {
   });
 
   it('sends the variant with a stepped variant line', async () => {
-    const kit = pictured('kit', { name: 'Chain Kit' });
-    await showCart([testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 })]);
+    const kit = testPicturedProduct('kit', { name: 'Chain Kit' });
+    await showCart([
+      testCartLine('l1', kit, {
+        variantId: 'v-gold',
+        variant: { label: 'Gold chain', price: 1990 },
+      }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    await waitFor(() => expect(api.sentTo('post /cart')).toHaveLength(1));
-    expect(api.sentTo('post /cart')[0]!.data).toEqual({
+    await waitFor(() => expect(api.sentTo('POST /cart')).toHaveLength(1));
+    expect(api.sentTo('POST /cart')[0]!.data).toEqual({
       productId: 'kit',
       quantity: 2,
       variantId: 'v-gold',
@@ -314,50 +311,56 @@ describe('a line', () => {
 
   it('asks for the detail of a product that came without pictures, and only for that one', async () => {
     const bare = testProduct('bare', { name: 'Bare Part', productImages: [] });
-    const server = serverCart([testLine('l1', pads), testLine('l2', bare)]);
+    const server = serverCart([testCartLine('l1', pads), testCartLine('l2', bare)]);
     withApi({
       ...server.routes,
-      'get /products/bare': { status: 200, data: pictured('bare', { name: 'Bare Part' }) },
+      'GET /products/bare': {
+        status: 200,
+        data: testPicturedProduct('bare', { name: 'Bare Part' }),
+      },
     });
-    await openRoute('/cart');
+    await openApp('/cart', { shell: false });
     await screen.findByText('Bare Part');
-    await waitFor(() => expect(api.sentTo('get /products/bare')).toHaveLength(1));
-    expect(api.requests.filter((r) => r.url.startsWith('/products/'))).toHaveLength(1);
+    await waitFor(() => expect(api.sentTo('GET /products/bare')).toHaveLength(1));
+    expect(api.requests.filter((r) => r.path.startsWith('/products/'))).toHaveLength(1);
     await waitFor(() => expect(screen.queryAllByTestId('image-placeholder').length).toBe(0));
   });
 });
 
 describe('removal and undo', () => {
   it('removes by the trash button with a medium haptic, and "Undo" puts the line back', async () => {
-    const server = await showCart([testLine('l1', pads, { quantity: 3 }), testLine('l2', cable)]);
+    const server = await showCart([
+      testCartLine('l1', pads, { quantity: 3 }),
+      testCartLine('l2', cable),
+    ]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
     expect(hapticsFired()).toEqual(['medium']);
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Brake Pads')).not.toBeOnTheScreen());
     await waitFor(() => expect(server.cart.items.map((l) => l.id)).toEqual(['l2']));
-    expect(api.sentTo('delete /cart')[0]!.data).toEqual({ itemId: 'l1' });
+    expect(api.sentTo('DELETE /cart')[0]!.data).toEqual({ itemId: 'l1' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(hapticsFired()).toEqual(['medium', 'light']);
     expect(screen.queryByText('Removed Brake Pads')).not.toBeOnTheScreen();
     expect(await screen.findByText('Brake Pads')).toBeOnTheScreen();
     await waitFor(() => expect(server.cart.items.map((l) => l.productId)).toEqual(['p2', 'p1']));
-    expect(api.sentTo('post /cart')[0]!.data).toEqual({ productId: 'p1', quantity: 3 });
+    expect(api.sentTo('POST /cart')[0]!.data).toEqual({ productId: 'p1', quantity: 3 });
   });
 
   it('removes by the swipe action without a haptic', async () => {
-    await showCart([testLine('l1', pads)]);
+    await showCart([testCartLine('l1', pads)]);
     expect(mockSwipeable).toHaveBeenLastCalledWith(
       expect.objectContaining({ overshootRight: false }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Remove Brake Pads' }));
     expect(hapticsFired()).toEqual([]);
     expect(await screen.findByText('Removed Brake Pads')).toBeOnTheScreen();
-    await waitFor(() => expect(api.sentTo('delete /cart')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('DELETE /cart')).toHaveLength(1));
   });
 
   it('keeps the toast over the empty cart after the last line goes, and brings the line back', async () => {
-    await showCart([testLine('l1', pads)]);
+    await showCart([testCartLine('l1', pads)]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
     expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
@@ -367,7 +370,7 @@ describe('removal and undo', () => {
   });
 
   it('holds only the newest removal: the toast names it and "Undo" restores it alone', async () => {
-    const server = await showCart([testLine('l1', pads), testLine('l2', cable)]);
+    const server = await showCart([testCartLine('l1', pads), testCartLine('l2', cable)]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Remove item' }).length).toBe(1),
@@ -383,7 +386,7 @@ describe('removal and undo', () => {
   });
 
   it('keeps the display time left over from the first removal when a second one takes the toast', async () => {
-    await showCart([testLine('l1', pads), testLine('l2', cable)]);
+    await showCart([testCartLine('l1', pads), testCartLine('l2', cable)]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -400,7 +403,7 @@ describe('removal and undo', () => {
   });
 
   it('forgets the removal once the toast has hidden itself', async () => {
-    await showCart([testLine('l1', pads)]);
+    await showCart([testCartLine('l1', pads)]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
     await act(async () => {
@@ -417,10 +420,10 @@ describe('removal and undo', () => {
   it('takes the toast and "Undo" away and shows the failure with its text when the removal fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const server = serverCart([testLine('l1', pads)]);
-    const refusal = gate<Reply>();
-    withApi({ ...server.routes, 'delete /cart': () => refusal.promise });
-    await openRoute('/cart');
+    const server = serverCart([testCartLine('l1', pads)]);
+    const refusal = held<Reply>();
+    withApi({ ...server.routes, 'DELETE /cart': () => refusal.promise });
+    await openApp('/cart', { shell: false });
     await screen.findByText('Brake Pads');
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
@@ -438,16 +441,16 @@ describe('removal and undo', () => {
   it('leaves the toast of a newer removal in place when an older one fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const server = serverCart([testLine('l1', pads), testLine('l2', cable)]);
-    const refusal = gate<Reply>();
+    const server = serverCart([testCartLine('l1', pads), testCartLine('l2', cable)]);
+    const refusal = held<Reply>();
     withApi({
       ...server.routes,
-      'delete /cart': (request) =>
+      'DELETE /cart': (request) =>
         (request.data as { itemId: string }).itemId === 'l1'
           ? refusal.promise
-          : server.routes['delete /cart']!(request),
+          : server.routes['DELETE /cart']!(request),
     });
-    await openRoute('/cart');
+    await openApp('/cart', { shell: false });
     await screen.findByText('Brake Cable');
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]!);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' }).at(-1)!);
@@ -461,16 +464,16 @@ describe('removal and undo', () => {
   });
 
   it('removes the line "Undo" restored by its server id while the restoring add is still slow', async () => {
-    const server = serverCart([testLine('l1', pads, { quantity: 3 })]);
-    const slowAdd = gate();
+    const server = serverCart([testCartLine('l1', pads, { quantity: 3 })]);
+    const slowAdd = held();
     withApi({
       ...server.routes,
-      'post /cart': async (request) => {
+      'POST /cart': async (request) => {
         await slowAdd.promise;
-        return server.routes['post /cart']!(request);
+        return server.routes['POST /cart']!(request);
       },
     });
-    await openRoute('/cart');
+    await openApp('/cart', { shell: false });
     await screen.findByText('Brake Pads');
     fireEvent.press(screen.getByRole('button', { name: 'Remove item' }));
     await waitFor(() => expect(server.cart.items).toHaveLength(0));
@@ -479,8 +482,8 @@ describe('removal and undo', () => {
     expect(screen.getByText('Removed Brake Pads')).toBeOnTheScreen();
 
     await act(async () => slowAdd.release());
-    await waitFor(() => expect(api.sentTo('delete /cart')).toHaveLength(2));
-    expect(api.sentTo('delete /cart').map((request) => request.data)).toEqual([
+    await waitFor(() => expect(api.sentTo('DELETE /cart')).toHaveLength(2));
+    expect(api.sentTo('DELETE /cart').map((request) => request.data)).toEqual([
       { itemId: 'l1' },
       { itemId: 'line-100' },
     ]);
@@ -490,11 +493,19 @@ describe('removal and undo', () => {
 });
 
 describe('"Move to wishlist"', () => {
-  const kit = pictured('kit', { name: 'Chain Kit', brand: 'Tracta', price: 1690, mrp: 2150 });
+  const kit = testPicturedProduct('kit', {
+    name: 'Chain Kit',
+    brand: 'Tracta',
+    price: 1690,
+    mrp: 2150,
+  });
 
   it('saves the product at its own price, removes the line and offers "Undo" for the cart only', async () => {
     const server = await showCart([
-      testVariantLine('l1', kit, 'v-gold', { label: 'Gold chain', price: 1990 }),
+      testCartLine('l1', kit, {
+        variantId: 'v-gold',
+        variant: { label: 'Gold chain', price: 1990 },
+      }),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Move to wishlist' }));
     expect(hapticsFired()).toEqual(['medium']);
@@ -512,7 +523,7 @@ describe('"Move to wishlist"', () => {
     expect(screen.getByText('Removed Chain Kit')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(server.cart.items).toHaveLength(1));
-    expect(api.sentTo('post /cart')[0]!.data).toEqual({
+    expect(api.sentTo('POST /cart')[0]!.data).toEqual({
       productId: 'kit',
       quantity: 1,
       variantId: 'v-gold',
@@ -528,7 +539,7 @@ describe('"Move to wishlist"', () => {
     useWishlistStore
       .getState()
       .add({ productId: 'other', name: 'Other', price: 10, imageUrl: null, brand: 'X' });
-    const server = await showCart([testLine('l1', kit)]);
+    const server = await showCart([testCartLine('l1', kit)]);
     fireEvent.press(screen.getByRole('button', { name: 'Move to wishlist' }));
     expect(useWishlistStore.getState().items).toEqual([
       {
@@ -550,8 +561,8 @@ describe('"Proceed to checkout"', () => {
   it('refuses with an alert and an error haptic while a line is out of stock', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await showCart([
-      testLine('l1', pads),
-      testLine('l2', pictured('gone', { name: 'Gone', stock: 0 })),
+      testCartLine('l1', pads),
+      testCartLine('l2', testPicturedProduct('gone', { name: 'Gone', stock: 0 })),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
     expect(alert).toHaveBeenCalledWith(
@@ -564,7 +575,9 @@ describe('"Proceed to checkout"', () => {
   });
 
   it('goes to checkout when the stock is above 0, even below the quantity', async () => {
-    await showCart([testLine('l1', pictured('few', { name: 'Few', stock: 1 }), { quantity: 50 })]);
+    await showCart([
+      testCartLine('l1', testPicturedProduct('few', { name: 'Few', stock: 1 }), { quantity: 50 }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
     expect(push).toHaveBeenCalledWith('/checkout');
   });
@@ -572,11 +585,11 @@ describe('"Proceed to checkout"', () => {
 
 describe('pull to refresh', () => {
   it('gives a light haptic and reloads the cart', async () => {
-    await showCart([testLine('l1', pads)]);
-    const loads = api.sentTo('get /cart').length;
+    await showCart([testCartLine('l1', pads)]);
+    const loads = api.sentTo('GET /cart').length;
     await pullToRefresh();
     expect(hapticsFired()).toEqual(['light']);
-    await waitFor(() => expect(api.sentTo('get /cart').length).toBe(loads + 1));
+    await waitFor(() => expect(api.sentTo('GET /cart').length).toBe(loads + 1));
     expect(screen.getByText('Brake Pads')).toBeOnTheScreen();
   });
 });

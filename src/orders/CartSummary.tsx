@@ -6,8 +6,8 @@ import type { CartTotals } from '@/data/cart';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts, radii } from '@/design/theme';
 
-import { freeDeliveryOf } from './cartSummary';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { freeDeliveryOf, shippingText } from './cartSummary';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 export interface SummaryRowProps {
   label: string;
@@ -68,10 +68,7 @@ export function CartSummary({ totals, availableCredit, onCheckout }: CartSummary
     <View style={styles.summary}>
       <SummaryRow label="Subtotal" value={formatCurrency(totals.subtotal)} />
       <SummaryRow label="GST" value={formatCurrency(totals.gstAmount)} />
-      <SummaryRow
-        label="Shipping"
-        value={totals.shipping === 0 ? 'Free' : formatCurrency(totals.shipping)}
-      />
+      <SummaryRow label="Shipping" value={shippingText(totals.shipping)} />
       <TotalRow value={formatCurrency(totals.grandTotal)} />
       {availableCredit !== null ? (
         <SummaryRow label="Available credit" value={formatCurrency(availableCredit)} />

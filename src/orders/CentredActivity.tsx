@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { screenFrame } from '@/design/screenFrame';
 import { colors } from '@/design/theme';
 
 /**
@@ -8,7 +9,7 @@ import { colors } from '@/design/theme';
  */
 export function CentredActivity({ color = colors.red }: { color?: string }) {
   return (
-    <View style={styles.centre}>
+    <View style={[screenFrame, styles.centre]}>
       <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
     </View>
   );
@@ -16,9 +17,7 @@ export function CentredActivity({ color = colors.red }: { color?: string }) {
 
 const styles = StyleSheet.create({
   centre: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.paper,
   },
 });

@@ -1,48 +1,35 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
 import { webOrigin } from '@/core/config/env';
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { Dealer } from '@/core/session';
 import type { CartItem } from '@/data/cart';
 import type { DealerAccount } from '@/data/dealer';
-import { createTestQueryClient, gate } from '@/data/test-utils';
-import { expectNameHoldsShownText } from '@/design/testing';
-
 import {
-  openRoute,
-  scriptApi,
+  act,
+  createTestQueryClient,
+  expectNameHoldsShownText,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  haptics,
+  held,
+  openApp,
+  type Reply,
+  screen,
+  testCartLine,
   testDealer,
-  testLine,
   testOrder,
   testProduct,
-  type ScriptedApi,
-} from './testing';
+  waitFor,
+} from '@/testing';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock('@/core/platform/browser', () => ({
-  openInAppBrowser: jest.fn(),
-  openInSystemBrowser: jest.fn(),
-}));
-
-const haptics = Haptics as unknown as HapticsMock;
 const notices = () => haptics.notificationAsync.mock.calls.map(([kind]) => kind);
 
 /** One line whose grand total (5% shipping on top, no GST) comes to `grandTotal` rupees. */
 function cartOf(grandTotal: number): CartItem[] {
   const price = Math.round((grandTotal / 1.05) * 100) / 100;
-  return [testLine('l1', testProduct('p1', { name: 'Brake Pads', price, gstRate: 0 }))];
+  return [testCartLine('l1', testProduct('p1', { name: 'Brake Pads', price, gstRate: 0 }))];
 }
 
 const account: DealerAccount = {
@@ -59,7 +46,10 @@ const placed = { order: testOrder('o-77', { orderNumber: 'KD-2024-00077' }), isC
 // The screens checkout replaces itself with stand in as texts that name their paths.
 const NEXT_SCREENS = ['order/[id]/index', 'order/[id]/pay-upi'];
 
-let api: ScriptedApi;
+// Checkout reads no credit line unless a case gives one.
+const noCreditDealer = { ...testDealer, creditLimit: 0 };
+
+let api: FakeApi;
 
 interface Setup {
   lines?: CartItem[];
@@ -71,14 +61,14 @@ interface Setup {
 }
 
 async function openCheckout(setup: Setup = {}, client = createTestQueryClient()) {
-  api = scriptApi(
+  api = fakeApi(
     {
-      'get /cart': setup.cart ?? {
+      'GET /cart': setup.cart ?? {
         status: 200,
         data: { id: 'c1', items: setup.lines ?? cartOf(500) },
       },
-      'get /dealer/account': setup.account ?? { status: 200, data: account },
-      'get /orders': {
+      'GET /dealer/account': setup.account ?? { status: 200, data: account },
+      'GET /orders': {
         status: 200,
         data: {
           orders: [testOrder('old', { amountDue: setup.amountDue ?? 0 })],
@@ -86,11 +76,11 @@ async function openCheckout(setup: Setup = {}, client = createTestQueryClient())
           pageSize: 10,
         },
       },
-      'post /orders': setup.order ?? { status: 201, data: placed },
+      'POST /orders': setup.order ?? { status: 201, data: placed },
     },
-    setup.dealer ?? testDealer,
+    { dealer: setup.dealer ?? noCreditDealer },
   );
-  await openRoute('/checkout', { client, standIns: NEXT_SCREENS });
+  await openApp('/checkout', { shell: false, client, standIns: NEXT_SCREENS });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -104,9 +94,6 @@ async function formShown() {
 function placeOrder(label = 'Place order') {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
 
 let replace: jest.SpyInstance;
 
@@ -132,7 +119,7 @@ describe('states', () => {
       await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
-    api.routes['get /cart'] = { status: 200, data: { id: 'c1', items: cartOf(500) } };
+    api.routes['GET /cart'] = { status: 200, data: { id: 'c1', items: cartOf(500) } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Delivery address')).toBeOnTheScreen();
   });
@@ -161,7 +148,7 @@ describe('prefill', () => {
         status: 200,
         data: { ownerName: 'Asha R.', phone: null, address: '', city: null },
       },
-      dealer: { ...testDealer, phone: '91 98765 43210' },
+      dealer: { ...noCreditDealer, phone: '91 98765 43210' },
     });
     await formShown();
     expect(value('Phone')).toBe('9876543210');
@@ -188,13 +175,13 @@ describe('prefill', () => {
   ])(
     'keeps what was typed and fills only the untouched fields when the account arrives late, %s',
     async (_name, arriving, name) => {
-      const held = gate<Reply>();
-      await openCheckout({ account: () => held.promise });
+      const late = held<Reply>();
+      await openCheckout({ account: () => late.promise });
       await screen.findByText('Delivery address');
       await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
       fireEvent.changeText(field('Address'), 'Warehouse 7, MIDC Bhosari');
       fireEvent.changeText(field('City'), 'Pimpri');
-      await act(async () => held.release({ status: 200, data: arriving }));
+      await act(async () => late.release({ status: 200, data: arriving }));
       await waitFor(() => expect(value('Pincode')).toBe('570001'));
       expect(value('Address')).toBe('Warehouse 7, MIDC Bhosari');
       expect(value('City')).toBe('Pimpri');
@@ -205,21 +192,21 @@ describe('prefill', () => {
   );
 
   it('sends the typed address, not the late account, and keeps a field emptied by the dealer', async () => {
-    const held = gate<Reply>();
-    await openCheckout({ account: () => held.promise });
+    const late = held<Reply>();
+    await openCheckout({ account: () => late.promise });
     await screen.findByText('Delivery address');
     await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
     fireEvent.changeText(field('Address'), 'Warehouse 7, MIDC Bhosari');
     fireEvent.changeText(field('City'), 'Pimpri');
     fireEvent.changeText(field('Order notes (optional)'), 'Gate 2');
     fireEvent.changeText(field('Order notes (optional)'), '');
-    await act(async () => held.release({ status: 200, data: { ...account, city: 'Mysuru' } }));
+    await act(async () => late.release({ status: 200, data: { ...account, city: 'Mysuru' } }));
     await waitFor(() => expect(value('Contact name')).toBe('Asha R.'));
     expect(value('Order notes (optional)')).toBe('');
 
     placeOrder();
-    await waitFor(() => expect(api.sentTo('post /orders')).toHaveLength(1));
-    expect(api.sentTo('post /orders')[0]!.data).toMatchObject({
+    await waitFor(() => expect(api.sentTo('POST /orders')).toHaveLength(1));
+    expect(api.sentTo('POST /orders')[0]!.data).toMatchObject({
       deliveryName: 'Asha R.',
       deliveryAddress: 'Warehouse 7, MIDC Bhosari',
       deliveryCity: 'Pimpri',
@@ -270,7 +257,7 @@ describe('payment choice and summary', () => {
 
   it('shows the summary rows, with "Free" delivery from 25000', async () => {
     await openCheckout({
-      lines: [testLine('l1', testProduct('big', { price: 25000, gstRate: 0 }))],
+      lines: [testCartLine('l1', testProduct('big', { price: 25000, gstRate: 0 }))],
     });
     await formShown();
     for (const text of ['Subtotal', 'GST', 'Delivery charges', 'Free', 'Total']) {
@@ -327,7 +314,7 @@ describe('placing the order', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(notices()).toEqual(['error']);
-    expect(api.sentTo('post /orders')).toHaveLength(0);
+    expect(api.sentTo('POST /orders')).toHaveLength(0);
     // After a failed attempt a field is checked again as it changes.
     fireEvent.changeText(field('Pincode'), '570001');
     await waitFor(() =>
@@ -344,7 +331,7 @@ describe('placing the order', () => {
     fireEvent.changeText(field('Order notes (optional)'), '   ');
     placeOrder();
     await waitFor(() => expect(replace).toHaveBeenCalled());
-    expect(api.sentTo('post /orders')[0]!.data).toEqual({
+    expect(api.sentTo('POST /orders')[0]!.data).toEqual({
       deliveryName: 'Asha R.',
       deliveryPhone: '9845012345',
       deliveryAddress: '7 Residency Road',
@@ -418,15 +405,15 @@ describe('placing the order', () => {
   });
 
   it('starts one order however often the button is pressed while it is pending', async () => {
-    const held = gate<Reply>();
-    await openCheckout({ order: () => held.promise });
+    const late = held<Reply>();
+    await openCheckout({ order: () => late.promise });
     await formShown();
     placeOrder();
     placeOrder();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Place order' })).toBeDisabled());
     placeOrder();
-    await act(async () => held.release({ status: 201, data: placed }));
+    await act(async () => late.release({ status: 201, data: placed }));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(api.sentTo('post /orders')).toHaveLength(1);
+    expect(api.sentTo('POST /orders')).toHaveLength(1);
   });
 });

@@ -5,8 +5,9 @@ import type { PaymentType } from '@/core/types';
 import type { CartTotals } from '@/data/cart';
 import { colors, fonts, radii } from '@/design/theme';
 
+import { shippingText } from './cartSummary';
 import type { CreditWarning } from './checkoutRules';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 export interface SummaryRowProps {
   label: string;
@@ -37,10 +38,7 @@ export function CheckoutOrderSummary({ totals, paymentType, dueNow }: CheckoutOr
     <View style={styles.box}>
       <SummaryRow label="Subtotal" value={formatCurrency(totals.subtotal)} />
       <SummaryRow label="GST" value={formatCurrency(totals.gstAmount)} />
-      <SummaryRow
-        label="Delivery charges"
-        value={totals.shipping === 0 ? 'Free' : formatCurrency(totals.shipping)}
-      />
+      <SummaryRow label="Delivery charges" value={shippingText(totals.shipping)} />
       <TotalRow value={formatCurrency(totals.grandTotal)} />
       {paymentType === 'ADVANCE_20' ? (
         <SummaryRow label="Due now (20%)" value={formatCurrency(dueNow)} accent />

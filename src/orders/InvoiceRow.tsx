@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatListDate } from '@/core/format';
 import { Badge, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import type { InvoicedOrder } from './InvoiceList';
-import { formatListDate } from './orderDates';
+import type { InvoicedOrder } from './invoiceOrders';
 import { paymentStatusBadge } from './paymentLabels';
 
 export interface InvoiceRowProps {

@@ -1,37 +1,18 @@
-import * as Haptics from 'expo-haptics';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-
-import type { HapticsMock } from '@/core/http/test-utils';
 import type { Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
-
 import {
-  openRoute,
-  orderFixture,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
+  haptics,
+  openApp,
   pullToRefresh,
-  scriptApi,
   type Routes,
-  type ScriptedApi,
-} from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
-
-jest.setTimeout(60000);
-
-const haptics = Haptics as unknown as HapticsMock;
+  screen,
+  testDetailedOrder,
+  waitFor,
+  within,
+} from '@/testing';
 
 const invoiced = (
   id: string,
@@ -39,7 +20,7 @@ const invoiced = (
   invoiceNumber: string,
   fields: Partial<Order> = {},
 ) =>
-  orderFixture({
+  testDetailedOrder({
     id,
     orderNumber: `KD-${id}`,
     createdAt,
@@ -51,7 +32,7 @@ const invoiced = (
 function pages(orders: Order[], { total = orders.length, pageSize = 10 } = {}): Routes {
   const routes: Routes = {};
   for (let page = 1; page <= Math.max(1, Math.ceil(total / pageSize)); page += 1) {
-    routes[`get /orders?page=${page}`] = {
+    routes[`GET /orders?page=${page}`] = {
       status: 200,
       data: { orders: orders.slice((page - 1) * pageSize, page * pageSize), total, pageSize },
     };
@@ -59,11 +40,11 @@ function pages(orders: Order[], { total = orders.length, pageSize = 10 } = {}): 
   return routes;
 }
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 async function openInvoices(routes: Routes, shown: string) {
-  api = scriptApi(routes);
-  await openRoute('/invoices');
+  api = fakeApi(routes);
+  await openApp('/invoices', { shell: false });
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 }
 
@@ -82,9 +63,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('invoices', () => {
   it('shows the title and placeholders while the first load runs', async () => {
-    api = scriptApi({ 'get /orders?page=1': () => new Promise(() => undefined) });
-    await openRoute('/invoices');
-    await waitFor(() => expect(api.sentTo('get /orders?page=1')).toHaveLength(1));
+    api = fakeApi({ 'GET /orders?page=1': () => new Promise(() => undefined) });
+    await openApp('/invoices', { shell: false });
+    await waitFor(() => expect(api.sentTo('GET /orders?page=1')).toHaveLength(1));
     expect(screen.getByText('Invoices')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(SkeletonListRow)).toHaveLength(6);
     expect(screen.queryByRole('button', { name: /^#INV-/ })).toBeNull();
@@ -94,7 +75,7 @@ describe('invoices', () => {
     await openInvoices(
       pages([
         invoiced('a', '2024-01-10T10:00:00Z', 'INV-A', { grandTotal: 9999, paymentStatus: 'PAID' }),
-        orderFixture({ id: 'plain', invoice: null }),
+        testDetailedOrder({ id: 'plain', invoice: null }),
         invoiced('b', '2024-03-10T10:00:00Z', 'INV-B', {
           status: 'CANCELLED',
           paymentStatus: 'REFUNDED',
@@ -127,7 +108,7 @@ describe('invoices', () => {
     await openInvoices(
       {
         ...pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')]),
-        'get /orders/a': () => new Promise(() => undefined),
+        'GET /orders/a': () => new Promise(() => undefined),
       },
       '#INV-A',
     );
@@ -146,11 +127,11 @@ describe('invoices', () => {
     await openInvoices(pages(orders, { total: 11, pageSize: 1 }), '#INV-10');
     expect(screen.getByText('Showing invoices from your most recent orders.')).toBeOnTheScreen();
     expect(screen.queryByText('#INV-11')).toBeNull();
-    expect(api.sentTo('get /orders?page=11')).toHaveLength(0);
+    expect(api.sentTo('GET /orders?page=11')).toHaveLength(0);
   });
 
   it('shows the empty state, whose action opens the orders tab', async () => {
-    await openInvoices(pages([orderFixture({ invoice: null })]), 'No invoices yet');
+    await openInvoices(pages([testDetailedOrder({ invoice: null })]), 'No invoices yet');
     expect(
       screen.getByText('Invoices are generated once an order is confirmed.'),
     ).toBeOnTheScreen();
@@ -163,16 +144,16 @@ describe('invoices', () => {
       pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')], { total: 12 }),
       '#INV-A',
     );
-    expect(api.sentTo('get /orders?page=2')).toHaveLength(1);
+    expect(api.sentTo('GET /orders?page=2')).toHaveLength(1);
 
-    api.routes['get /orders?page=2'] = { status: 403, data: { error: 'Orders are unavailable' } };
+    api.routes['GET /orders?page=2'] = { status: 403, data: { error: 'Orders are unavailable' } };
     await pullToRefresh();
     expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     expect(await screen.findByText('Orders are unavailable')).toBeOnTheScreen();
     expect(screen.queryByText('#INV-A')).toBeNull();
-    expect(api.sentTo('get /orders?page=1')).toHaveLength(3);
+    expect(api.sentTo('GET /orders?page=1')).toHaveLength(3);
 
-    api.routes['get /orders?page=2'] = pages([], { total: 12 })['get /orders?page=2']!;
+    api.routes['GET /orders?page=2'] = pages([], { total: 12 })['GET /orders?page=2']!;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('#INV-A')).toBeOnTheScreen();
   });

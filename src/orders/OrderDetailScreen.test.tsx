@@ -1,58 +1,44 @@
-import * as Haptics from 'expo-haptics';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-
 import { queryKeys } from '@/core/cache/queryKeys';
 import { webOrigin } from '@/core/config/env';
-import type { HapticsMock } from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { shareText } from '@/core/platform/share';
 import type { Order } from '@/data/orders';
+import {
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  haptics,
+  openApp,
+  type Routes,
+  screen,
+  testDetailedOrder,
+  waitFor,
+  within,
+  testCancellationPreview,
+} from '@/testing';
 
-import { openRoute, orderFixture, scriptApi, type Routes, type ScriptedApi } from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
-
-const haptics = Haptics as unknown as HapticsMock;
-
-const preview = {
-  allowed: true,
-  reason: '',
+// The preview of the detailed order, paid in full.
+const preview = testCancellationPreview({
   grandTotal: 1062,
   amountPaid: 1062,
   chargePercent: 2,
   chargeAmount: 21.24,
-  waived: false,
   refundAmount: 1040.76,
   stage: 'PENDING:3',
-};
+});
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 function serve(order: Order, extra: Routes = {}) {
-  api = scriptApi({ 'get /orders/o1': { status: 200, data: order }, ...extra });
+  api = fakeApi({ 'GET /orders/o1': { status: 200, data: order }, ...extra });
 }
 
 async function openOrder(order: Order, extra: Routes = {}) {
   serve(order, extra);
-  const opened = await openRoute('/order/o1');
+  const opened = await openApp('/order/o1', { shell: false });
   expect(await screen.findByText(`#${order.orderNumber}`)).toBeOnTheScreen();
   return opened;
 }
@@ -70,13 +56,13 @@ afterEach(() => {
 
 describe('order detail', () => {
   it('shows a centred indicator while the first load runs', async () => {
-    serve(orderFixture(), { 'get /orders/o1': () => new Promise(() => undefined) });
-    await openRoute('/order/o1');
+    serve(testDetailedOrder(), { 'GET /orders/o1': () => new Promise(() => undefined) });
+    await openApp('/order/o1', { shell: false });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
   });
 
   it('shows the header, lines, payment summary and address of an order', async () => {
-    await openOrder(orderFixture({ amountPaid: 200, amountDue: 862 }));
+    await openOrder(testDetailedOrder({ amountPaid: 200, amountDue: 862 }));
     expect(screen.getByText('PENDING')).toBeOnTheScreen();
     expect(
       screen.getByText(new Date('2024-05-01T10:00:00Z').toLocaleString('en-IN')),
@@ -148,7 +134,7 @@ describe('order detail', () => {
       { shown: ['₹99', 'Cancel order'], hidden: ['Free', 'Amount due', 'Delivery address'] },
     ],
   ])('for %s shows exactly its sections', async (_name, fields, { shown, hidden }) => {
-    await openOrder(orderFixture(fields));
+    await openOrder(testDetailedOrder(fields));
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
@@ -158,10 +144,15 @@ describe('order detail', () => {
     ['Track shipment', '/order/o1/tracking'],
   ])('"%s" pushes %s', async (label, path) => {
     await openOrder(
-      orderFixture({ status: 'SHIPPED', paymentType: 'ADVANCE_20', amountDue: 212, shipment: {} }),
+      testDetailedOrder({
+        status: 'SHIPPED',
+        paymentType: 'ADVANCE_20',
+        amountDue: 212,
+        shipment: {},
+      }),
       {
-        'get /payments/upi/o1': () => new Promise(() => undefined),
-        'get /orders/o1/tracking': () => new Promise(() => undefined),
+        'GET /payments/upi/o1': () => new Promise(() => undefined),
+        'GET /orders/o1/tracking': () => new Promise(() => undefined),
       },
     );
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -169,14 +160,17 @@ describe('order detail', () => {
   });
 
   it('opens the contact page in the in-app browser from the shipped notice', async () => {
-    await openOrder(orderFixture({ status: 'SHIPPED', shipment: {} }));
+    await openOrder(testDetailedOrder({ status: 'SHIPPED', shipment: {} }));
     fireEvent.press(screen.getByRole('button', { name: 'Contact support' }));
     expect(openInAppBrowser).toHaveBeenCalledWith(`${webOrigin}/contact`);
   });
 
   it('shares the invoice text with the invoice total, not the order total', async () => {
     await openOrder(
-      orderFixture({ status: 'CONFIRMED', invoice: { invoiceNumber: 'INV-77', grandTotal: 1000 } }),
+      testDetailedOrder({
+        status: 'CONFIRMED',
+        invoice: { invoiceNumber: 'INV-77', grandTotal: 1000 },
+      }),
     );
     expect(screen.getByText('Invoice #INV-77')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Share invoice details' }));
@@ -184,21 +178,21 @@ describe('order detail', () => {
   });
 
   it('shows the error state for a failed first load, and the order after "Try again"', async () => {
-    serve(orderFixture(), {
-      'get /orders/o1': { status: 404, data: { error: 'Order not found' } },
+    serve(testDetailedOrder(), {
+      'GET /orders/o1': { status: 404, data: { error: 'Order not found' } },
     });
-    await openRoute('/order/o1');
+    await openApp('/order/o1', { shell: false });
     expect(await screen.findByText('Order not found')).toBeOnTheScreen();
-    api.routes['get /orders/o1'] = { status: 200, data: orderFixture() };
+    api.routes['GET /orders/o1'] = { status: 200, data: testDetailedOrder() };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('#KD-1001')).toBeOnTheScreen();
   });
 
   it('keeps the order on screen when a background reload fails', async () => {
-    const { client } = await openOrder(orderFixture());
-    api.routes['get /orders/o1'] = { status: 404, data: { error: 'Order not found' } };
+    const { client } = await openOrder(testDetailedOrder());
+    api.routes['GET /orders/o1'] = { status: 404, data: { error: 'Order not found' } };
     void client.refetchQueries({ queryKey: queryKeys.orders.detail('o1') });
-    await waitFor(() => expect(api.sentTo('get /orders/o1')).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(api.sentTo('GET /orders/o1')).toHaveLength(3), { timeout: 5000 });
     await waitFor(() =>
       expect(client.getQueryState(queryKeys.orders.detail('o1'))?.status).toBe('error'),
     );
@@ -208,13 +202,13 @@ describe('order detail', () => {
 });
 
 describe('cancelling from the order detail', () => {
-  const cancelled = orderFixture({ status: 'CANCELLED' });
+  const cancelled = testDetailedOrder({ status: 'CANCELLED' });
 
   async function cancelWith(result: unknown) {
-    await openOrder(orderFixture(), {
-      'get /orders/o1/cancellation-preview': { status: 200, data: preview },
-      'post /orders/o1/cancel': () => {
-        api.routes['get /orders/o1'] = { status: 200, data: cancelled };
+    await openOrder(testDetailedOrder(), {
+      'GET /orders/o1/cancellation-preview': { status: 200, data: preview },
+      'POST /orders/o1/cancel': () => {
+        api.routes['GET /orders/o1'] = { status: 200, data: cancelled };
         return { status: 200, data: result };
       },
     });
@@ -227,7 +221,7 @@ describe('cancelling from the order detail', () => {
   it('confirms with a medium haptic, then shows the toast, the refund card and the cancelled order', async () => {
     await cancelWith({ refundAmount: 1040.76, refundStatus: 'INITIATED' });
     expect(haptics.impactAsync).toHaveBeenCalledWith('medium');
-    expect(api.sentTo('post /orders/o1/cancel')[0]?.data).toEqual({ expectedStage: 'PENDING:3' });
+    expect(api.sentTo('POST /orders/o1/cancel')[0]?.data).toEqual({ expectedStage: 'PENDING:3' });
     expect(screen.getByText('Order cancelled — ₹1,041 refund initiated')).toBeOnTheScreen();
     const refund = within(screen.getByTestId('refund-card'));
     expect(refund.getByText('₹1,041')).toBeOnTheScreen();
@@ -270,7 +264,7 @@ describe('cancelling from the order detail', () => {
     await cancelWith({ refundAmount: 500, refundStatus: 'INITIATED' });
     expect(screen.getByTestId('refund-card')).toBeOnTheScreen();
     screen.unmount();
-    await openRoute('/order/o1');
+    await openApp('/order/o1', { shell: false });
     expect(await screen.findByText('Order cancelled')).toBeOnTheScreen();
     expect(screen.queryByTestId('refund-card')).toBeNull();
   });

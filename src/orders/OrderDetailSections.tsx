@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatDateTime } from '@/core/format';
 import { shareText } from '@/core/platform/share';
 import type { CancelOrderResult } from '@/data/cancellation';
 import type { Order, OrderItem } from '@/data/orders';
@@ -9,16 +9,16 @@ import { Badge, Button, Card, MonoLabel } from '@/design/brand-kit';
 import { Badge as ToneBadge } from '@/design/class-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { formatDateTime } from './orderDates';
+import { shippingText } from './cartSummary';
 import {
   INVOICE_NOTE,
   invoiceShareText,
   openContactSupport,
   REFUND_FAILED_NOTE,
   SHIPPED_NOTICE,
-} from './OrderDetailRules';
+} from './orderDetailRules';
 import { orderStatusVariantOf, refundStatusLabel, refundStatusToneOf } from './paymentLabels';
-import { summaryLineStyles, TotalRow } from './SummaryLines';
+import { summaryLineStyles, TotalRow } from './TotalRow';
 
 // ---- Shared pieces ------------------------------------------------------------------------
 
@@ -131,10 +131,7 @@ export function PaymentSummaryCard({ order }: { order: Order }) {
     <TitledCard title="Payment summary" testID="payment-summary-card">
       <SummaryRow label="Subtotal" value={formatCurrency(order.subtotal)} />
       <SummaryRow label="GST" value={formatCurrency(order.gstAmount)} />
-      <SummaryRow
-        label="Shipping"
-        value={order.shippingCost === 0 ? 'Free' : formatCurrency(order.shippingCost)}
-      />
+      <SummaryRow label="Shipping" value={shippingText(order.shippingCost)} />
       <TotalRow value={formatCurrency(order.grandTotal)} />
       <SummaryRow label="Paid" value={formatCurrency(order.amountPaid)} muted />
       {order.amountDue > 0 ? (

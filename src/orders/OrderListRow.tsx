@@ -2,12 +2,11 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatListDate } from '@/core/format';
 import type { Order } from '@/data/orders';
 import { Badge, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { formatListDate } from './orderDates';
 import { orderStatusVariantOf } from './paymentLabels';
 
 type ListedOrder = Pick<

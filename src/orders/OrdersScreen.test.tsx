@@ -1,43 +1,32 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import type { Order } from '@/data/orders';
-import { gate } from '@/data/test-utils';
-
 import {
+  act,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
+  haptics,
+  held,
   isRefreshing,
-  openRoute,
+  openApp,
   pullToRefresh,
-  scriptApi,
+  type Reply,
+  type Route,
+  screen,
   testOrder,
   testProduct,
-  type Route,
-  type ScriptedApi,
-} from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const haptics = Haptics as unknown as HapticsMock;
+  waitFor,
+} from '@/testing';
 
 // The order detail stands in as a text that names its path.
 const ORDER_DETAIL = 'order/[id]/index';
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 /** Pages of `pageSize` orders out of `total`, numbered KD-1, KD-2, … in server order. */
 function pagedOrders(total: number, pageSize = 20, fields: Partial<Order> = {}) {
-  return (request: { params: Record<string, unknown> }): Reply => {
+  return (request: { params: Record<string, string> }): Reply => {
     const page = Number(request.params.page ?? 1);
     const first = (page - 1) * pageSize;
     const orders = Array.from({ length: Math.max(0, Math.min(pageSize, total - first)) }, (_, i) =>
@@ -48,12 +37,9 @@ function pagedOrders(total: number, pageSize = 20, fields: Partial<Order> = {}) 
 }
 
 async function openOrders(route: Route) {
-  api = scriptApi({ 'get /orders': route });
-  await openRoute('/orders', { standIns: [ORDER_DETAIL] });
+  api = fakeApi({ 'GET /orders': route });
+  await openApp('/orders', { shell: false, standIns: [ORDER_DETAIL] });
 }
-
-// The first render of the route tree in a cold run takes several seconds.
-jest.setTimeout(60000);
 
 const spies: jest.SpyInstance[] = [];
 
@@ -131,27 +117,25 @@ describe('the order list', () => {
     expect(await screen.findByText('#KD-21')).toBeOnTheScreen();
     expect(screen.getByText('Page 2 of 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
-    expect(api.requests.filter((r) => r.url === '/orders').map((r) => r.params.page)).toEqual([
-      1, 2,
-    ]);
+    expect(api.sentTo('GET /orders').map((r) => r.params.page)).toEqual(['1', '2']);
     // A page loaded before shows at once from the cache.
     fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
     expect(screen.getByText('#KD-1')).toBeOnTheScreen();
   });
 
   it('shows the placeholders for a page not loaded before', async () => {
-    const page2 = gate<Reply>();
+    const page2 = held<Reply>();
     const pages = pagedOrders(21);
-    await openOrders((request) => (request.params.page === 2 ? page2.promise : pages(request)));
+    await openOrders((request) => (request.params.page === '2' ? page2.promise : pages(request)));
     fireEvent.press(await screen.findByRole('button', { name: 'Next page' }));
     expect(screen.getByLabelText('Loading orders')).toBeOnTheScreen();
-    await act(async () => page2.release(pages({ params: { page: 2 } })));
+    await act(async () => page2.release(pages({ params: { page: '2' } })));
     expect(await screen.findByText('#KD-21')).toBeOnTheScreen();
   });
 
   it('keeps a page beyond a shrunken count: the empty body with the pager, "Next" disabled', async () => {
     let total = 41;
-    const pages = (request: { params: Record<string, unknown> }) => pagedOrders(total)(request);
+    const pages = (request: { params: Record<string, string> }) => pagedOrders(total)(request);
     await openOrders(pages);
     fireEvent.press(await screen.findByRole('button', { name: 'Next page' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Next page' }));
@@ -167,7 +151,7 @@ describe('the order list', () => {
 
 describe('refresh and failures', () => {
   it('reloads the page with a light haptic, the indicator showing meanwhile', async () => {
-    const reload = gate<Reply>();
+    const reload = held<Reply>();
     let loads = 0;
     await openOrders((request) => (++loads === 2 ? reload.promise : pagedOrders(3)(request)));
     await screen.findByText('#KD-1');
@@ -175,7 +159,7 @@ describe('refresh and failures', () => {
     await pullToRefresh();
     expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     await waitFor(() => expect(isRefreshing()).toBe(true));
-    await act(async () => reload.release(pagedOrders(3)({ params: { page: 1 } })));
+    await act(async () => reload.release(pagedOrders(3)({ params: { page: '1' } })));
     await waitFor(() => expect(isRefreshing()).toBe(false));
   });
 
@@ -197,7 +181,7 @@ describe('refresh and failures', () => {
       expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('Database down')).not.toBeOnTheScreen();
       expect(screen.queryByText('Orders')).not.toBeOnTheScreen();
-      api.routes['get /orders'] = pagedOrders(1);
+      api.routes['GET /orders'] = pagedOrders(1);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('#KD-1')).toBeOnTheScreen();
     },
@@ -207,7 +191,7 @@ describe('refresh and failures', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openOrders(pagedOrders(21));
     await screen.findByText('#KD-1');
-    api.routes['get /orders'] = { status: 503 };
+    api.routes['GET /orders'] = { status: 503 };
     await pullToRefresh();
     expect(
       await screen.findByText('Something went wrong', {}, { timeout: 8000 }),
@@ -219,8 +203,9 @@ describe('refresh and failures', () => {
 
 describe('the order-placed screen', () => {
   it('shows the order number and replaces itself with the order detail, sending nothing', async () => {
-    api = scriptApi({});
-    await openRoute('/order-placed?orderId=o-77&orderNumber=KD-2024-00077', {
+    api = fakeApi({});
+    await openApp('/order-placed?orderId=o-77&orderNumber=KD-2024-00077', {
+      shell: false,
       standIns: [ORDER_DETAIL],
     });
     expect(screen.getByText('Order placed')).toBeOnTheScreen();
@@ -232,6 +217,6 @@ describe('the order-placed screen', () => {
     });
     expect(await screen.findByText('Stand-in for /order/o-77')).toBeOnTheScreen();
     expect(screen).toHavePathname('/order/o-77');
-    expect(api.requests.map((r) => r.url)).toEqual(['/mobile/auth/me']);
+    expect(api.requests.map((r) => r.path)).toEqual(['/mobile/auth/me']);
   });
 });

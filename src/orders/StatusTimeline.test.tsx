@@ -1,6 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-
 import type { OrderStatus } from '@/data/orders';
+import { render, screen } from '@/testing';
 
 import { StatusTimeline, timelineMarks } from './StatusTimeline';
 

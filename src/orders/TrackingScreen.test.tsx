@@ -1,28 +1,17 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { OrderTracking } from '@/data/orders';
+import {
+  act,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  openApp,
+  type Route,
+  screen,
+  waitFor,
+} from '@/testing';
 
-import { openRoute, scriptApi, type Route, type ScriptedApi } from './testing';
-
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
-
-jest.setTimeout(60000);
-
-const TRACKING = 'get /orders/o1/tracking';
+const TRACKING = 'GET /orders/o1/tracking';
 const NO_SHIPMENT = 'Shipment not created yet for this order.';
 
 const event = (status: string, timestamp: string) => ({
@@ -46,11 +35,11 @@ const tracking: OrderTracking = {
   ],
 };
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 async function openTracking(reply: Route) {
-  api = scriptApi({ [TRACKING]: reply });
-  await openRoute('/order/o1/tracking');
+  api = fakeApi({ [TRACKING]: reply });
+  await openApp('/order/o1/tracking', { shell: false });
   // Settled: the screen asked, and its first load is over.
   await waitFor(
     () => {

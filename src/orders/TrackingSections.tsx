@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatDate, formatDateTime } from '@/core/format';
 import { openInAppBrowser } from '@/core/platform/browser';
 import type { OrderTracking, TrackingEvent } from '@/data/orders';
 import { colors, fonts, radii } from '@/design/theme';
 
-import { formatDate, formatDateTime } from './orderDates';
-import { isHttpsUrl } from './TrackingUrl';
+import { isHttpsUrl } from './isHttpsUrl';
 
 const LINK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

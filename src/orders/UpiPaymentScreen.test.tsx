@@ -1,45 +1,37 @@
-import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
-import type { HapticsMock, Reply } from '@/core/http/test-utils';
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import type { UpiOrderDetails } from '@/data/upi';
+import {
+  act,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
+  haptics,
+  openApp,
+  type Reply,
+  screen,
+  testDealer,
+  testUser,
+  waitFor,
+} from '@/testing';
 
-import { openRoute, scriptApi, testDealer, testUser, type ScriptedApi } from './testing';
-import { proofFirstValues } from './UpiProofState';
 import { screenshotFile } from './UpiScreenshotPicker';
+import { proofFirstValues } from './useUpiProof';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('@/core/platform/screenCapture', () => ({ useScreenCaptureBlock: jest.fn() }));
-jest.mock('@/core/platform/browser', () => ({
-  openInSystemBrowser: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
 
-jest.setTimeout(60000);
-
-const haptics = Haptics as unknown as HapticsMock;
 const picker = jest.mocked(ImagePicker);
 
-const DETAILS = 'get /payments/upi/o1';
-const UPLOAD = 'post /upload/payment-screenshot';
-const SUBMIT = 'post /payments/upi/submit';
+const DETAILS = 'GET /payments/upi/o1';
+const UPLOAD = 'POST /upload/payment-screenshot';
+const SUBMIT = 'POST /payments/upi/submit';
 const SUBMITTED = 'Payment submitted';
 
 function details(
@@ -66,13 +58,13 @@ function details(
   } satisfies UpiOrderDetails;
 }
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 /** The dealer's phone carries a country code and a dash; the form keeps its last ten digits. */
 const dealerWithCountryCode = { ...testDealer, phone: '+91 98765-43210' };
 
 async function openPayment(reply: Reply | (() => Reply | Promise<Reply>), shown: string | RegExp) {
-  api = scriptApi(
+  api = fakeApi(
     {
       [DETAILS]: reply,
       [UPLOAD]: {
@@ -87,9 +79,9 @@ async function openPayment(reply: Reply | (() => Reply | Promise<Reply>), shown:
         return { status: 200, data: { ok: true } };
       },
     },
-    dealerWithCountryCode,
+    { dealer: dealerWithCountryCode },
   );
-  const opened = await openRoute('/order/o1/pay-upi');
+  const opened = await openApp('/order/o1/pay-upi', { shell: false });
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   return opened;
 }
@@ -178,8 +170,8 @@ describe('first values and picked files', () => {
 
 describe('payment proof screen states', () => {
   it('shows the indicator while loading, with screen capture blocked under "pay-upi"', async () => {
-    api = scriptApi({ [DETAILS]: () => new Promise(() => undefined) });
-    await openRoute('/order/o1/pay-upi');
+    api = fakeApi({ [DETAILS]: () => new Promise(() => undefined) });
+    await openApp('/order/o1/pay-upi', { shell: false });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(useScreenCaptureBlock).toHaveBeenCalledWith('pay-upi');
   });
@@ -218,7 +210,7 @@ describe('payment proof screen states', () => {
         "We've received your payment details for order #KD-1015. Our accounts team verifies submissions within 1-2 business hours — you'll see the order move to Confirmed once it's checked.",
       ),
     ).toBeOnTheScreen();
-    api.routes['get /orders/o1'] = () => new Promise(() => undefined);
+    api.routes['GET /orders/o1'] = () => new Promise(() => undefined);
     press('Back to order');
     await waitFor(() => expect(screen).toHavePathname('/order/o1'));
   });
@@ -337,7 +329,7 @@ describe('payment proof form', () => {
     press('Submit payment details');
 
     expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
-    expect(api.requests.filter((r) => r.method === 'post').map((r) => r.url)).toEqual(
+    expect(api.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(
       [UPLOAD, SUBMIT].map((k) => k.slice(5)),
     );
     expect(api.sentTo(SUBMIT)[0]?.data).toEqual({

@@ -8,9 +8,9 @@ import { colors, fonts } from '@/design/theme';
 
 import { paymentMethodOption } from './paymentLabels';
 import { UpiMethodChips, UpiPaymentDetails } from './UpiPaymentDetails';
-import type { UpiProof } from './UpiProofState';
 import { UpiScreenshotPicker } from './UpiScreenshotPicker';
 import { UpiAmountCard, UpiRejectedNotice } from './UpiStatusCards';
+import type { UpiProof } from './useUpiProof';
 
 const PHONE_MAX_LENGTH = 10;
 

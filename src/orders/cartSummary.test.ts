@@ -1,5 +1,5 @@
 import { FREE_DELIVERY_THRESHOLD, type CartItem } from '@/data/cart';
-import { testProduct } from '@/data/test-utils';
+import { testCartLine, testProduct } from '@/testing';
 
 import {
   availableCredit,
@@ -7,23 +7,15 @@ import {
   freeDeliveryOf,
   isBlockedByStock,
   mainImageUrl,
+  shippingText,
   wishlistItemOf,
 } from './cartSummary';
 
 const product = testProduct('p1', { price: 420, mrp: 560, brand: 'Stopline', name: 'Pads' });
 
-function line(fields: Partial<CartItem> = {}): CartItem {
-  return {
-    id: 'l1',
-    cartId: 'c1',
-    productId: 'p1',
-    variantId: null,
-    quantity: 2,
-    product,
-    variant: null,
-    ...fields,
-  };
-}
+/** Line "l1": two of the pads, unless a case sets otherwise. */
+const line = (fields: Partial<CartItem> = {}) =>
+  testCartLine('l1', product, { quantity: 2, ...fields });
 
 describe('freeDeliveryOf', () => {
   it.each<[string, number, number, { reached: boolean; amountNeeded: number; progress: number }]>([
@@ -122,5 +114,15 @@ describe('pictures and the wishlist entry', () => {
       imageUrl: null,
       brand: 'Stopline',
     });
+  });
+});
+
+describe('shippingText', () => {
+  it.each<[number, string]>([
+    [0, 'Free'],
+    [1249.95, '₹1,250'],
+    [40, '₹40'],
+  ])('shows %d as "%s"', (amount, text) => {
+    expect(shippingText(amount)).toBe(text);
   });
 });

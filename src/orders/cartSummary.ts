@@ -1,5 +1,6 @@
 import { showAlert } from '@/core/alert';
 import { getErrorMessage } from '@/core/errors';
+import { formatCurrency } from '@/core/format';
 import {
   FREE_DELIVERY_THRESHOLD,
   type AddToCartInput,
@@ -84,4 +85,9 @@ export const CART_CHANGE_FAILED_TITLE = "Couldn't update your cart";
 /** The cart screen's alert for a change the server refused or never answered, with its text. */
 export function showCartChangeFailed(failure: unknown): void {
   showAlert(CART_CHANGE_FAILED_TITLE, getErrorMessage(failure, 'Please try again.'));
+}
+
+/** A shipping charge as the summaries show it: "Free" for none, else the amount. */
+export function shippingText(amount: number): string {
+  return amount === 0 ? 'Free' : formatCurrency(amount);
 }

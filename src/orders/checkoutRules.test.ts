@@ -1,4 +1,4 @@
-import { testOrder } from '@/data/test-utils';
+import { testOrder } from '@/testing';
 
 import {
   PAYMENT_OPTIONS,

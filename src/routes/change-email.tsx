@@ -8,8 +8,8 @@ import { emailSchema, type EmailForm, type EmailFormInput } from '@/core/schemas
 import { authService, useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
 import { closeScreen } from '@/shell/account/closeScreen';
+import { ErrorLine } from '@/shell/account/ErrorLine';
 import { FormField } from '@/shell/account/FormField';
-import { ErrorLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
 

@@ -17,6 +17,7 @@ import { useDealerAccount } from '@/data/dealer';
 import { useDealerSummary } from '@/data/dealerSummary';
 import { useCreateOrder, type CreateOrderResponse } from '@/data/orders';
 import { Button } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 import { CartLoadError } from '@/orders/CartLoadError';
 import { CentredActivity } from '@/orders/CentredActivity';
@@ -134,14 +135,14 @@ export default function CheckoutScreen() {
   }
   if (items.length === 0) {
     return (
-      <View style={styles.centre}>
+      <View style={[screenFrame, styles.centre]}>
         <Text style={styles.emptyText}>Your cart is empty.</Text>
       </View>
     );
   }
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.screen}>
+    <SafeAreaView edges={['bottom']} style={screenFrame}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <SectionTitle>Delivery address</SectionTitle>
         <CheckoutAddressFields control={control} errors={formState.errors} onEdit={markEdited} />
@@ -172,21 +173,15 @@ export default function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
     paddingBottom: 32,
     gap: 14,
   },
   centre: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: colors.paper,
   },
   emptyText: {
     fontFamily: fonts.body.regular,

@@ -6,8 +6,9 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { HapticService } from '@/core/haptics';
 import { useAllOrders } from '@/data/orders';
 import { EmptyState, ErrorState, SkeletonListRow } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
-import { invoiceOrders, type InvoicedOrder } from '@/orders/InvoiceList';
+import { invoiceOrders, type InvoicedOrder } from '@/orders/invoiceOrders';
 import { InvoiceRow } from '@/orders/InvoiceRow';
 
 const PLACEHOLDER_ROWS = 6;
@@ -58,7 +59,7 @@ export default function InvoicesScreen() {
   // By the status: a first load not finished is never drawn as "No invoices yet".
   if (query.isPending) {
     return (
-      <View style={[styles.screen, styles.content, styles.placeholders]}>
+      <View style={[screenFrame, styles.content, styles.placeholders]}>
         <Title />
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
           <SkeletonListRow key={index} />
@@ -70,14 +71,14 @@ export default function InvoicesScreen() {
   // Any failed load, also a reload over rows already shown, replaces the list.
   if (query.isError || !query.data) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={query.error} onRetry={() => void refetch()} />
       </View>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <FlashList
         data={invoices}
         keyExtractor={(order) => order.id}
@@ -105,10 +106,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
     paddingBottom: 32,

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
 import { EmptyState } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 
 export default function NotificationsScreen() {
   return (
-    <View style={{ flex: 1, backgroundColor: colors.paper }}>
+    <View style={screenFrame}>
       <EmptyState
         icon="bell-off"
         title="No notifications yet"

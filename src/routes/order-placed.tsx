@@ -5,6 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, MonoLabel } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 
 const CHECK_FADE_MS = 220;
@@ -29,7 +30,7 @@ export default function OrderPlacedScreen() {
   const viewOrder = () => router.replace({ pathname: '/order/[id]', params: { id: orderId } });
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={screenFrame}>
       <View style={styles.content}>
         <Animated.View entering={FadeIn.duration(CHECK_FADE_MS)} style={styles.circle}>
           <Feather name="check" size={40} color="#FFFFFF" />
@@ -51,10 +52,6 @@ export default function OrderPlacedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     flex: 1,
     alignItems: 'center',

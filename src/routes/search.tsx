@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CatalogFilterSheet } from '@/catalog/CatalogFilterSheet';
-import { goBackOr } from '@/catalog/navigation';
+import { categoryHref, goBackOr } from '@/catalog/navigation';
 import { ProductGrid, SkeletonGrid, useNextPage } from '@/catalog/ProductGrid';
 import {
   initialCatalogFilter,
@@ -20,20 +19,15 @@ import {
   POPULAR_SEARCHES,
   SearchSuggestions,
 } from '@/catalog/SearchSuggestions';
+import { SuggestionList } from '@/catalog/SuggestionList';
 import { useDebouncedValue } from '@/catalog/useDebouncedValue';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
-import {
-  useInfiniteProducts,
-  useProductSearch,
-  type Product,
-  type ProductSuggestion,
-} from '@/data/products';
+import { useInfiniteProducts, useProductSearch, type Product } from '@/data/products';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
-import { Image } from '@/design/class-kit';
-import { getImageSource } from '@/design/class-kit/getImageSource';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
 
 /** What was typed is used once it has stayed unchanged this long. */
@@ -87,75 +81,6 @@ function SearchHeader({
         <Text style={styles.cancel}>Cancel</Text>
       </Pressable>
     </View>
-  );
-}
-
-/** One quick suggestion; drawn again only when its suggestion changes. */
-const SuggestionRow = memo(function SuggestionRow({
-  suggestion,
-}: {
-  suggestion: ProductSuggestion;
-}) {
-  return (
-    // Named by what it shows: the name, then "<category> · <brand>".
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => router.push(`/product/${encodeURIComponent(suggestion.id)}`)}
-      style={styles.suggestion}
-    >
-      <Image
-        source={getImageSource(suggestion.imageUrl)}
-        style={styles.suggestionImage}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        recyclingKey={suggestion.id}
-      />
-      <View style={styles.suggestionText}>
-        <Text numberOfLines={1} style={styles.suggestionName}>
-          {suggestion.name}
-        </Text>
-        <Text numberOfLines={1} style={styles.suggestionMeta}>
-          {`${suggestion.categoryName} · ${suggestion.brand}`}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
-const renderSuggestion = ({ item }: ListRenderItemInfo<ProductSuggestion>) => (
-  <SuggestionRow suggestion={item} />
-);
-const suggestionKey = (suggestion: ProductSuggestion) => suggestion.id;
-
-function SuggestionList({
-  suggestions,
-  typedText,
-  refreshing,
-  onRefresh,
-}: {
-  suggestions: ProductSuggestion[];
-  typedText: string;
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  return (
-    <FlashList
-      data={suggestions}
-      renderItem={renderSuggestion}
-      keyExtractor={suggestionKey}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <EmptyState
-            icon="search"
-            title="No matches"
-            message={`Nothing found for "${typedText}"`}
-          />
-        </View>
-      }
-    />
   );
 }
 
@@ -314,7 +239,7 @@ export default function SearchScreen() {
     recordSearch(text);
   };
   const selectCategory = (category: Category) => {
-    router.push(`/category/${encodeURIComponent(category.slug)}`);
+    router.push(categoryHref(category.slug));
   };
 
   let body;
@@ -359,7 +284,7 @@ export default function SearchScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <SearchHeader
         text={typedText}
         onChangeText={setTypedText}
@@ -378,10 +303,6 @@ export default function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -415,39 +336,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body.semiBold,
     fontSize: 15,
     color: colors.red,
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  suggestionImage: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: colors.card,
-  },
-  suggestionText: {
-    flex: 1,
-    gap: 2,
-  },
-  suggestionName: {
-    fontFamily: fonts.body.medium,
-    fontSize: 14.5,
-    color: colors.ink,
-  },
-  suggestionMeta: {
-    fontFamily: fonts.body.regular,
-    fontSize: 12.5,
-    color: colors.muted,
-  },
-  empty: {
-    paddingTop: 48,
-    minHeight: 320,
   },
   failure: {
     flex: 1,

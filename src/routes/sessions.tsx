@@ -11,6 +11,7 @@ import {
 import type { UserSession } from '@/core/session';
 import { useSessions } from '@/data/sessions';
 import { ErrorState } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 import { SessionRow } from '@/shell/account/SessionRow';
 import { useDeviceSignOut } from '@/shell/account/useDeviceSignOut';
@@ -38,21 +39,21 @@ export default function SessionsScreen() {
 
   if (isPending) {
     return (
-      <View style={[styles.screen, styles.centred]}>
+      <View style={[screenFrame, styles.centred]}>
         <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading sessions" />
       </View>
     );
   }
   if (isError || !data) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={error} onRetry={() => void refetch()} />
       </View>
     );
   }
   return (
     <FlatList
-      style={styles.screen}
+      style={screenFrame}
       contentContainerStyle={styles.list}
       data={data.sessions}
       keyExtractor={(session) => session.id}
@@ -64,10 +65,6 @@ export default function SessionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',

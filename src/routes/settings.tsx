@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 import { PasswordDialog } from '@/shell/account/PasswordDialog';
 import { runSignOut, SIGN_OUT_FAILED } from '@/shell/account/signOut';
@@ -12,7 +13,7 @@ export default function SettingsScreen() {
   const deletion = useAccountDeletion();
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.section}>
           <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -48,10 +49,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
   },

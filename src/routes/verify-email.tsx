@@ -1,9 +1,10 @@
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { Button } from '@/design/brand-kit';
 import { closeScreen } from '@/shell/account/closeScreen';
+import { ErrorLine } from '@/shell/account/ErrorLine';
 import { CodeField } from '@/shell/account/FormField';
-import { ErrorLine, NoticeLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
+import { NoticeLine } from '@/shell/account/NoticeLine';
 import { ResendLink } from '@/shell/account/ResendLink';
 import { useEmailVerification } from '@/shell/account/useEmailVerification';
 

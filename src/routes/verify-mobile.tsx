@@ -1,8 +1,9 @@
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { Button } from '@/design/brand-kit';
+import { ErrorLine } from '@/shell/account/ErrorLine';
 import { CodeField, FormField } from '@/shell/account/FormField';
-import { ErrorLine, NoticeLine } from '@/shell/account/formLines';
 import { FormScreen } from '@/shell/account/FormScreen';
+import { NoticeLine } from '@/shell/account/NoticeLine';
 import { ResendLink } from '@/shell/account/ResendLink';
 import { useMobileVerification } from '@/shell/account/useMobileVerification';
 

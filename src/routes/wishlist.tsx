@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WishlistList } from '@/catalog/WishlistList';
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { useWishlistHasHydrated, useWishlistStore } from '@/data/wishlistStore';
 import { SkeletonListRow } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3];
 
@@ -18,7 +18,7 @@ export default function WishlistScreen() {
   const items = useWishlistStore((state) => state.items);
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+    <View style={[screenFrame, { paddingBottom: insets.bottom }]}>
       {hydrated ? (
         <WishlistList items={items} isDealerApproved={approved} />
       ) : (
@@ -27,10 +27,3 @@ export default function WishlistScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
-});

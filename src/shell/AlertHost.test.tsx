@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 
 import { showAlert, useAlertQueue } from '@/core/alert';
+import { act, fireEvent, render, screen } from '@/testing';
 
 import { AlertHost } from './AlertHost';
 

@@ -1,16 +1,24 @@
-// First: it mocks the device modules for everything imported after it.
-// eslint-disable-next-line import/no-duplicates -- loaded first for its mocks; its names come below
-import '@/shell/test-setup';
-
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-
-import { queryClient, queryDefaults } from '@/core/cache/queryClient';
+import { queryClient } from '@/core/cache/queryClient';
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/http/answerShape';
-import type { Reply } from '@/core/http/test-utils';
-import { testOrder, testProduct } from '@/data/test-utils';
-// eslint-disable-next-line import/no-duplicates
-import { errorsLogged } from '@/shell/test-setup';
-import { openSignedIn, profileRoutes, scriptApi, type Routes } from '@/shell/test-utils';
+import {
+  act,
+  fakeApi,
+  fireEvent,
+  openApp,
+  type Reply,
+  type Routes,
+  screen,
+  testOrder,
+  testProduct,
+  waitFor,
+  quietErrorConsole,
+  testCart,
+  testCartLine,
+  appRoutes,
+} from '@/testing';
+
+// The client logs every failed request.
+const errorsLogged = quietErrorConsole();
 
 /**
  * The whole app, error boundary included, fed one answer of the wrong shape at a time: a 2xx
@@ -27,38 +35,19 @@ const product = testProduct('p1', { name: 'Front brake pad set' });
 /** Good answers for every read the screens below make. */
 function goodRoutes(): Routes {
   return {
-    ...profileRoutes(),
-    'get /products': {
-      status: 200,
-      data: { products: [product], total: 1, page: 1, pageSize: 12 },
-    },
-    'get /products/p1': { status: 200, data: product },
-    'get /products/search': { status: 200, data: { suggestions: [] } },
-    'get /categories': {
-      status: 200,
-      data: [
-        { id: 'c1', slug: 'brakes', name: 'Brakes', description: '', _count: { products: 1 } },
-      ],
-    },
-    'get /vehicles': { status: 200, data: { brands: [] } },
-    'get /orders': { status: 200, data: { orders: [order], total: 1, pageSize: 10 } },
-    'get /orders/o1': { status: 200, data: order },
-    'get /orders/o1/tracking': {
-      status: 200,
-      data: { waybill: 'KVL1', status: 'In transit', lastUpdate: '2024-05-01', events: [] },
-    },
-    'get /orders/o1/cancellation-preview': {
+    ...appRoutes(product, order),
+    'GET /orders/o1/cancellation-preview': {
       status: 200,
       data: { allowed: false, reason: 'Too late' },
     },
-    'get /payments/upi/o1': {
+    'GET /payments/upi/o1': {
       status: 200,
       data: {
         order: { id: 'o1', orderNumber: 'KD-1001', amountDue: 100, paymentSubmissions: [] },
         paymentSettings: { upiEnabled: false },
       },
     },
-    'get /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
+    'GET /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
   };
 }
 
@@ -84,25 +73,25 @@ interface Case {
 const unreadable = () => UNREADABLE_ANSWER_MESSAGE;
 
 const cases: Record<string, Case> = {
-  'the cart, on the cart tab': { route: 'get /cart', path: '/cart', shows: unreadable },
+  'the cart, on the cart tab': { route: 'GET /cart', path: '/cart', shows: unreadable },
   'the cart, for the badge on Home': {
-    route: 'get /cart',
+    route: 'GET /cart',
     path: '/',
     shows: () => 'Browse by category',
   },
   'a product page, on a category': {
-    route: 'get /products',
+    route: 'GET /products',
     path: '/category/brakes',
     shows: unreadable,
   },
   'a product page, on Home (the rails stay out)': {
-    route: 'get /products',
+    route: 'GET /products',
     path: '/',
     shows: () => 'Browse by category',
   },
-  'a product': { route: 'get /products/p1', path: '/product/p1', shows: unreadable },
+  'a product': { route: 'GET /products/p1', path: '/product/p1', shows: unreadable },
   'the suggestions (the result grid stands in)': {
-    route: 'get /products/search',
+    route: 'GET /products/search',
     path: '/search',
     shows: () => 'Front brake pad set',
     act: async () => {
@@ -112,26 +101,26 @@ const cases: Record<string, Case> = {
     },
   },
   'the categories, on their tab': {
-    route: 'get /categories',
+    route: 'GET /categories',
     path: '/categories',
     shows: unreadable,
   },
   'the vehicles, on Home': {
-    route: 'get /vehicles',
+    route: 'GET /vehicles',
     path: '/',
     shows: () => "Couldn't load the vehicle list.",
   },
-  'an order page, on the orders tab': { route: 'get /orders', path: '/orders', shows: unreadable },
+  'an order page, on the orders tab': { route: 'GET /orders', path: '/orders', shows: unreadable },
   'an order page, for the summary on Home': {
-    route: 'get /orders',
+    route: 'GET /orders',
     path: '/',
     shows: () => "Couldn't load your account summary.",
   },
-  'an order page, on the invoices': { route: 'get /orders', path: '/invoices', shows: unreadable },
-  'an order': { route: 'get /orders/o1', path: '/order/o1', shows: unreadable },
+  'an order page, on the invoices': { route: 'GET /orders', path: '/invoices', shows: unreadable },
+  'an order': { route: 'GET /orders/o1', path: '/order/o1', shows: unreadable },
   // Tracking without a body is the empty state its screen has for it.
   'the tracking': {
-    route: 'get /orders/o1/tracking',
+    route: 'GET /orders/o1/tracking',
     path: '/order/o1/tracking',
     shows: (body) =>
       body === 'null' || body === 'an empty 204'
@@ -139,7 +128,7 @@ const cases: Record<string, Case> = {
         : UNREADABLE_ANSWER_MESSAGE,
   },
   'the cancellation preview': {
-    route: 'get /orders/o1/cancellation-preview',
+    route: 'GET /orders/o1/cancellation-preview',
     path: '/order/o1',
     shows: unreadable,
     act: async () => {
@@ -147,42 +136,30 @@ const cases: Record<string, Case> = {
     },
   },
   'the UPI details': {
-    route: 'get /payments/upi/o1',
+    route: 'GET /payments/upi/o1',
     path: '/order/o1/pay-upi',
     shows: unreadable,
   },
-  'the sessions': { route: 'get /auth/sessions', path: '/sessions', shows: unreadable },
+  'the sessions': { route: 'GET /auth/sessions', path: '/sessions', shows: unreadable },
   // The account tab reads only the owner's name from it, and falls back to the session's.
   'the dealer account': {
-    route: 'get /dealer/account',
+    route: 'GET /dealer/account',
     path: '/account',
     shows: () => 'Active sessions',
   },
   // A profile the start-up check cannot read ends signed out.
-  'the profile': { route: 'get /mobile/auth/me', path: '/', shows: () => 'Welcome Back' },
+  'the profile': { route: 'GET /mobile/auth/me', path: '/', shows: () => 'Welcome Back' },
 };
 
 const table = Object.entries(cases).flatMap(([name, target]) =>
   bodies.map(([body, reply]) => [name, body, target, reply] as const),
 );
 
-beforeEach(() => {
-  // The cache's one retry comes at once.
-  queryClient.setDefaultOptions({
-    ...queryDefaults,
-    queries: { ...queryDefaults.queries, retryDelay: 0 },
-  });
-});
-
-afterEach(() => {
-  queryClient.setDefaultOptions(queryDefaults);
-});
-
 it.each(table)('%s answered with %s', async (...[, body, target, reply]) => {
   const routes = goodRoutes();
   routes[target.route] = reply;
-  scriptApi(routes);
-  openSignedIn(target.path);
+  fakeApi(routes);
+  await openApp(target.path);
   await target.act?.();
 
   expect(await screen.findByText(target.shows(body), {}, { timeout: 10000 })).toBeOnTheScreen();
@@ -198,28 +175,19 @@ describe('"Try again" after a render failure', () => {
   it('reads the record that broke the render afresh and comes back', async () => {
     const routes = goodRoutes();
     // The top level passes its check; a line without its product still breaks the cart's draw.
-    routes['get /cart'] = { status: 200, data: { id: 'c1', items: [{ id: 'l1', quantity: 1 }] } };
-    const api = scriptApi(routes);
-    openSignedIn('/cart');
+    routes['GET /cart'] = { status: 200, data: { id: 'c1', items: [{ id: 'l1', quantity: 1 }] } };
+    const api = fakeApi(routes);
+    await openApp('/cart');
     expect(await screen.findByText(BOUNDARY_TEXT, {}, { timeout: 10000 })).toBeOnTheScreen();
-    const cartReads = api.to('get', '/cart').length;
+    const cartReads = api.sentTo('GET /cart').length;
 
-    const line = {
-      id: 'l1',
-      cartId: 'c1',
-      productId: 'p1',
-      variantId: null,
-      quantity: 1,
-      product,
-      variant: null,
-    };
-    api.answer({ 'get /cart': { status: 200, data: { id: 'c1', items: [line] } } });
+    api.answer({ 'GET /cart': { status: 200, data: testCart([testCartLine('l1', product)]) } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(
       await screen.findByText('Front brake pad set', {}, { timeout: 10000 }),
     ).toBeOnTheScreen();
-    expect(api.to('get', '/cart').length).toBeGreaterThan(cartReads);
+    expect(api.sentTo('GET /cart').length).toBeGreaterThan(cartReads);
     expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
   });
 });

@@ -1,24 +1,33 @@
-import '@/shell/test-setup';
-
 import { onlineManager } from '@tanstack/react-query';
 import type { Href } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryClient, queryDefaults } from '@/core/cache/queryClient';
+import { queryClient } from '@/core/cache/queryClient';
 import { NETWORK_ERROR_MESSAGE } from '@/core/errors';
-import type { Reply, SentRequest } from '@/core/http/test-utils';
-import { testOrder, testProduct } from '@/data/test-utils';
 import {
+  act,
   alertsShown,
-  dealer,
-  openSignedIn,
-  profileRoutes,
-  scriptApi,
-  user,
+  type ApiRequest,
+  testDealer as dealer,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
+  openApp,
+  type Reply,
   type Route,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  testOrder,
+  testProduct,
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+  testCart,
+  testCartLine,
+  appRoutes,
+} from '@/testing';
+
+// The client logs every failed request.
+quietErrorConsole();
 
 /**
  * The whole app on a device that loses its network. The transport fails every request at once
@@ -28,21 +37,13 @@ import {
 
 const product = testProduct('p1', { name: 'Front brake pad set', stock: 20, moq: 1 });
 const order = testOrder('o1', { orderNumber: 'KD-1001', items: [] });
-const line = {
-  id: 'l1',
-  cartId: 'c1',
-  productId: 'p1',
-  variantId: null,
-  quantity: 2,
-  product,
-  variant: null,
-};
+const line = testCartLine('l1', product, { quantity: 2 });
 
 function catalogRoutes(): Routes {
   return {
-    ...profileRoutes(),
-    'get /cart': { status: 200, data: { id: 'c1', items: [line] } },
-    'get /dealer/account': {
+    ...appRoutes(product, order),
+    'GET /cart': { status: 200, data: testCart([line]) },
+    'GET /dealer/account': {
       status: 200,
       data: {
         ownerName: 'Asha Rao',
@@ -53,34 +54,15 @@ function catalogRoutes(): Routes {
         pincode: '560001',
       },
     },
-    'get /products': {
-      status: 200,
-      data: { products: [product], total: 1, page: 1, pageSize: 12 },
-    },
-    'get /products/p1': { status: 200, data: product },
-    'get /products/search': { status: 200, data: { suggestions: [] } },
-    'get /categories': {
-      status: 200,
-      data: [
-        { id: 'c1', slug: 'brakes', name: 'Brakes', description: '', _count: { products: 1 } },
-      ],
-    },
-    'get /vehicles': { status: 200, data: { brands: [] } },
-    'get /orders': { status: 200, data: { orders: [order], total: 1, pageSize: 10 } },
-    'get /orders/o1': { status: 200, data: order },
-    'get /orders/o1/tracking': {
-      status: 200,
-      data: { waybill: 'KVL1', status: 'In transit', lastUpdate: '2024-05-01', events: [] },
-    },
-    'get /auth/sessions': {
+    'GET /auth/sessions': {
       status: 200,
       data: {
         sessions: [{ id: 's1', deviceInfo: 'Mobile', lastUsedAt: '2024-05-01T10:00:00Z' }],
         currentSessionId: 's1',
       },
     },
-    'post /cart': { status: 200, data: { id: 'c1', items: [line] } },
-    'post /orders': {
+    'POST /cart': { status: 200, data: testCart([line]) },
+    'POST /orders': {
       status: 201,
       data: { order: { ...order, id: 'o-9', orderNumber: 'KD-9' }, isCOD: true },
     },
@@ -93,7 +75,7 @@ function whileOnline(routes: Routes): Routes {
   return Object.fromEntries(
     Object.entries(routes).map(([key, route]): [string, Route] => [
       key,
-      (request: SentRequest) => {
+      (request: ApiRequest) => {
         if (!onlineManager.isOnline()) return offline;
         return typeof route === 'function' ? route(request) : route;
       },
@@ -101,24 +83,24 @@ function whileOnline(routes: Routes): Routes {
   );
 }
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 /** Opens the app at `path`; the connection drops the moment the session check has its answer. */
-function openOffline(path: string): void {
-  api = scriptApi({
+async function openOffline(path: string): Promise<void> {
+  api = fakeApi({
     ...whileOnline(catalogRoutes()),
-    'get /mobile/auth/me': () => {
+    'GET /mobile/auth/me': () => {
       onlineManager.setOnline(false);
       return { status: 200, data: { user, dealer } };
     },
   });
-  openSignedIn(path);
+  await openApp(path);
 }
 
 /** Opens the app at `path` online, and waits for `shown`. */
 async function openOnline(path: string, shown: string): Promise<void> {
-  api = scriptApi(whileOnline(catalogRoutes()));
-  openSignedIn(path);
+  api = fakeApi(whileOnline(catalogRoutes()));
+  await openApp(path);
   expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeOnTheScreen();
 }
 
@@ -130,19 +112,10 @@ function goOnline(): void {
   act(() => onlineManager.setOnline(true));
 }
 
-const sentTo = (method: string, url: string) => api.to(method, url).length;
-
-beforeEach(() => {
-  // The cache's retry (skipped offline anyway) comes at once.
-  queryClient.setDefaultOptions({
-    ...queryDefaults,
-    queries: { ...queryDefaults.queries, retryDelay: 0 },
-  });
-});
+const sentTo = (key: string) => api.sentTo(key).length;
 
 afterEach(() => {
   onlineManager.setOnline(true);
-  queryClient.setDefaultOptions(queryDefaults);
 });
 
 interface FirstLoad {
@@ -230,7 +203,7 @@ describe('a first load without a network', () => {
   it.each(Object.entries(firstLoads))(
     '%s fails at once with its error state, and loads by itself when the network is back',
     async (_name, target) => {
-      openOffline(target.path as string);
+      await openOffline(target.path as string);
       await target.act?.();
       // Sent and failed, not held: the client's paced retries take a second and a half.
       expect(await screen.findByText(target.failure, {}, { timeout: 3000 })).toBeOnTheScreen();
@@ -254,19 +227,19 @@ describe('a change without a network', () => {
     goOffline();
     fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
     expect(await screen.findByText(NETWORK_ERROR_MESSAGE, {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(sentTo('post', '/orders')).toBe(1);
+    expect(sentTo('POST /orders')).toBe(1);
 
     goOnline();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30000);
     });
-    expect(sentTo('post', '/orders')).toBe(1);
+    expect(sentTo('POST /orders')).toBe(1);
     expect(screen.queryByText('Order placed')).toBeNull();
     // The form is kept, and the dealer can place it now.
     expect(screen.getByLabelText('Contact name').props.value).toBe('Asha Rao');
     fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
     expect(await screen.findByText('Order placed')).toBeOnTheScreen();
-    expect(sentTo('post', '/orders')).toBe(2);
+    expect(sentTo('POST /orders')).toBe(2);
   });
 
   it('"Add to cart" fails at once with its alert, and the reconnect never sends it', async () => {
@@ -276,13 +249,13 @@ describe('a change without a network', () => {
     await waitFor(() =>
       expect(alertsShown().map((alert) => alert.title)).toEqual(['Could not add to cart']),
     );
-    expect(sentTo('post', '/cart')).toBe(1);
+    expect(sentTo('POST /cart')).toBe(1);
 
     goOnline();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30000);
     });
-    expect(sentTo('post', '/cart')).toBe(1);
+    expect(sentTo('POST /cart')).toBe(1);
   });
 });
 
@@ -294,13 +267,13 @@ describe('the reconnect', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(61000);
     });
-    const before = { orders: sentTo('get', '/orders'), categories: sentTo('get', '/categories') };
+    const before = { orders: sentTo('GET /orders'), categories: sentTo('GET /categories') };
 
     goOffline();
     goOnline();
-    await waitFor(() => expect(sentTo('get', '/orders')).toBe(before.orders + 1));
+    await waitFor(() => expect(sentTo('GET /orders')).toBe(before.orders + 1));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(sentTo('get', '/categories')).toBe(before.categories);
+    expect(sentTo('GET /categories')).toBe(before.categories);
     expect(screen.getByText('Browse by category')).toBeOnTheScreen();
   });
 });

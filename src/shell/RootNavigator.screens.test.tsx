@@ -1,36 +1,34 @@
-import '@/shell/test-setup';
-
 import { router, type Href } from 'expo-router';
-import { act, renderRouter, screen, type RenderResult } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { profileRoutes, scriptApi, storeTokens } from '@/shell/test-utils';
+import { act, fakeApi, type RenderResult, screen, openApp, quietErrorConsole } from '@/testing';
 
-// The stack's own options are under test: every signed-in screen is a stand-in that draws its
-// route's name, so no screen sets a title of its own or asks the API for anything.
-function mockStandIn(name: string) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <Text>{`${name} stand-in`}</Text> };
-}
-jest.mock('../routes/(tabs)/index', () => mockStandIn('Home'));
-jest.mock('../routes/product/[id]', () => mockStandIn('product'));
-jest.mock('../routes/category/[slug]', () => mockStandIn('category'));
-jest.mock('../routes/vehicle-parts', () => mockStandIn('vehicle-parts'));
-jest.mock('../routes/order/[id]/index', () => mockStandIn('order'));
-jest.mock('../routes/order/[id]/tracking', () => mockStandIn('tracking'));
-jest.mock('../routes/order/[id]/pay-upi', () => mockStandIn('pay-upi'));
-jest.mock('../routes/checkout', () => mockStandIn('checkout'));
-jest.mock('../routes/order-placed', () => mockStandIn('order-placed'));
-jest.mock('../routes/search', () => mockStandIn('search'));
-jest.mock('../routes/wishlist', () => mockStandIn('wishlist'));
-jest.mock('../routes/invoices', () => mockStandIn('invoices'));
-jest.mock('../routes/notifications', () => mockStandIn('notifications'));
-jest.mock('../routes/settings', () => mockStandIn('settings'));
-jest.mock('../routes/verify-email', () => mockStandIn('verify-email'));
-jest.mock('../routes/verify-mobile', () => mockStandIn('verify-mobile'));
-jest.mock('../routes/change-email', () => mockStandIn('change-email'));
-jest.mock('../routes/sessions', () => mockStandIn('sessions'));
+// The client logs every failed request.
+quietErrorConsole();
+
+// The stack's own options are under test: every signed-in screen is a stand-in that names its
+// path, so no screen sets a title of its own or asks the API for anything.
+const STAND_INS = [
+  '(tabs)/index',
+  'product/[id]',
+  'category/[slug]',
+  'vehicle-parts',
+  'order/[id]/index',
+  'order/[id]/tracking',
+  'order/[id]/pay-upi',
+  'checkout',
+  'order-placed',
+  'search',
+  'wishlist',
+  'invoices',
+  'notifications',
+  'settings',
+  'verify-email',
+  'verify-mobile',
+  'change-email',
+  'sessions',
+];
 
 interface Shown {
   title: string;
@@ -56,13 +54,12 @@ function topScreen(tree: RenderResult): Shown {
 }
 
 /** Opens the tabs, then pushes `path` over them the way a screen would. */
-async function pushOverTabs(path: Href, standIn: string): Promise<RenderResult> {
-  scriptApi(profileRoutes());
-  storeTokens();
-  const tree = renderRouter('./src/routes', { initialUrl: '/' });
-  await screen.findByText('Home stand-in');
+async function pushOverTabs(path: Href): Promise<RenderResult> {
+  fakeApi();
+  const tree = await openApp('/', { standIns: STAND_INS });
+  await screen.findByText('Stand-in for /');
   act(() => router.push(path));
-  expect(await screen.findByText(`${standIn} stand-in`)).toBeOnTheScreen();
+  expect(await screen.findByText(`Stand-in for ${String(path)}`)).toBeOnTheScreen();
   return tree;
 }
 
@@ -95,8 +92,8 @@ it.each<[string, Href, Shown]>([
   ['pay-upi', '/order/o1/pay-upi', card('Complete payment')],
 ])(
   '"%s" opens over the tabs with the stack\'s title and presentation',
-  async (standIn, path, shown) => {
-    expect(topScreen(await pushOverTabs(path, standIn))).toEqual(shown);
+  async (_name, path, shown) => {
+    expect(topScreen(await pushOverTabs(path))).toEqual(shown);
   },
 );
 
@@ -105,8 +102,8 @@ it.each<[string, Href, Shown]>([
 it.each<[string, Href, boolean]>([
   ['order-placed', '/order-placed', false],
   ['checkout', '/checkout', true],
-])('"%s" (%s) opens with the swipe-back gesture on: %p', async (standIn, path, enabled) => {
+])('"%s" (%s) opens with the swipe-back gesture on: %p', async (_name, path, enabled) => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  const tree = await pushOverTabs(path, standIn);
+  const tree = await pushOverTabs(path);
   expect(stackScreens(tree).at(-1)!.props.gestureEnabled !== false).toBe(enabled);
 });

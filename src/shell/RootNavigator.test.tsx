@@ -1,28 +1,30 @@
-// First: it mocks the device modules for everything imported after it.
-// eslint-disable-next-line import/no-duplicates -- loaded first for its mocks; its names come below
-import '@/shell/test-setup';
-
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { DEALER_APPLICATION_URL } from '@/core/config/env';
 import { emitAuthFailure } from '@/core/http/signals';
-import type { Reply, SecureStoreMock } from '@/core/http/test-utils';
 import { openInSystemBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
-// eslint-disable-next-line import/no-duplicates
-import { errorsLogged, fontLoader } from '@/shell/test-setup';
 import {
-  dealer,
+  act,
+  testDealer as dealer,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  fontLoader,
   held,
-  profileRoutes,
-  scriptApi,
+  openApp,
+  type Reply,
+  screen,
+  secureStore,
   storeTokens,
-  user,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
+
+// The client logs every failed request.
+const errorsLogged = quietErrorConsole();
 
 // A probe on the session as the screens see it, to sign out from outside the tree.
 const mockSession: { current: AuthContextValue | null } = { current: null };
@@ -56,18 +58,17 @@ jest.mock('../routes/verify-email', () => {
   return { __esModule: true, default: () => <Text>Verify email stand-in</Text> };
 });
 
-const store = SecureStore as unknown as SecureStoreMock;
 const splash = jest.mocked(SplashScreen);
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 // Router moves watched by a test, put back after it.
 const watched: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   mockHome.fail = false;
-  api = scriptApi(profileRoutes());
+  api = fakeApi();
 });
 
 afterEach(() => {
@@ -76,13 +77,14 @@ afterEach(() => {
 
 const HOME = 'Home stand-in';
 
+/** Starts the app with the keychain as the test left it. */
 function start() {
-  return renderRouter('./src/routes', { initialUrl: '/' });
+  return openApp('/', { signedIn: false });
 }
 
 async function signedIn() {
   storeTokens();
-  start();
+  await start();
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
 }
 
@@ -92,14 +94,14 @@ function fillLogin(identifier: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 }
 
-const urls = () => api.sent.map((r) => r.url);
+const urls = () => api.requests.map((r) => r.url);
 
 describe('start-up', () => {
   it('shows the login screen after a start without tokens and hides the splash once', async () => {
-    start();
+    await start();
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
-    expect(api.sent).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
     expect(splash.preventAutoHideAsync).toHaveBeenCalled();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -120,16 +122,16 @@ describe('start-up', () => {
   it('ends on the access-denied screen for a dealer suspended since, with the tokens deleted', async () => {
     storeTokens();
     const suspended = { ...dealer, status: 'SUSPENDED' };
-    api.answer({ 'get /mobile/auth/me': { status: 200, data: { user, dealer: suspended } } });
-    start();
+    api.answer({ 'GET /mobile/auth/me': { status: 200, data: { user, dealer: suspended } } });
+    await start();
     expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
     expect(screen).toHavePathname('/access-denied');
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
   });
 
   it('still shows the app when the fonts fail to load', async () => {
     fontLoader.state = [false, new Error('font file missing')];
-    start();
+    await start();
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -151,7 +153,7 @@ describe('start-up', () => {
       () => {
         storeTokens();
         const me = held<Reply>();
-        api.answer({ 'get /mobile/auth/me': () => me.promise });
+        api.answer({ 'GET /mobile/auth/me': () => me.promise });
         return {
           waitFor: () => expect(urls()).toContain('/mobile/auth/me'),
           release: () => me.release({ status: 200, data: { user, dealer } }),
@@ -161,7 +163,7 @@ describe('start-up', () => {
     ],
   ])('draws nothing and keeps the splash while %s', async (_name, arrange, shown) => {
     const step = arrange();
-    start();
+    await start();
     await waitFor(step.waitFor);
     await act(async () => {});
     expect(screen.queryByText('Welcome Back')).toBeNull();
@@ -175,8 +177,8 @@ describe('start-up', () => {
 
 describe('sign-in', () => {
   it('lands on the tabs with no screen navigating itself', async () => {
-    api.answer({ 'post /mobile/auth/login': { status: 200, data: { ...tokens, user, dealer } } });
-    start();
+    api.answer({ 'POST /mobile/auth/login': { status: 200, data: { ...tokens, user, dealer } } });
+    await start();
     await screen.findByText('Welcome Back');
     // Watched from here on: the group's own redirect to the login screen came before.
     const moves = (['push', 'replace', 'navigate', 'dismissAll', 'back'] as const).map((name) =>
@@ -187,9 +189,9 @@ describe('sign-in', () => {
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
     // The identifier goes out trimmed, the password as typed.
-    const body = api.to('post', '/mobile/auth/login')[0]?.data;
+    const body = api.sentTo('POST /mobile/auth/login')[0]?.data;
     expect(body).toEqual({ email: 'asha@example.in', password: ' secret ' });
-    expect(store.entries.get('kd_access_token')).toBe('access-1');
+    expect(secureStore.entries.get('kd_access_token')).toBe('access-1');
     for (const move of moves) expect(move).not.toHaveBeenCalled();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -207,8 +209,8 @@ describe('sign-in', () => {
     ],
   ])('shows %s under the form and keeps the values', async (_name, answer, message) => {
     const consoleError = errorsLogged();
-    api.answer({ 'post /mobile/auth/login': answer });
-    start();
+    api.answer({ 'POST /mobile/auth/login': answer });
+    await start();
     await screen.findByText('Welcome Back');
     fillLogin('asha@example.in', 'wrong-pw');
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -223,12 +225,12 @@ describe('sign-in', () => {
   it('shows one plain line for an answer of a new shape, logging what did not match', async () => {
     const consoleError = errorsLogged();
     api.answer({
-      'post /mobile/auth/login': {
+      'POST /mobile/auth/login': {
         status: 200,
         data: { ...tokens, user: { ...user, role: 'PARTNER', team: { id: 't1' } }, dealer },
       },
     });
-    start();
+    await start();
     await screen.findByText('Welcome Back');
     fillLogin('asha@example.in', 'secret');
     const line = await screen.findByText(
@@ -242,17 +244,17 @@ describe('sign-in', () => {
       answer: 'POST /mobile/auth/login',
       problem: expect.stringContaining('user.role'),
     });
-    expect(store.entries.get('kd_access_token')).toBeUndefined();
+    expect(secureStore.entries.get('kd_access_token')).toBeUndefined();
     expect(screen).toHavePathname('/login');
   });
 
   it('shows the field messages and sends nothing for a 2-character identifier and an empty password', async () => {
-    start();
+    await start();
     await screen.findByText('Welcome Back');
     fillLogin('ab', '');
     expect(await screen.findByText('Enter your email or mobile number')).toBeOnTheScreen();
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
-    expect(api.sent).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it.each([
@@ -262,13 +264,13 @@ describe('sign-in', () => {
     'moves %s to access denied; "Back to sign in" returns to an empty form',
     async (_name, refusedUser, refusedDealer) => {
       api.answer({
-        'post /mobile/auth/login': {
+        'POST /mobile/auth/login': {
           status: 200,
           data: { ...tokens, user: refusedUser, dealer: refusedDealer },
         },
       });
       const consoleError = errorsLogged();
-      start();
+      await start();
       await screen.findByText('Welcome Back');
       fillLogin('admin@example.in', 'secret');
       expect(await screen.findByText('Dealer Access Required')).toBeOnTheScreen();
@@ -277,7 +279,7 @@ describe('sign-in', () => {
         screen.queryByText('This application is only available for approved Kavendral dealers.'),
       ).toBeNull();
       expect(consoleError).not.toHaveBeenCalledWith('Login failed', expect.anything());
-      expect(store.entries.size).toBe(0);
+      expect(secureStore.entries.size).toBe(0);
       fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
       expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
       expect(screen).toHavePathname('/login');
@@ -287,7 +289,7 @@ describe('sign-in', () => {
   );
 
   it('keeps the typed values under the pushed password reset', async () => {
-    start();
+    await start();
     await screen.findByText('Welcome Back');
     fireEvent.changeText(screen.getByLabelText('Email or mobile number'), 'asha@example.in');
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
@@ -301,9 +303,9 @@ describe('sign-in', () => {
   it('opens the dealer application page in the system browser from both screens', async () => {
     storeTokens();
     api.answer({
-      'get /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } },
+      'GET /mobile/auth/me': { status: 200, data: { user: { ...user, role: 'SALES' }, dealer } },
     });
-    start();
+    await start();
     fireEvent.press(await screen.findByRole('button', { name: 'Apply on Website' }));
     expect(openInSystemBrowser).toHaveBeenLastCalledWith(DEALER_APPLICATION_URL);
     expect(screen).toHavePathname('/access-denied');
@@ -337,11 +339,11 @@ describe('sign-out', () => {
 it('replaces the app after a render failure; "Try again" runs the session check again and returns to the tabs', async () => {
   storeTokens();
   mockHome.fail = true;
-  start();
+  await start();
   expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   mockHome.fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
-  expect(api.to('get', '/mobile/auth/me')).toHaveLength(2);
+  expect(api.sentTo('GET /mobile/auth/me')).toHaveLength(2);
 });

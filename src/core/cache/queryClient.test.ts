@@ -5,21 +5,12 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { CanceledError } from 'axios';
-import * as Haptics from 'expo-haptics';
+
+import { hapticsFired, type Reply, scriptedAdapter } from '@/testing';
 
 import { createQueryClient, queryClient, queryDefaults, resetCachedRecords } from './queryClient';
 import { getErrorMessage, NETWORK_ERROR_MESSAGE } from '../errors';
 import { apiClient } from '../http/apiClient';
-import { errorHaptics, scriptedAdapter, type HapticsMock, type Reply } from '../http/test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').hapticsMock(),
-);
-
-const haptics = Haptics as unknown as HapticsMock;
 
 let reply: () => Reply = () => ({ status: 200 });
 const transport = scriptedAdapter(() => reply());
@@ -32,7 +23,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   client = createQueryClient();
   transport.sent.length = 0;
-  haptics.notificationAsync.mockClear();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -144,7 +134,7 @@ it('makes six requests and fires the error haptic twice for a query that never g
   await failure;
 
   expect(transport.sent).toHaveLength(6);
-  expect(errorHaptics(haptics)).toBe(2);
+  expect(hapticsFired('error')).toBe(2);
 });
 
 it('makes two requests and fires the error haptic twice for a query answered 404', async () => {
@@ -154,7 +144,7 @@ it('makes two requests and fires the error haptic twice for a query answered 404
   await failure;
 
   expect(transport.sent).toHaveLength(2);
-  expect(errorHaptics(haptics)).toBe(2);
+  expect(hapticsFired('error')).toBe(2);
 });
 
 it('never retries a failed mutation', async () => {
@@ -167,7 +157,7 @@ it('never retries a failed mutation', async () => {
   await failure;
 
   expect(transport.sent).toHaveLength(1);
-  expect(errorHaptics(haptics)).toBe(1);
+  expect(hapticsFired('error')).toBe(1);
 });
 
 it('does not retry, log or feel a query the cache cancelled', async () => {
@@ -180,7 +170,7 @@ it('does not retry, log or feel a query the cache cancelled', async () => {
 
   expect(transport.sent).toHaveLength(1);
   expect(consoleError).not.toHaveBeenCalled();
-  expect(errorHaptics(haptics)).toBe(0);
+  expect(hapticsFired('error')).toBe(0);
 });
 
 it.each<[string, number, unknown, boolean]>([

@@ -2,43 +2,99 @@ import { QueryClient, hashKey, type QueryKey } from '@tanstack/react-query';
 
 import { SESSIONS_QUERY_KEY, compactParams, queryKeys } from './queryKeys';
 
+/** Keys of every record the app caches, by area, with a few arguments each. */
+const keysByArea: Record<string, QueryKey[]> = {
+  products: [
+    queryKeys.products.list(),
+    queryKeys.products.list({ category: 'brakes', page: 2 }),
+    queryKeys.products.infinite({ category: 'brakes' }),
+    queryKeys.products.detail('p1'),
+    queryKeys.products.detail('p2'),
+    queryKeys.products.search('pad'),
+    queryKeys.products.search('pads'),
+  ],
+  categories: [queryKeys.categories.list()],
+  cart: [queryKeys.cart.detail()],
+  orders: [
+    queryKeys.orders.list(1),
+    queryKeys.orders.list(2),
+    queryKeys.orders.detail('o1'),
+    queryKeys.orders.detail('o2'),
+    queryKeys.orders.tracking('o1'),
+    queryKeys.orders.all(),
+    queryKeys.orders.cancellationPreview('o1'),
+    queryKeys.orders.cancellationPreview('o2'),
+  ],
+  dealer: [queryKeys.dealer.account()],
+  shipping: [
+    queryKeys.shipping.serviceability('411001'),
+    queryKeys.shipping.serviceability('560001'),
+  ],
+  upi: [queryKeys.upi.orderDetails('o1'), queryKeys.upi.orderDetails('o2')],
+  vehicles: [queryKeys.vehicles.taxonomy()],
+  sessions: [SESSIONS_QUERY_KEY],
+};
+
+const everyKey = Object.values(keysByArea).flat();
+
+/** The cache entries a key given for invalidation marks stale, out of every key above. */
+function reachedBy(prefix: QueryKey): string[] {
+  const client = new QueryClient();
+  everyKey.forEach((key) => client.setQueryData(key, {}));
+  void client.invalidateQueries({ queryKey: prefix });
+  const reached = client
+    .getQueryCache()
+    .getAll()
+    .filter((query) => query.state.isInvalidated)
+    .map((query) => query.queryHash);
+  // Drops the records and their clean-up timers, which would keep the test worker alive.
+  client.clear();
+  return reached.sort();
+}
+
+const hashesOf = (keys: QueryKey[]) => keys.map((key) => hashKey(key)).sort();
+
 describe('the key table', () => {
-  it.each<[string, QueryKey, unknown[]]>([
-    [
-      'products list',
-      queryKeys.products.list({ category: 'brakes', page: 2 }),
-      ['products', 'list', { category: 'brakes', page: 2 }],
-    ],
-    [
-      'products infinite',
-      queryKeys.products.infinite({ category: 'brakes' }),
-      ['products', 'list', { category: 'brakes' }, 'infinite'],
-    ],
-    ['product detail', queryKeys.products.detail('p1'), ['products', 'detail', 'p1']],
-    ['product search', queryKeys.products.search('pad'), ['products', 'search', 'pad']],
-    ['categories', queryKeys.categories.list(), ['categories', 'list']],
-    ['cart', queryKeys.cart.detail(), ['cart']],
-    ['order page', queryKeys.orders.list(3), ['orders', 'list', 3]],
-    ['order detail', queryKeys.orders.detail('o1'), ['orders', 'detail', 'o1']],
-    ['order tracking', queryKeys.orders.tracking('o1'), ['orders', 'tracking', 'o1']],
-    ['all orders', queryKeys.orders.all(), ['orders', 'all']],
-    [
-      'cancellation preview',
-      queryKeys.orders.cancellationPreview('o1'),
-      ['orders', 'o1', 'cancellation-preview'],
-    ],
-    ['dealer account', queryKeys.dealer.account(), ['dealer', 'account']],
-    [
-      'serviceability',
-      queryKeys.shipping.serviceability('411001'),
-      ['shipping', 'serviceability', '411001'],
-    ],
-    ['UPI order details', queryKeys.upi.orderDetails('o1'), ['payments', 'upi', 'o1']],
-    ['vehicle taxonomy', queryKeys.vehicles.taxonomy(), ['vehicles', 'taxonomy']],
-    ['sessions', SESSIONS_QUERY_KEY, ['auth', 'sessions']],
-  ])('%s', (_name, key, expected) => {
-    expect(key).toEqual(expected);
+  it('gives every record, and every argument of it, an entry of its own', () => {
+    expect(new Set(hashesOf(everyKey)).size).toBe(everyKey.length);
   });
+
+  it.each(Object.entries(keysByArea))(
+    'keeps the %s keys under one root that reaches them all and nothing else',
+    (_area, keys) => {
+      const roots = new Set(keys.map((key) => key[0]));
+      expect(roots.size).toBe(1);
+      expect(reachedBy([...roots])).toEqual(hashesOf(keys));
+    },
+  );
+
+  it.each<[string, QueryKey, QueryKey[]]>([
+    [
+      'products, lists',
+      queryKeys.products.lists(),
+      [
+        queryKeys.products.list(),
+        queryKeys.products.list({ category: 'brakes', page: 2 }),
+        queryKeys.products.infinite({ category: 'brakes' }),
+      ],
+    ],
+    [
+      'products, details',
+      queryKeys.products.details(),
+      [queryKeys.products.detail('p1'), queryKeys.products.detail('p2')],
+    ],
+    [
+      'orders, lists',
+      queryKeys.orders.lists(),
+      [queryKeys.orders.list(1), queryKeys.orders.list(2)],
+    ],
+  ])(
+    'makes the family "%s" a prefix of its members, so that it reaches them alone',
+    (_name, family, members) => {
+      for (const member of members) expect(member.slice(0, family.length)).toEqual(family);
+      expect(reachedBy(family)).toEqual(hashesOf(members));
+    },
+  );
 });
 
 describe('product list parameters', () => {

@@ -6,24 +6,14 @@
  * keep arriving after the refresh that cures them has finished.
  */
 import { create } from 'axios';
-import * as Haptics from 'expo-haptics';
-import * as SecureStore from 'expo-secure-store';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { hapticsFired, secureStore, storeTokens } from '@/testing';
+
 import { apiClient } from './apiClient';
 import { onAuthFailure } from './signals';
-import { errorHaptics, type HapticsMock, type SecureStoreMock } from './test-utils';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('./test-utils')>('./test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('./test-utils')>('./test-utils').hapticsMock(),
-);
-
-const store = SecureStore as unknown as SecureStoreMock;
-const haptics = Haptics as unknown as HapticsMock;
+import type { TokenPair } from './tokens';
 
 const ROOT = resolve(__dirname, '../../..');
 
@@ -41,6 +31,7 @@ const EXPIRIES = 5;
 let server: ChildProcess | undefined;
 let control: ReturnType<typeof create>;
 let dealerEmail = '';
+let signedInPair: TokenPair;
 
 function startContractServer(): Promise<string> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -85,12 +76,14 @@ beforeAll(async () => {
     '/mobile/auth/login',
     { email: main.email, password: main.password },
   );
-  store.entries.set('kd_access_token', signedIn.data.accessToken);
-  store.entries.set('kd_refresh_token', signedIn.data.refreshToken);
+  signedInPair = signedIn.data;
   for (const [path, delayMs] of STAGGERED_ROUTES) {
     await control.post('/faults', { method: 'GET', path, delayMs });
   }
 }, 60000);
+
+// Each test starts on a fresh device; this one holds the pair signed in above.
+beforeEach(() => storeTokens(signedInPair));
 
 afterAll(() => {
   server?.kill();
@@ -121,7 +114,7 @@ it('makes exactly one refresh per expiry and signs nobody out, over repeated exp
 
   expect(trials).toEqual(Array.from({ length: EXPIRIES }, () => ({ refreshes: 1, failed: 0 })));
   expect(authFailure).not.toHaveBeenCalled();
-  expect(errorHaptics(haptics)).toBe(0);
-  expect(store.entries.size).toBe(2);
+  expect(hapticsFired('error')).toBe(0);
+  expect(secureStore.entries.size).toBe(2);
   consoleError.mockRestore();
 }, 60000);

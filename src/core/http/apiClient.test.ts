@@ -1,30 +1,19 @@
 import { isAxiosError, isCancel } from 'axios';
-import * as Haptics from 'expo-haptics';
-import * as SecureStore from 'expo-secure-store';
+
+import {
+  type ApiRequest,
+  hapticsFired,
+  type Reply,
+  scriptedAdapter,
+  secureStore,
+  storeTokens,
+} from '@/testing';
 
 import { ACCOUNT_NOT_VERIFIED_MESSAGE, getErrorMessage } from '../errors';
 import { apiClient, isLoginRequest, refreshClient } from './apiClient';
 import { onAuthFailure, onVerificationRequired } from './signals';
-import {
-  errorHaptics,
-  scriptedAdapter,
-  type HapticsMock,
-  type Reply,
-  type SecureStoreMock,
-  type SentRequest,
-} from './test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('./test-utils')>('./test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('./test-utils')>('./test-utils').hapticsMock(),
-);
-
-const store = SecureStore as unknown as SecureStoreMock;
-const haptics = Haptics as unknown as HapticsMock;
-
-let reply: (sent: SentRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
+let reply: (sent: ApiRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
 const transport = scriptedAdapter((sent) => reply(sent));
 apiClient.defaults.adapter = transport.adapter;
 refreshClient.defaults.adapter = transport.adapter;
@@ -33,18 +22,16 @@ const authFailure = jest.fn();
 const verificationRequired = jest.fn();
 let consoleError: jest.SpyInstance;
 
-function storePair(accessToken: string, refreshToken: string) {
-  store.entries.set('kd_access_token', accessToken);
-  store.entries.set('kd_refresh_token', refreshToken);
-}
+const storePair = (accessToken: string, refreshToken: string) =>
+  storeTokens({ accessToken, refreshToken });
 
-const refreshes = () => transport.sent.filter((s) => s.url === '/mobile/auth/refresh');
-const calls = (url: string) => transport.sent.filter((s) => s.url === url);
+const refreshes = () => transport.sent.filter((s) => s.path === '/mobile/auth/refresh');
+const calls = (url: string) => transport.sent.filter((s) => s.path === url);
 const networkLogs = () =>
   consoleError.mock.calls.filter(([line]) => line === '[HTTP NETWORK ERROR]').map(([, r]) => r);
 
 /** Lets `count` requests reach the transport before any of them is answered. */
-function afterRequests(count: number, then: (sent: SentRequest) => Reply): typeof reply {
+function afterRequests(count: number, then: (sent: ApiRequest) => Reply): typeof reply {
   let release!: () => void;
   const allSent = new Promise<void>((resolve) => (release = resolve));
   return async (sent) => {
@@ -59,9 +46,10 @@ function tokenServer(
   refreshAnswer: Reply,
   others: Reply = { status: 401, data: { error: 'Session expired' } },
 ) {
-  return (sent: SentRequest): Reply => {
-    if (sent.url === '/mobile/auth/refresh') return refreshAnswer;
-    if (sent.authorization === 'Bearer new-access') return { status: 200, data: { url: sent.url } };
+  return (sent: ApiRequest): Reply => {
+    if (sent.path === '/mobile/auth/refresh') return refreshAnswer;
+    if (sent.authorization === 'Bearer new-access')
+      return { status: 200, data: { url: sent.path } };
     return others;
   };
 }
@@ -82,14 +70,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 beforeEach(() => {
   jest.useRealTimers();
-  store.entries.clear();
-  store.getItemAsync.mockClear();
-  store.setItemAsync.mockClear();
-  store.deleteItemAsync.mockClear();
-  haptics.notificationAsync.mockClear();
   transport.sent.length = 0;
-  authFailure.mockClear();
-  verificationRequired.mockClear();
   onAuthFailure(authFailure);
   onVerificationRequired(verificationRequired);
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -113,8 +94,8 @@ describe('bearer header', () => {
     ['an access token without a refresh token', 'a1', null],
     ['an empty refresh token', 'a1', ''],
   ])('sends no Authorization with %s', async (_case, access, refresh) => {
-    if (access !== null) store.entries.set('kd_access_token', access);
-    if (refresh !== null) store.entries.set('kd_refresh_token', refresh);
+    if (access !== null) secureStore.entries.set('kd_access_token', access);
+    if (refresh !== null) secureStore.entries.set('kd_refresh_token', refresh);
     await apiClient.get('/products');
     expect(transport.sent[0]?.authorization).toBeUndefined();
   });
@@ -123,10 +104,10 @@ describe('bearer header', () => {
     storePair('old-access', 'old-refresh');
     reply = tokenServer(NEW_PAIR);
     await apiClient.get('/cart');
-    expect(store.setItemAsync).toHaveBeenCalledWith('kd_access_token', 'new-access', {
+    expect(secureStore.setItemAsync).toHaveBeenCalledWith('kd_access_token', 'new-access', {
       keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     });
-    expect(store.setItemAsync).toHaveBeenCalledWith('kd_refresh_token', 'new-refresh', {
+    expect(secureStore.setItemAsync).toHaveBeenCalledWith('kd_refresh_token', 'new-refresh', {
       keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     });
   });
@@ -145,20 +126,20 @@ describe('token refresh', () => {
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
     expect(refreshes()).toHaveLength(1);
     expect(refreshes()[0]).toMatchObject({
-      method: 'post',
+      method: 'POST',
       authorization: undefined,
       data: { refreshToken: 'old-refresh' },
     });
     const replays = transport.sent.filter((s) => s.authorization === 'Bearer new-access');
-    expect(replays.map((s) => s.url).sort()).toEqual(['/cart', '/cart', '/orders']);
+    expect(replays.map((s) => s.path).sort()).toEqual(['/cart', '/cart', '/orders']);
     // The replayed POST carries its body unchanged.
-    expect(replays.find((s) => s.method === 'post')?.data).toEqual({
+    expect(replays.find((s) => s.method === 'POST')?.data).toEqual({
       productId: 'p1',
       quantity: 2,
     });
-    expect(store.entries.get('kd_access_token')).toBe('new-access');
-    expect(store.entries.get('kd_refresh_token')).toBe('new-refresh');
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(secureStore.entries.get('kd_access_token')).toBe('new-access');
+    expect(secureStore.entries.get('kd_refresh_token')).toBe('new-refresh');
+    expect(hapticsFired('error')).toBe(0);
     expect(authFailure).not.toHaveBeenCalled();
     // Every failed attempt is logged, the cured ones included.
     expect(networkLogs()).toHaveLength(3);
@@ -187,9 +168,9 @@ describe('token refresh', () => {
       );
       expect(getErrorMessage(failure)).toBe('Session expired');
     });
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
     expect(authFailure).toHaveBeenCalledTimes(3);
-    expect(errorHaptics(haptics)).toBe(3);
+    expect(hapticsFired('error')).toBe(3);
     // The refresh client's own failure never reaches the log or a caller.
     expect(networkLogs()).toHaveLength(3);
   });
@@ -201,7 +182,7 @@ describe('token refresh', () => {
     expect(refreshes()).toHaveLength(0);
     expect(getErrorMessage(failure, 'fallback')).toBe('Invalid reset token');
     expect(authFailure).toHaveBeenCalledTimes(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
   });
 
   it('never refreshes for the sign-in 401', async () => {
@@ -214,14 +195,14 @@ describe('token refresh', () => {
     expect(transport.sent).toHaveLength(1);
     expect(getErrorMessage(failure)).toBe('Invalid credentials');
     expect(authFailure).not.toHaveBeenCalled();
-    expect(errorHaptics(haptics)).toBe(1);
-    expect(store.entries.get('kd_access_token')).toBe('old-access');
+    expect(hapticsFired('error')).toBe(1);
+    expect(secureStore.entries.get('kd_access_token')).toBe('old-access');
   });
 
   it('replays at most once: a 401 on the replay signs out with the second failure', async () => {
     storePair('old-access', 'old-refresh');
     reply = (sent) =>
-      sent.url === '/mobile/auth/refresh'
+      sent.path === '/mobile/auth/refresh'
         ? NEW_PAIR
         : {
             status: 401,
@@ -232,9 +213,9 @@ describe('token refresh', () => {
     expect(calls('/cart')).toHaveLength(2);
     expect(refreshes()).toHaveLength(1);
     expect(getErrorMessage(failure)).toBe('second');
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
     expect(authFailure).toHaveBeenCalledTimes(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
     expect(networkLogs()).toHaveLength(2);
   });
 
@@ -242,7 +223,7 @@ describe('token refresh', () => {
     storePair('a1', 'r1');
     let current = 'a1';
     reply = (sent) => {
-      if (sent.url === '/mobile/auth/refresh') {
+      if (sent.path === '/mobile/auth/refresh') {
         const n = refreshes().length;
         return { status: 200, data: { accessToken: `a${n + 1}`, refreshToken: `r${n + 1}` } };
       }
@@ -258,18 +239,18 @@ describe('token refresh', () => {
       { refreshToken: 'r1' },
       { refreshToken: 'r2' },
     ]);
-    expect(store.entries.get('kd_access_token')).toBe('a3');
+    expect(secureStore.entries.get('kd_access_token')).toBe('a3');
   });
 
   /**
    * A strict server, like the contract server: each refresh ends the access token before it, so
    * only `current()` is accepted. `hold` keeps a request's answer back until the test releases it.
    */
-  function rotatingServer(hold: (sent: SentRequest) => Promise<void> | void = () => undefined) {
+  function rotatingServer(hold: (sent: ApiRequest) => Promise<void> | void = () => undefined) {
     let generation = 1;
     const current = () => `a${generation}`;
     reply = async (sent) => {
-      if (sent.url === '/mobile/auth/refresh') {
+      if (sent.path === '/mobile/auth/refresh') {
         if ((sent.data as { refreshToken: string }).refreshToken !== `r${generation}`)
           return { status: 401, data: { error: 'Session expired' } };
         generation += 1;
@@ -278,7 +259,7 @@ describe('token refresh', () => {
       // The token is checked when the request arrives; the answer may come later.
       const accepted = sent.authorization === `Bearer ${current()}`;
       await hold(sent);
-      return accepted ? { status: 200, data: { url: sent.url } } : { status: 401 };
+      return accepted ? { status: 200, data: { url: sent.path } } : { status: 401 };
     };
   }
 
@@ -288,7 +269,7 @@ describe('token refresh', () => {
     const lateOrders = new Promise<void>((resolve) => (releaseOrders = resolve));
     let firstOrders = true;
     rotatingServer(async (sent) => {
-      if (sent.url === '/orders' && firstOrders) {
+      if (sent.path === '/orders' && firstOrders) {
         firstOrders = false;
         await lateOrders;
       }
@@ -303,16 +284,16 @@ describe('token refresh', () => {
     expect(answer.data).toEqual({ url: '/orders' });
     expect(refreshes()).toHaveLength(1);
     expect(calls('/orders').map((s) => s.authorization)).toEqual(['Bearer a0', 'Bearer a2']);
-    expect(store.entries.get('kd_access_token')).toBe('a2');
+    expect(secureStore.entries.get('kd_access_token')).toBe('a2');
     expect(authFailure).not.toHaveBeenCalled();
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
   });
 
   it('refreshes once when the replay with the stored token is refused in its turn', async () => {
     storePair('a1', 'r1');
     let sentOnce = false;
     reply = (sent) => {
-      if (sent.url === '/mobile/auth/refresh') {
+      if (sent.path === '/mobile/auth/refresh') {
         return { status: 200, data: { accessToken: 'a3', refreshToken: 'r3' } };
       }
       if (!sentOnce) {
@@ -337,23 +318,23 @@ describe('token refresh', () => {
   it('treats a failure to store the new pair as a failed refresh', async () => {
     storePair('old-access', 'old-refresh');
     reply = tokenServer(NEW_PAIR);
-    store.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const failure = await failureOf(apiClient.get('/cart'));
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     expect(authFailure).toHaveBeenCalledTimes(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
   });
 });
 
 describe('secure store failures', () => {
   it('does not send a request whose header cannot be read, and fires no haptic', async () => {
-    store.getItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     const failure = await failureOf(apiClient.get('/cart'));
 
     expect(failure).toEqual(new Error('keystore unavailable'));
     expect(transport.sent).toHaveLength(0);
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
     expect(authFailure).not.toHaveBeenCalled();
     // Logged without path, method or status.
     expect(networkLogs()).toEqual([{ context: 'apiClient', message: 'keystore unavailable' }]);
@@ -362,31 +343,33 @@ describe('secure store failures', () => {
   it('gives every waiter the storage failure when the refresh cannot read the pair', async () => {
     storePair('old-access', 'old-refresh');
     reply = afterRequests(3, () => {
-      store.getItemAsync.mockRejectedValue(new Error('keystore unavailable'));
+      secureStore.getItemAsync.mockRejectedValue(new Error('keystore unavailable'));
       return { status: 401 };
     });
     const failures = await Promise.all(
       ['/cart', '/orders', '/products'].map((url) => failureOf(apiClient.get(url))),
     );
-    store.getItemAsync.mockImplementation(async (key: string) => store.entries.get(key) ?? null);
+    secureStore.getItemAsync.mockImplementation(
+      async (key: string) => secureStore.entries.get(key) ?? null,
+    );
 
     failures.forEach((failure) => expect(failure).toEqual(new Error('keystore unavailable')));
     expect(refreshes()).toHaveLength(0);
-    expect(store.deleteItemAsync).not.toHaveBeenCalled();
-    expect(store.entries.size).toBe(2);
+    expect(secureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(secureStore.entries.size).toBe(2);
     expect(authFailure).not.toHaveBeenCalled();
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
     expect(networkLogs()).toHaveLength(3);
   });
 
   it('still signs out when the tokens cannot be deleted', async () => {
     reply = () => ({ status: 401 });
-    store.deleteItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     const failure = await failureOf(apiClient.get('/cart'));
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     expect(authFailure).toHaveBeenCalledTimes(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
   });
 });
 
@@ -413,7 +396,7 @@ describe('read retries', () => {
     expect(transport.sent).toHaveLength(3);
 
     await expect(answer).resolves.toMatchObject({ status: 200, data: { ok: true } });
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
     expect(networkLogs()).toHaveLength(2);
   });
 
@@ -431,7 +414,7 @@ describe('read retries', () => {
 
     expect(getErrorMessage(await failure)).toBe(message);
     expect(transport.sent).toHaveLength(3);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
     expect(networkLogs()).toHaveLength(3);
   });
 
@@ -447,7 +430,7 @@ describe('read retries', () => {
     await failure;
 
     expect(transport.sent).toHaveLength(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
   });
 
   it('replays once after a refresh when a GET failed twice with 500 and then got 401; a later 500 is final', async () => {
@@ -459,7 +442,7 @@ describe('read retries', () => {
       { status: 500 },
     ];
     reply = (sent) =>
-      sent.url === '/mobile/auth/refresh' ? NEW_PAIR : (productAnswers.shift() ?? { status: 200 });
+      sent.path === '/mobile/auth/refresh' ? NEW_PAIR : (productAnswers.shift() ?? { status: 200 });
     const failure = failureOf(apiClient.get('/products'));
     await jest.advanceTimersByTimeAsync(5000);
 
@@ -471,7 +454,7 @@ describe('read retries', () => {
       'Bearer new-access',
     ]);
     expect(refreshes()).toHaveLength(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
     expect(authFailure).not.toHaveBeenCalled();
   });
 });
@@ -484,9 +467,9 @@ describe('account-not-verified answers', () => {
 
     expect(getErrorMessage(failure)).toBe(ACCOUNT_NOT_VERIFIED_MESSAGE);
     expect(verificationRequired).toHaveBeenCalledTimes(1);
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
     expect(transport.sent).toHaveLength(1);
-    expect(store.entries.size).toBe(2);
+    expect(secureStore.entries.size).toBe(2);
   });
 
   it.each([
@@ -496,7 +479,7 @@ describe('account-not-verified answers', () => {
     reply = () => ({ status, data: { error } });
     await failureOf(apiClient.post('/orders', {}));
     expect(verificationRequired).not.toHaveBeenCalled();
-    expect(errorHaptics(haptics)).toBe(1);
+    expect(hapticsFired('error')).toBe(1);
   });
 });
 
@@ -512,7 +495,7 @@ describe('cancelled requests', () => {
     expect(isCancel(failure)).toBe(true);
     expect(transport.sent).toHaveLength(1);
     expect(networkLogs()).toHaveLength(0);
-    expect(errorHaptics(haptics)).toBe(0);
+    expect(hapticsFired('error')).toBe(0);
   });
 });
 

@@ -1,25 +1,20 @@
-import { renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as SplashScreen from 'expo-splash-screen';
 import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Platform } from 'react-native';
 
+import { renderHook } from '@/testing';
+
 import { openInAppBrowser, openInSystemBrowser } from './browser';
 import { useHardwareBack } from './hardwareBack';
 import { useScreenCaptureBlock } from './screenCapture';
 import { hideSplash, holdSplash } from './splash';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
+// The browser module itself is under test here, over the packages it opens pages with.
+jest.unmock('./browser');
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => undefined),
-  hideAsync: jest.fn(async () => undefined),
-}));
 
 const originalOS = Platform.OS;
 afterEach(() => {

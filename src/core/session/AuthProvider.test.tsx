@@ -1,43 +1,34 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
+
+import {
+  act,
+  type ApiRequest,
+  renderHook,
+  renderWithProviders,
+  type Reply,
+  screen,
+  scriptedAdapter,
+  secureStore,
+  storeTokens,
+  testDealer as dealer,
+  testTokens as tokens,
+  testUser as user,
+  waitFor,
+} from '@/testing';
 
 import { DEALER_ACCESS_DENIED_MESSAGE } from './access';
 import { AuthProvider, beginStartupCheck, useAuth, type AuthContextValue } from './AuthProvider';
-import { testDealer as dealer, testTokens as tokens, testUser as user } from './testFixtures';
 import { createQueryClient } from '../cache/queryClient';
 import { apiClient, refreshClient } from '../http/apiClient';
 import { emitAuthFailure, emitVerificationRequired } from '../http/signals';
-import {
-  scriptedAdapter,
-  type Reply,
-  type SecureStoreMock,
-  type SentRequest,
-} from '../http/test-utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest.requireActual<typeof import('../http/test-utils')>('../http/test-utils').hapticsMock(),
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
-const store = SecureStore as unknown as SecureStoreMock;
-
-let reply: (sent: SentRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
-let sent: SentRequest[] = [];
-
-function storePair() {
-  store.entries.set('kd_access_token', tokens.accessToken);
-  store.entries.set('kd_refresh_token', tokens.refreshToken);
-}
+let reply: (sent: ApiRequest) => Reply | Promise<Reply> = () => ({ status: 200, data: {} });
+let sent: ApiRequest[] = [];
 
 beforeEach(() => {
-  store.entries.clear();
-  jest.clearAllMocks();
   const scripted = scriptedAdapter((request) => reply(request));
   sent = scripted.sent;
   apiClient.defaults.adapter = scripted.adapter;
@@ -59,12 +50,11 @@ function mount(onSignedIn?: () => void) {
       <Text>{`${isLoading ? 'checking' : held ? 'signed in' : accessDenied ? 'refused' : 'signed out'}`}</Text>
     );
   }
-  const { unmount } = render(
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider onSignedIn={onSignedIn}>
-        <Probe />
-      </AuthProvider>
-    </QueryClientProvider>,
+  const { unmount } = renderWithProviders(
+    <AuthProvider onSignedIn={onSignedIn}>
+      <Probe />
+    </AuthProvider>,
+    { client: queryClient },
   );
   return { queryClient, unmount, auth: () => current.value as AuthContextValue };
 }
@@ -75,7 +65,7 @@ async function settled() {
 }
 
 describe('start-up check', () => {
-  it.each<[string, boolean, (r: SentRequest) => Reply, string, boolean]>([
+  it.each<[string, boolean, (r: ApiRequest) => Reply, string, boolean]>([
     ['no stored pair', false, () => ({ status: 500 }), 'signed out', true],
     [
       'an admitted dealer',
@@ -122,32 +112,32 @@ describe('start-up check', () => {
       false,
     ],
   ])('with %s', async (name, stored, answer, outcome, keepsTokens) => {
-    if (stored) storePair();
+    if (stored) storeTokens();
     reply = answer;
     const { queryClient } = mount();
     await settled();
     expect(screen.getByText(outcome)).toBeOnTheScreen();
-    expect(store.entries.has('kd_access_token')).toBe(stored && keepsTokens);
+    expect(secureStore.entries.has('kd_access_token')).toBe(stored && keepsTokens);
     if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
     if (!stored) expect(sent).toHaveLength(0);
     if (name.startsWith('a 401'))
-      expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
+      expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me', '/mobile/auth/refresh']);
   });
 
   it('ends signed out without touching the entries when the store cannot be read', async () => {
-    storePair();
-    store.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    storeTokens();
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     mount();
     await settled();
     expect(screen.getByText('signed out')).toBeOnTheScreen();
-    expect(store.entries.size).toBe(2);
+    expect(secureStore.entries.size).toBe(2);
     expect(sent).toHaveLength(0);
   });
 
   it('stops checking even when deleting the refused tokens fails', async () => {
-    storePair();
+    storeTokens();
     reply = () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'PENDING' } } });
-    store.deleteItemAsync
+    secureStore.deleteItemAsync
       .mockRejectedValueOnce(new Error('keystore locked'))
       .mockRejectedValueOnce(new Error('keystore locked'));
     mount();
@@ -158,7 +148,7 @@ describe('start-up check', () => {
 
 describe('the start-up check begun before the first render', () => {
   it('is taken over by the provider that mounts: one profile read', async () => {
-    storePair();
+    storeTokens();
     let answer!: () => void;
     reply = () =>
       new Promise<Reply>((resolve) => {
@@ -171,10 +161,10 @@ describe('the start-up check begun before the first render', () => {
     answer();
     await settled();
     expect(screen.getByText('signed in')).toBeOnTheScreen();
-    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me']);
+    expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me']);
   });
 
-  it.each<[string, (r: SentRequest) => Reply, number]>([
+  it.each<[string, (r: ApiRequest) => Reply, number]>([
     ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
     [
       'a refused dealer',
@@ -183,7 +173,7 @@ describe('the start-up check begun before the first render', () => {
     ],
     ['no answer', () => ({ noAnswer: true }), 0],
   ])('starts the first reads as the profile arrives, for %s only', async (_, answer, calls) => {
-    storePair();
+    storeTokens();
     reply = answer;
     const onAdmitted = jest.fn();
     const onSignedIn = jest.fn();
@@ -221,7 +211,7 @@ describe('the start-up check begun before the first render', () => {
   });
 
   it('is used once: a provider mounted later checks afresh', async () => {
-    storePair();
+    storeTokens();
     reply = () => ({ status: 200, data: { user, dealer } });
     beginStartupCheck();
     const first = mount();
@@ -230,12 +220,12 @@ describe('the start-up check begun before the first render', () => {
     mount();
     await settled();
     expect(screen.getByText('signed in')).toBeOnTheScreen();
-    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/me', '/mobile/auth/me']);
+    expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me', '/mobile/auth/me']);
   });
 });
 
 describe('the signed-in start', () => {
-  it.each<[string, (r: SentRequest) => Reply, number]>([
+  it.each<[string, (r: ApiRequest) => Reply, number]>([
     ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
     [
       'a refused dealer',
@@ -245,7 +235,7 @@ describe('the signed-in start', () => {
     ['a profile of the wrong shape', () => ({ status: 200, data: { user } }), 0],
     ['no answer', () => ({ noAnswer: true }), 0],
   ])('starts the first reads only for an admitted check: %s', async (_, answer, calls) => {
-    storePair();
+    storeTokens();
     reply = answer;
     // The reads start before the signed-in screens draw, while the check is still ending.
     let heldWhenCalled: boolean | undefined;
@@ -260,7 +250,7 @@ describe('the signed-in start', () => {
 
   it('starts them after an admitted sign-in, once the tokens are stored', async () => {
     const onSignedIn = jest.fn(() => {
-      expect(store.entries.get('kd_access_token')).toBe(tokens.accessToken);
+      expect(secureStore.entries.get('kd_access_token')).toBe(tokens.accessToken);
     });
     const { auth } = mount(onSignedIn);
     await settled();
@@ -278,7 +268,7 @@ describe('sign-in', () => {
     await settled();
     await act(() => auth().login({ email: 'asha@example.in', password: ' secret ' }));
     expect(screen.getByText('signed in')).toBeOnTheScreen();
-    expect(store.entries.get('kd_refresh_token')).toBe('refresh-1');
+    expect(secureStore.entries.get('kd_refresh_token')).toBe('refresh-1');
     expect(sent[0]?.data).toEqual({ email: 'asha@example.in', password: ' secret ' });
   });
 
@@ -299,8 +289,8 @@ describe('sign-in', () => {
       name: 'DealerAccessDeniedError',
       message: DEALER_ACCESS_DENIED_MESSAGE,
     });
-    expect(store.entries.size).toBe(0);
-    expect(sent.map((r) => r.url)).toEqual(['/mobile/auth/login']);
+    expect(secureStore.entries.size).toBe(0);
+    expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/login']);
     expect(screen.getByText('refused')).toBeOnTheScreen();
     act(() => auth().clearAccessDenied());
     expect(screen.getByText('signed out')).toBeOnTheScreen();
@@ -316,13 +306,13 @@ describe('sign-in', () => {
       });
     });
     expect(screen.getByText('signed out')).toBeOnTheScreen();
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
   });
 });
 
 describe('sign-out', () => {
   async function signedIn() {
-    storePair();
+    storeTokens();
     reply = () => ({ status: 200, data: { user, dealer } });
     const mounted = mount();
     await settled();
@@ -335,14 +325,14 @@ describe('sign-out', () => {
     reply = () => ({ noAnswer: true });
     await act(() => auth().logout());
     expect(screen.getByText('signed out')).toBeOnTheScreen();
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
     expect(queryClient.getQueryData(['cart'])).toBeUndefined();
   });
 
   it('keeps the user when the stored tokens cannot be deleted', async () => {
     const { auth } = await signedIn();
     reply = () => ({ status: 200, data: {} });
-    store.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     await act(async () => {
       await expect(auth().logout()).rejects.toThrow('keystore locked');
     });
@@ -356,14 +346,14 @@ describe('sign-out', () => {
       await expect(auth().logoutAllDevices()).rejects.toMatchObject({ response: { status: 503 } });
     });
     expect(screen.getByText('signed in')).toBeOnTheScreen();
-    expect(store.entries.size).toBe(2);
+    expect(secureStore.entries.size).toBe(2);
   });
 
   it('signs every device out when the server agrees', async () => {
     const { auth } = await signedIn();
     reply = () => ({ status: 200, data: {} });
     await act(() => auth().logoutAllDevices());
-    expect(sent.at(-1)?.url).toBe('/auth/logout-all');
+    expect(sent.at(-1)?.path).toBe('/auth/logout-all');
     expect(screen.getByText('signed out')).toBeOnTheScreen();
   });
 
@@ -379,7 +369,7 @@ describe('sign-out', () => {
     reply = () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'REJECTED' } } });
     await act(() => auth().refreshUser());
     expect(screen.getByText('refused')).toBeOnTheScreen();
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
   });
 });
 
@@ -388,7 +378,7 @@ describe('verification prompt', () => {
     ['an unverified email', { emailVerified: false, mobileVerified: true }, '/verify-email'],
     ['a verified email', { emailVerified: true, mobileVerified: false }, '/verify-mobile'],
   ])('with %s leads to %s, from the latest user', async (_name, flags, target) => {
-    storePair();
+    storeTokens();
     reply = () => ({
       status: 200,
       data: { user: { ...user, emailVerified: !flags.emailVerified }, dealer },

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 
 import { showAlert } from '../alert';
@@ -118,6 +119,28 @@ export interface AuthProviderProps {
 }
 
 /**
+ * The API client's two signals: a 401 that no token refresh could cure ends the session; a change
+ * refused for an account not yet verified asks the user to verify, on the screen of the latest
+ * user's first missing check.
+ */
+function useClientSignals(endSession: () => void, latestUser: RefObject<AuthUser | null>): void {
+  useEffect(() => {
+    onAuthFailure(endSession);
+    onVerificationRequired(() => {
+      const target = verificationTarget(latestUser.current);
+      showAlert(
+        'Verify your account',
+        'Your email and mobile number must be verified before you can add to cart or place an order.',
+        [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Verify now', onPress: () => router.push(target) },
+        ],
+      );
+    });
+  }, [endSession, latestUser]);
+}
+
+/**
  * Owns the signed-in user and dealer. The root navigator's guard shows the signed-in screens
  * exactly while a user is held; nothing here navigates after signing in or out.
  */
@@ -146,23 +169,11 @@ export function AuthProvider({ children, onSignedIn }: AuthProviderProps) {
     queryClient.clear();
   }, [queryClient, applySession]);
 
-  useEffect(() => {
-    onAuthFailure(() => {
-      applySession(SIGNED_OUT);
-      queryClient.clear();
-    });
-    onVerificationRequired(() => {
-      const target = verificationTarget(latestUser.current);
-      showAlert(
-        'Verify your account',
-        'Your email and mobile number must be verified before you can add to cart or place an order.',
-        [
-          { text: 'Not now', style: 'cancel' },
-          { text: 'Verify now', onPress: () => router.push(target) },
-        ],
-      );
-    });
+  const endSession = useCallback(() => {
+    applySession(SIGNED_OUT);
+    queryClient.clear();
   }, [queryClient, applySession]);
+  useClientSignals(endSession, latestUser);
 
   // Start-up check: there is no offline start, so any failure ends signed out.
   useEffect(() => {

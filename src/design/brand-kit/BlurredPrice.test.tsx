@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+
+import { fireEvent, render, screen } from '@/testing';
 
 import { BlurredPrice } from './BlurredPrice';
 

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Animated } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
+import { answerReduceMotion, fireEvent, render, screen, settle } from '@/testing';
 
-import { answerReduceMotion, settle } from '../testing';
 import { colors } from '../theme';
 import { Button, INK_PRESSED } from './Button';
 import { PRESS_EASING } from './usePressAnimation';

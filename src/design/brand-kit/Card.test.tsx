@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { HapticService } from '@/core/haptics';
+import { answerReduceMotion, fireEvent, render, screen, settle } from '@/testing';
 
-import { answerReduceMotion, settle } from '../testing';
 import { colors } from '../theme';
 import { Card } from './Card';
 

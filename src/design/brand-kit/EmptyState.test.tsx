@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { EmptyState } from './EmptyState';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { settle } from '../testing';
+import { fireEvent, render, screen, settle } from '@/testing';
+
 import { colors } from '../theme';
 import { ErrorState } from './ErrorState';
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@/testing';
 
 import { colors } from '../theme';
 import { MonoLabel } from './MonoLabel';

@@ -1,20 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
-import { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { animatedStyleOf, followAnimations, passTime, render, screen } from '@/testing';
 
 import { colors } from '../theme';
 import { Skeleton, SkeletonListRow, SkeletonProductCard } from './Skeleton';
 
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  return {
-    ...mock,
-    withTiming: jest.fn((toValue: number) => toValue),
-    withSequence: jest.fn((...steps: unknown[]) => steps),
-    withRepeat: jest.fn((animation: unknown) => animation),
-  };
-});
+jest.unmock('react-native-reanimated');
+followAnimations();
 
-beforeEach(() => jest.clearAllMocks());
+// The one block drawn (the reduced-motion setting draws nothing).
+const opacity = () => animatedStyleOf(screen.toJSON() as ReactTestRendererJSON).opacity;
+
+/** The block's opacity at the start and after each further 350 ms, over two whole pulses. */
+function pulseOver2800ms(): unknown[] {
+  const seen = [opacity()];
+  for (let step = 0; step < 8; step += 1) {
+    passTime(350);
+    seen.push(opacity());
+  }
+  return seen;
+}
+
+const PULSE = [0.5, 0.75, 1, 0.75, 0.5, 0.75, 1, 0.75, 0.5];
 
 describe('Skeleton', () => {
   it('spans its container with radius 10 when only a height is given', () => {
@@ -22,21 +30,20 @@ describe('Skeleton', () => {
     expect(screen.toJSON()).toHaveStyle({ width: '100%', height: 22, borderRadius: 10 });
   });
 
-  it('is a line-coloured block from 0.5 pulsing to 1 and back in 700 ms legs, reduce motion or not', () => {
-    render(<Skeleton />);
-    expect(screen.toJSON()).toHaveStyle({ backgroundColor: colors.line, height: 16, opacity: 0.5 });
-    expect(withTiming).toHaveBeenCalledWith(1, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withTiming).toHaveBeenCalledWith(0.5, {
-      duration: 700,
-      reduceMotion: ReduceMotion.Never,
-    });
-    expect(withRepeat).toHaveBeenCalledWith(
-      expect.anything(),
-      -1,
-      false,
-      undefined,
-      ReduceMotion.Never,
+  it('is a line-coloured block whose opacity pulses 0.5 → 1 → 0.5 every 1400 ms, on and on', () => {
+    render(<Skeleton style={{ marginTop: 4 }} />);
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor: colors.line, height: 16 });
+    expect(pulseOver2800ms()).toEqual(PULSE);
+  });
+
+  it('keeps pulsing when the system asks for reduced motion: it is the only sign of loading', () => {
+    render(
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        <Skeleton />
+      </>,
     );
+    expect(pulseOver2800ms()).toEqual(PULSE);
   });
 
   it.each([

@@ -1,16 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
+import { fireEvent, renderWithProviders, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { SortSheet } from './SortSheet';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const options = [
   { value: 'default', label: 'Relevance' },
@@ -21,7 +16,7 @@ async function renderSheet() {
   const calls: string[] = [];
   const onSelect = jest.fn((value: string) => calls.push(`select:${value}`));
   const onClose = jest.fn(() => calls.push('close'));
-  render(
+  renderWithProviders(
     <SortSheet visible value="default" options={options} onSelect={onSelect} onClose={onClose} />,
   );
   await settle();

@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { HapticService } from '@/core/haptics';
+import { fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { Stepper, stepperLimits } from './Stepper';
 
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
-import { answerReduceMotion, settle } from '../testing';
+import { act, answerReduceMotion, fireEvent, renderWithProviders, screen, settle } from '@/testing';
+
 import { Toast } from './Toast';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Transitions complete after their duration, so the timeline can be followed with fake timers.
 // A newer transition interrupts the one still running, whose callback then hears `false`. The
 // package's own `useSharedValue` stays: it makes a new shared value on every draw, and the timer
@@ -48,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 describe('Toast timeline', () => {
   it('fades in over 220 ms, hides after 1800 ms and calls onHide once the 180 ms fade ends', async () => {
     const onHide = jest.fn();
-    render(<Toast message="Added to cart" onHide={onHide} />);
+    renderWithProviders(<Toast message="Added to cart" onHide={onHide} />);
     await settle();
     expect(withTiming).toHaveBeenCalledWith(1, { duration: 220 });
     await advance(1800);
@@ -63,7 +59,7 @@ describe('Toast timeline', () => {
   it('calls onHide at 1800 ms under reduce motion', async () => {
     answerReduceMotion(true);
     const onHide = jest.fn();
-    render(<Toast message="Added to cart" onHide={onHide} />);
+    renderWithProviders(<Toast message="Added to cart" onHide={onHide} />);
     await settle();
     await advance(1799);
     expect(onHide).not.toHaveBeenCalled();
@@ -76,7 +72,7 @@ describe('Toast timeline', () => {
     ['during the fade-out', 1900],
   ])('never calls onHide when removed %s', async (_, removeAt) => {
     const onHide = jest.fn();
-    const { unmount } = render(<Toast message="Removed" onHide={onHide} />);
+    const { unmount } = renderWithProviders(<Toast message="Removed" onHide={onHide} />);
     await settle();
     await advance(removeAt);
     unmount();
@@ -87,7 +83,7 @@ describe('Toast timeline', () => {
   it('keeps the running timer when the message and onHide change', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    render(<Toast message="One" onHide={first} />);
+    renderWithProviders(<Toast message="One" onHide={first} />);
     await settle();
     await advance(1000);
     screen.rerender(<Toast message="Two" onHide={second} />);
@@ -99,7 +95,7 @@ describe('Toast timeline', () => {
 
   it('restarts the timer when durationMs changes', async () => {
     const onHide = jest.fn();
-    render(<Toast message="Saved" onHide={onHide} />);
+    renderWithProviders(<Toast message="Saved" onHide={onHide} />);
     await settle();
     await advance(1000);
     screen.rerender(<Toast message="Saved" onHide={onHide} durationMs={3000} />);
@@ -114,7 +110,7 @@ describe('Toast action', () => {
   it('calls the action without hiding; a plain toast takes no touch', async () => {
     const onPress = jest.fn();
     const onHide = jest.fn();
-    const { rerender, root } = render(
+    const { rerender, root } = renderWithProviders(
       <Toast message="Item removed" onHide={onHide} action={{ label: 'Undo', onPress }} />,
     );
     await settle();
@@ -129,7 +125,9 @@ describe('Toast action', () => {
   });
 
   it('cuts the message after two lines in a pill at most 86% of the screen wide', async () => {
-    const { root } = render(<Toast message={'A long message '.repeat(20)} onHide={jest.fn()} />);
+    const { root } = renderWithProviders(
+      <Toast message={'A long message '.repeat(20)} onHide={jest.fn()} />,
+    );
     await settle();
     expect(screen.getByText(/A long message/)).toHaveProp('numberOfLines', 2);
     expect(root).toHaveStyle({ left: 0, right: 0 });

@@ -1,7 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { answerReduceMotion, changeReduceMotion, settle } from '../testing';
+import { answerReduceMotion, changeReduceMotion, renderHook, settle } from '@/testing';
+
 import { useReduceMotion } from './useReduceMotion';
 
 describe('useReduceMotion', () => {

@@ -1,6 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-
 import type { BadgeTone } from '@/core/types';
+import { render, screen } from '@/testing';
 
 import { Badge, badgeToneClasses } from './Badge';
 

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
 import { HapticService } from '@/core/haptics';
+import { fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { Button, buttonClasses } from './Button';
 import { useThemeColors } from './useThemeColors';
 

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { HapticService } from '@/core/haptics';
+import { fireEvent, render, screen } from '@/testing';
 
 import { Chip } from './Chip';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle } from '../testing';
+import { fireEvent, render, screen, settle } from '@/testing';
+
 import { EmptyState } from './EmptyState';
 
 describe('EmptyState (class kit)', () => {

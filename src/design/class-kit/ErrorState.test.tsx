@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { ErrorState } from './ErrorState';
 
 describe('ErrorState (class kit)', () => {

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 
-import { settle } from '../testing';
+import { fireEvent, render, screen, settle } from '@/testing';
+
 import { Image } from './Image';
 
 // With the class-name registration skipped, views keep their class names for the assertions.

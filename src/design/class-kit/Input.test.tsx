@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { settle } from '../testing';
+import { fireEvent, render, screen, settle } from '@/testing';
+
 import { Input, inputBorderClass, inputFootnote } from './Input';
 
 // With the class-name registration skipped, views keep their class names for the assertions.

@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
@@ -6,16 +5,15 @@ import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { HapticService } from '@/core/haptics';
 import type { Product } from '@/data/products';
 import { useWishlistStore } from '@/data/wishlistStore';
+import { act, fireEvent, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { ProductCard } from './ProductCard';
 import { usePulseAnimation } from './usePulseAnimation';
 
 // With the class-name registration skipped, views keep their class names for the assertions.
 jest.mock('./interop', () => ({}));
 jest.mock('@/core/haptics', () => ({ HapticService: { light: jest.fn() } }));
-// The real pulse, watched: each call of the hook is one drawing of the card (nothing else in the
-// tile uses it), and `mockPulse` hears every pulse the heart starts.
+// The real pulse, watched: `mockPulse` hears every pulse the heart starts.
 const mockPulse = jest.fn();
 jest.mock('./usePulseAnimation', () => {
   const actual = jest.requireActual('./usePulseAnimation');
@@ -174,6 +172,34 @@ describe('ProductCard', () => {
   });
 });
 
+/**
+ * A product that counts the card's drawings: a drawing reads the product's name a fixed number of
+ * times, and nothing else does (the memo compares the product by identity, the heart reads it only
+ * when pressed). Copies share the count.
+ */
+function drawCounter(item: Product) {
+  let reads = 0;
+  const counted = (target: Product) =>
+    new Proxy(target, {
+      get(own, key, receiver) {
+        if (key === 'name') reads += 1;
+        return Reflect.get(own, key, receiver) as unknown;
+      },
+    });
+  let perDrawing = 0;
+  return {
+    product: counted(item),
+    /** The same product under a new identity. */
+    copy: () => counted({ ...item }),
+    /** Takes the first drawing as the measure of one. */
+    firstDrawn: () => {
+      perDrawing = reads;
+      reads = 0;
+    },
+    drawingsSince: () => reads / perDrawing,
+  };
+}
+
 describe('ProductCard drawing', () => {
   const other = {
     productId: 'p-2',
@@ -190,13 +216,16 @@ describe('ProductCard drawing', () => {
     brand: 'Kavendral',
   };
 
-  it.each<[string, number, (card: { item: Product; onPress: () => void }) => void]>([
+  type Card = { counter: ReturnType<typeof drawCounter>; onPress: () => void };
+
+  it.each<[string, number, (card: Card) => void]>([
     ['another product is wishlisted', 0, () => useWishlistStore.getState().add(other)],
     ['another product leaves the wishlist', 0, () => useWishlistStore.getState().remove('p-3')],
     [
       'the parent draws again with the same props',
       0,
-      ({ item, onPress }) => screen.rerender(<ProductCard product={item} onPress={onPress} />),
+      ({ counter, onPress }) =>
+        screen.rerender(<ProductCard product={counter.product} onPress={onPress} />),
     ],
     [
       'the tile is pressed and released',
@@ -210,43 +239,45 @@ describe('ProductCard drawing', () => {
     [
       'its product changes identity',
       1,
-      ({ item, onPress }) =>
-        screen.rerender(<ProductCard product={{ ...item }} onPress={onPress} />),
+      ({ counter, onPress }) =>
+        screen.rerender(<ProductCard product={counter.copy()} onPress={onPress} />),
     ],
     [
       'its onPress changes identity',
       1,
-      ({ item }) => screen.rerender(<ProductCard product={item} onPress={jest.fn()} />),
+      ({ counter }) =>
+        screen.rerender(<ProductCard product={counter.product} onPress={jest.fn()} />),
     ],
     ['its own product is wishlisted elsewhere', 1, () => useWishlistStore.getState().add(own)],
-  ])('when %s it is drawn again %d time(s)', async (_, redraws, change) => {
+  ])('when %s it is drawn again %d time(s)', async (_, drawings, change) => {
     act(() => {
       useWishlistStore.setState({
         items: [{ ...other, productId: 'p-3', addedAt: 1 }],
       });
     });
-    const card = { item: product(), onPress: jest.fn() };
-    render(<ProductCard product={card.item} onPress={card.onPress} />);
+    const card = { counter: drawCounter(product()), onPress: jest.fn() };
+    render(<ProductCard product={card.counter.product} onPress={card.onPress} />);
     await settle();
-    const before = jest.mocked(usePulseAnimation).mock.calls.length;
+    card.counter.firstDrawn();
     act(() => change(card));
-    expect(jest.mocked(usePulseAnimation).mock.calls.length - before).toBe(redraws);
+    expect(card.counter.drawingsSince()).toBe(drawings);
   });
 
   it('dims the tile to 80% while pressed, through the pressable alone', async () => {
     // The styling facility's own handling of the pressed class, with its rule compiled in.
     setupAllComponents();
     registerCSS('.active\\:opacity-80:active{opacity:0.8}');
-    render(<ProductCard product={product()} onPress={jest.fn()} />);
+    const counter = drawCounter(product());
+    render(<ProductCard product={counter.product} onPress={jest.fn()} />);
     await settle();
+    counter.firstDrawn();
     const tile = () => screen.getByRole('button', { name: 'Brake pad set' });
     const opacity = () => StyleSheet.flatten(tile().props.style)?.opacity;
-    const before = jest.mocked(usePulseAnimation).mock.calls.length;
     expect(opacity()).toBeUndefined();
     fireEvent(tile(), 'pressIn');
     expect(opacity()).toBeCloseTo(0.8);
     fireEvent(tile(), 'pressOut');
     expect(opacity()).toBeUndefined();
-    expect(jest.mocked(usePulseAnimation).mock.calls.length).toBe(before);
+    expect(counter.drawingsSince()).toBe(0);
   });
 });

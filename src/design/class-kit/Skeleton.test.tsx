@@ -1,38 +1,45 @@
-import { render, screen } from '@testing-library/react-native';
-import { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { animatedStyleOf, followAnimations, passTime, render, screen } from '@/testing';
 
 import { Skeleton } from './Skeleton';
 
 // With the class-name registration skipped, views keep their class names for the assertions.
 jest.mock('./interop', () => ({}));
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  return {
-    ...mock,
-    withTiming: jest.fn((toValue: number) => toValue),
-    withSequence: jest.fn((...steps: unknown[]) => steps),
-    withRepeat: jest.fn((animation: unknown) => animation),
-  };
-});
+jest.unmock('react-native-reanimated');
+followAnimations();
 
-beforeEach(() => jest.clearAllMocks());
+// The one block drawn (the reduced-motion setting draws nothing).
+const block = () => screen.toJSON() as ReactTestRendererJSON;
+
+/** The block's opacity at the start and after each further 350 ms, over two whole pulses. */
+function pulseOver2800ms(): unknown[] {
+  const seen = [animatedStyleOf(block()).opacity];
+  for (let step = 0; step < 8; step += 1) {
+    passTime(350);
+    seen.push(animatedStyleOf(block()).opacity);
+  }
+  return seen;
+}
+
+const PULSE = [0.4, 0.7, 1, 0.7, 0.4, 0.7, 1, 0.7, 0.4];
 
 describe('Skeleton (class kit)', () => {
-  it('is a border-coloured block from 0.4 that pulses to 1 and back whatever reduce motion says', () => {
+  it('is a border-coloured block whose opacity pulses 0.4 → 1 → 0.4 every 1400 ms, on and on', () => {
     render(<Skeleton height={14} width="70%" />);
-    expect(screen.root.props.className).toContain('bg-border');
-    expect(screen.root).toHaveStyle({ width: '70%', height: 14, borderRadius: 6, opacity: 0.4 });
-    expect(withTiming).toHaveBeenCalledWith(1, { duration: 700, reduceMotion: ReduceMotion.Never });
-    expect(withTiming).toHaveBeenCalledWith(0.4, {
-      duration: 700,
-      reduceMotion: ReduceMotion.Never,
-    });
-    expect(withRepeat).toHaveBeenCalledWith(
-      expect.anything(),
-      -1,
-      false,
-      undefined,
-      ReduceMotion.Never,
+    expect(block().props.className).toContain('bg-border');
+    expect(block()).toHaveStyle({ width: '70%', height: 14, borderRadius: 6 });
+    expect(pulseOver2800ms()).toEqual(PULSE);
+  });
+
+  it('keeps pulsing when the system asks for reduced motion', () => {
+    render(
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        <Skeleton height={14} />
+      </>,
     );
+    expect(pulseOver2800ms()).toEqual(PULSE);
   });
 });

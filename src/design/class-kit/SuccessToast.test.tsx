@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, settle } from '@/testing';
 
-import { settle } from '../testing';
 import { SuccessToast } from './SuccessToast';
 
 describe('SuccessToast', () => {

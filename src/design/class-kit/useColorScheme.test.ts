@@ -1,5 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
 import { useColorScheme as useStylingColorScheme } from 'nativewind';
+
+import { renderHook } from '@/testing';
 
 import { semanticColors } from './semanticColors';
 import { useColorScheme } from './useColorScheme';

@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { withSequence, withTiming } from 'react-native-reanimated';
+
+import { act, renderHook } from '@/testing';
 
 import { usePulseAnimation } from './usePulseAnimation';
 

@@ -7,6 +7,7 @@ import { DEALER_APPLICATION_URL } from '@/core/config/env';
 import { openInSystemBrowser } from '@/core/platform/browser';
 import { useAuth } from '@/core/session';
 import { Button, Eyebrow } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 
 export default function AccessDeniedScreen() {
@@ -18,7 +19,7 @@ export default function AccessDeniedScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.paper }}>
+    <SafeAreaView edges={['top', 'bottom']} style={screenFrame}>
       <View
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
       >

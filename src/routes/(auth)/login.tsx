@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawnMark } from '@/core/platform/perf';
 import { useAuth } from '@/core/session';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 import { AuthHeader } from '@/shell/auth/AuthHeader';
 import { DealerApplicationFooter } from '@/shell/auth/DealerApplicationFooter';
 import { LoginForm } from '@/shell/auth/LoginForm';
@@ -23,7 +23,7 @@ export default function LoginScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.paper }}>
+    <SafeAreaView edges={['top', 'bottom']} style={screenFrame}>
       <KeyboardAvoidingView
         style={{ flex: 1 }}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -7,6 +7,7 @@ import { openInAppBrowser } from '@/core/platform/browser';
 import { useAuth } from '@/core/session';
 import { useDealerAccount } from '@/data/dealer';
 import { Button } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 import { MenuGroup, type MenuEntry } from '@/shell/account/MenuRow';
 import { ProfileCard } from '@/shell/account/ProfileCard';
@@ -44,7 +45,7 @@ export default function AccountScreen() {
   const { data: account } = useDealerAccount();
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={screenFrame}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           Account
@@ -72,10 +73,6 @@ export default function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
     paddingBottom: 32,

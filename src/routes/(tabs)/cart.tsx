@@ -16,6 +16,7 @@ import {
 } from '@/data/cart';
 import { useDealerSummary } from '@/data/dealerSummary';
 import { Button, Toast } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
 import { CartLoadError } from '@/orders/CartLoadError';
 import { CartRow } from '@/orders/CartRow';
@@ -110,14 +111,14 @@ export default function CartScreen() {
 
   if (cart.isPending) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={screenFrame}>
         <ActivityFallback />
       </SafeAreaView>
     );
   }
   if (cart.isError) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={screenFrame}>
         <CartLoadError error={cart.error} onRetry={() => void cart.refetch()} />
       </SafeAreaView>
     );
@@ -134,7 +135,7 @@ export default function CartScreen() {
     ) : null;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={screenFrame}>
       <TabTitle fadeIn>Cart</TabTitle>
       {/* A virtualised FlatList rather than FlashList: a removed line's cell must unmount for its
           slide-out to play, where FlashList would recycle the cell into another line. */}
@@ -166,10 +167,6 @@ export default function CartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   fallbackBlock: {
     height: 96,
     margin: 8,

@@ -10,6 +10,7 @@ import { SkeletonGrid } from '@/catalog/ProductGrid';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 
 function CategoriesHeader() {
@@ -78,7 +79,7 @@ export default function CategoriesScreen() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={screenFrame}>
       <CategoriesHeader />
       {body}
     </SafeAreaView>
@@ -86,10 +87,6 @@ export default function CategoriesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   header: {
     paddingHorizontal: 16,
     paddingTop: 12,

@@ -16,12 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerCarousel, type BannerSlide } from '@/catalog/BannerCarousel';
 import { CatalogProductCard } from '@/catalog/CatalogProductCard';
 import { CategoryCard } from '@/catalog/CategoryCard';
+import { productHref } from '@/catalog/navigation';
 import { VehiclePickerCard } from '@/catalog/VehiclePickerCard';
 import { webOrigin } from '@/core/config/env';
-import { discountPercent, formatCurrency } from '@/core/format';
+import { discountPercent, formatCurrency, formatShortDate } from '@/core/format';
 import { HapticService } from '@/core/haptics';
 import { openInAppBrowser } from '@/core/platform/browser';
-import { useAuth } from '@/core/session';
+import { useAuth, type Dealer } from '@/core/session';
 import { FREE_DELIVERY_THRESHOLD } from '@/data/cart';
 import { useCategories, type Category } from '@/data/categories';
 import { dealerStatusVariant } from '@/data/dealer';
@@ -31,6 +32,8 @@ import { useProducts, type Product } from '@/data/products';
 import { HOME_PRODUCT_PARAMS } from '@/data/signedInStart';
 import { Badge, Button, Skeleton, SkeletonProductCard } from '@/design/brand-kit';
 import { useReduceMotion } from '@/design/brand-kit/useReduceMotion';
+import { avatarLetter } from '@/design/class-kit/Avatar';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
 
 type IconName = ComponentProps<typeof Feather>['name'];
@@ -79,19 +82,10 @@ function Entrance({
 }
 
 const orderPath = (id: string): Href => `/order/${encodeURIComponent(id)}`;
-const productPath = (id: string): Href => `/product/${encodeURIComponent(id)}`;
 const ORDERS_TAB: Href = '/(tabs)/orders';
 
-/** "12 Mar", or nothing for a date text that is not a date. */
-function shortDate(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime())
-    ? ''
-    : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
-}
-
 function Avatar({ name, size = 48 }: { name: string; size?: number }) {
-  const initial = name.trim().charAt(0).toUpperCase() || '?';
+  const initial = avatarLetter(name);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
       <Text style={[styles.avatarText, { fontSize: size * 0.35 }]}>{initial}</Text>
@@ -278,7 +272,7 @@ function QuickActions({ onTrack }: { onTrack: () => void }) {
 
 function RecentOrderRow({ order, last }: { order: Order; last: boolean }) {
   const total = formatCurrency(order.grandTotal);
-  const date = shortDate(order.createdAt);
+  const date = formatShortDate(order.createdAt);
   return (
     // Named by what it shows: number, date and lines, total, status.
     <Pressable
@@ -316,7 +310,7 @@ function LowStockAlerts({ products }: { products: readonly Product[] }) {
         <Pressable
           key={product.id}
           accessibilityRole="button"
-          onPress={() => router.push(productPath(product.id))}
+          onPress={() => router.push(productHref(product.id))}
           style={styles.lowStockRow}
         >
           <Text numberOfLines={1} style={styles.lowStockName}>
@@ -340,6 +334,153 @@ function pickRails(products: readonly Product[]) {
   const offerIds = new Set(offers.map((product) => product.id));
   const recommended = products.filter((product) => !offerIds.has(product.id)).slice(0, RAIL_LENGTH);
   return { offers, recommended };
+}
+
+/** The greeting, the user's name and company, and the notifications bell. */
+function HomeHeader({
+  greeting,
+  displayName,
+  companyName,
+}: {
+  greeting: string;
+  displayName: string;
+  companyName: string | undefined;
+}) {
+  return (
+    <View style={[styles.header, styles.inset]}>
+      <Avatar name={displayName} />
+      <View style={styles.headerText}>
+        <Text style={styles.greeting}>{greeting}</Text>
+        <Text numberOfLines={1} style={styles.displayName}>
+          {displayName}
+        </Text>
+        {companyName ? (
+          <Text numberOfLines={1} style={styles.company}>
+            {companyName}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        onPress={() => router.push('/notifications')}
+        style={styles.bell}
+      >
+        <Feather name="bell" size={20} color={colors.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dealer's status and credit limit. */
+function DealerStanding({ dealer }: { dealer: Dealer }) {
+  return (
+    <View style={[styles.dealerRow, styles.inset]}>
+      <Badge label={dealer.status} variant={dealerStatusVariant[dealer.status]} />
+      <View style={styles.credit}>
+        <Text style={styles.creditLabel}>Credit limit</Text>
+        <Text style={styles.creditValue}>{formatCurrency(dealer.creditLimit)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A search field that opens the search screen. */
+function SearchEntry() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search parts, brands, part numbers"
+      onPress={() => router.push('/search')}
+      style={[styles.searchEntry, styles.insetMargin]}
+    >
+      <Feather name="search" size={18} color={colors.muted} />
+      <Text numberOfLines={1} style={styles.searchText}>
+        Search parts, brands, part numbers…
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The four figures of the account summary, their placeholders, or the failure with "Retry". */
+function SummaryFigures({
+  summaryQuery,
+  onTrack,
+}: {
+  summaryQuery: ReturnType<typeof useDealerSummary>;
+  onTrack: () => void;
+}) {
+  const { summary } = summaryQuery;
+  const openOrders = () => router.push(ORDERS_TAB);
+  return (
+    <View style={[styles.block, styles.inset]}>
+      {summaryQuery.isPending ? (
+        <StatGridSkeleton />
+      ) : summaryQuery.isError ? (
+        <View style={styles.summaryFailure}>
+          <Text style={styles.summaryFailureText}>Couldn&apos;t load your account summary.</Text>
+          <Button label="Retry" variant="ghost" onPress={() => void summaryQuery.refetch()} />
+        </View>
+      ) : (
+        <View style={styles.statGrid}>
+          <StatCard
+            icon="credit-card"
+            label="Outstanding Balance"
+            value={formatCurrency(summary.outstandingBalance)}
+            warn={summary.outstandingBalance > 0}
+            onPress={openOrders}
+          />
+          <StatCard
+            icon="truck"
+            label="Orders in Transit"
+            value={String(summary.ordersInTransit)}
+            onPress={onTrack}
+          />
+          <StatCard
+            icon="clock"
+            label="Processing"
+            value={String(summary.processingOrders)}
+            onPress={openOrders}
+          />
+          <StatCard
+            icon="alert-circle"
+            label="Pending Payments"
+            value={String(summary.pendingPaymentOrders)}
+            warn={summary.pendingPaymentOrders > 0}
+            onPress={openOrders}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The latest orders, newest first, with a link to all of them; nothing without orders. */
+function RecentActivity({ orders }: { orders: readonly Order[] }) {
+  if (orders.length === 0) return null;
+  return (
+    <View style={[styles.block, styles.inset]}>
+      <View style={styles.sectionHeader}>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Recent Activity
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="View all orders"
+          hitSlop={8}
+          onPress={() => router.push(ORDERS_TAB)}
+        >
+          <Text style={styles.link}>View all</Text>
+        </Pressable>
+      </View>
+      <View style={styles.orderList}>
+        {orders.slice(0, RECENT_ROWS).map((order, index, shown) => (
+          <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
+        ))}
+      </View>
+    </View>
+  );
 }
 
 export default function HomeScreen() {
@@ -381,7 +522,7 @@ export default function HomeScreen() {
 
   return (
     <ScrollView
-      style={styles.screen}
+      style={screenFrame}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       refreshControl={
         <RefreshControl
@@ -392,52 +533,12 @@ export default function HomeScreen() {
         />
       }
     >
-      <View style={[styles.header, styles.inset]}>
-        <Avatar name={displayName} />
-        <View style={styles.headerText}>
-          <Text style={styles.greeting}>{greeting}</Text>
-          <Text numberOfLines={1} style={styles.displayName}>
-            {displayName}
-          </Text>
-          {dealer?.companyName ? (
-            <Text numberOfLines={1} style={styles.company}>
-              {dealer.companyName}
-            </Text>
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          hitSlop={8}
-          onPress={() => router.push('/notifications')}
-          style={styles.bell}
-        >
-          <Feather name="bell" size={20} color={colors.ink} />
-        </Pressable>
-      </View>
+      <HomeHeader greeting={greeting} displayName={displayName} companyName={dealer?.companyName} />
 
-      {dealer ? (
-        <View style={[styles.dealerRow, styles.inset]}>
-          <Badge label={dealer.status} variant={dealerStatusVariant[dealer.status]} />
-          <View style={styles.credit}>
-            <Text style={styles.creditLabel}>Credit limit</Text>
-            <Text style={styles.creditValue}>{formatCurrency(dealer.creditLimit)}</Text>
-          </View>
-        </View>
-      ) : null}
+      {dealer ? <DealerStanding dealer={dealer} /> : null}
 
       <Entrance reduceMotion={reduceMotion} delay={0}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search parts, brands, part numbers"
-          onPress={() => router.push('/search')}
-          style={[styles.searchEntry, styles.insetMargin]}
-        >
-          <Feather name="search" size={18} color={colors.muted} />
-          <Text numberOfLines={1} style={styles.searchText}>
-            Search parts, brands, part numbers…
-          </Text>
-        </Pressable>
+        <SearchEntry />
       </Entrance>
 
       <Entrance reduceMotion={reduceMotion} delay={80}>
@@ -452,45 +553,7 @@ export default function HomeScreen() {
         </View>
       </Entrance>
 
-      <View style={[styles.block, styles.inset]}>
-        {summaryQuery.isPending ? (
-          <StatGridSkeleton />
-        ) : summaryQuery.isError ? (
-          <View style={styles.summaryFailure}>
-            <Text style={styles.summaryFailureText}>Couldn&apos;t load your account summary.</Text>
-            <Button label="Retry" variant="ghost" onPress={() => void summaryQuery.refetch()} />
-          </View>
-        ) : (
-          <View style={styles.statGrid}>
-            <StatCard
-              icon="credit-card"
-              label="Outstanding Balance"
-              value={formatCurrency(summary.outstandingBalance)}
-              warn={summary.outstandingBalance > 0}
-              onPress={() => router.push(ORDERS_TAB)}
-            />
-            <StatCard
-              icon="truck"
-              label="Orders in Transit"
-              value={String(summary.ordersInTransit)}
-              onPress={trackShipment}
-            />
-            <StatCard
-              icon="clock"
-              label="Processing"
-              value={String(summary.processingOrders)}
-              onPress={() => router.push(ORDERS_TAB)}
-            />
-            <StatCard
-              icon="alert-circle"
-              label="Pending Payments"
-              value={String(summary.pendingPaymentOrders)}
-              warn={summary.pendingPaymentOrders > 0}
-              onPress={() => router.push(ORDERS_TAB)}
-            />
-          </View>
-        )}
-      </View>
+      <SummaryFigures summaryQuery={summaryQuery} onTrack={trackShipment} />
 
       {/* Below the first screenful: drawn in a second pass, right after the first paint. */}
       {lowerBlocks ? (
@@ -507,28 +570,7 @@ export default function HomeScreen() {
             <ProductRail title="Today's Offers" products={offers} />
           )}
 
-          {summaryQuery.isSuccess && summary.recentOrders.length > 0 ? (
-            <View style={[styles.block, styles.inset]}>
-              <View style={styles.sectionHeader}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
-                  Recent Activity
-                </Text>
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel="View all orders"
-                  hitSlop={8}
-                  onPress={() => router.push(ORDERS_TAB)}
-                >
-                  <Text style={styles.link}>View all</Text>
-                </Pressable>
-              </View>
-              <View style={styles.orderList}>
-                {summary.recentOrders.slice(0, RECENT_ROWS).map((order, index, shown) => (
-                  <RecentOrderRow key={order.id} order={order} last={index === shown.length - 1} />
-                ))}
-              </View>
-            </View>
-          ) : null}
+          {summaryQuery.isSuccess ? <RecentActivity orders={summary.recentOrders} /> : null}
 
           <ProductRail title="Recently Ordered" products={recentlyOrdered} />
 
@@ -546,10 +588,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     paddingBottom: 32,
     gap: 16,

@@ -6,10 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HapticService } from '@/core/haptics';
 import { useOrders, type Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
-import { ownFailureText } from '@/orders/failureText';
 import { OrderListRow } from '@/orders/OrderListRow';
 import { OrdersPager, orderPageCount } from '@/orders/OrdersPager';
+import { ownFailureText } from '@/orders/ownFailureText';
 import { TabTitle } from '@/orders/TabTitle';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
@@ -63,7 +64,7 @@ export default function OrdersScreen() {
 
   if (orders.isPending) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={screenFrame}>
         <TabTitle>Orders</TabTitle>
         <View accessibilityLabel="Loading orders">
           {PLACEHOLDER_ROWS.map((row) => (
@@ -75,14 +76,14 @@ export default function OrdersScreen() {
   }
   if (orders.isError) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={screenFrame}>
         <OrdersLoadError error={orders.error} onRetry={() => void orders.refetch()} />
       </SafeAreaView>
     );
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={screenFrame}>
       <TabTitle>Orders</TabTitle>
       <FlashList
         data={orders.data.orders}
@@ -109,10 +110,6 @@ export default function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     paddingHorizontal: 16,
     paddingBottom: 16,

@@ -24,7 +24,7 @@ import { useProduct, type Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
 import { ProductDetailSkeleton } from '@/design/class-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 
 /** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
@@ -33,13 +33,13 @@ export default function ProductDetailScreen() {
   if (product.data) return <ProductPage product={product.data} />;
   if (product.isError) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={product.error} onRetry={() => void product.refetch()} />
       </View>
     );
   }
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={screenFrame}>
       <ProductDetailSkeleton />
     </ScrollView>
   );
@@ -87,7 +87,7 @@ function ProductPage({ product }: { product: Product }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <Stack.Screen options={{ title: product.name }} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProductGallery images={product.productImages ?? []} name={product.name} />
@@ -121,10 +121,6 @@ function ProductPage({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   scroll: {
     paddingBottom: 24,
   },

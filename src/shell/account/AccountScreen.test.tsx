@@ -1,40 +1,40 @@
-import '@/shell/test-setup';
-
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
-
 import { webOrigin } from '@/core/config/env';
-import type { SecureStoreMock } from '@/core/http/test-utils';
 import { openInAppBrowser } from '@/core/platform/browser';
 import {
+  act,
   alertsShown,
-  dealer,
-  openSignedIn,
+  testDealer as dealer,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  openApp,
   pressAlert,
-  profileRoutes,
-  scriptApi,
-  user,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  secureStore,
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
 
-const store = SecureStore as unknown as SecureStoreMock;
+// The client logs every failed request.
+quietErrorConsole();
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 async function open(routes: Routes = {}) {
-  api = scriptApi({ ...profileRoutes(), ...routes });
-  openSignedIn('/account');
+  api = fakeApi({ ...routes });
+  await openApp('/account');
   expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
 }
 
 it("shows the profile, and the dealer account's owner when the user has no name", async () => {
   await open({
-    'get /mobile/auth/me': {
+    'GET /mobile/auth/me': {
       status: 200,
       data: { user: { ...user, name: null }, dealer: { ...dealer, ownerName: '' } },
     },
-    'get /dealer/account': { status: 200, data: { ownerName: 'Sunita Rao' } },
+    'GET /dealer/account': { status: 200, data: { ownerName: 'Sunita Rao' } },
   });
   expect(screen.getByText('?')).toBeOnTheScreen();
   expect(await screen.findByText('Sunita Rao')).toBeOnTheScreen();
@@ -43,9 +43,9 @@ it("shows the profile, and the dealer account's owner when the user has no name"
 });
 
 it('shows the profile without waiting for a dealer account that fails to load', async () => {
-  await open({ 'get /dealer/account': { status: 404, data: { error: 'No account' } } });
+  await open({ 'GET /dealer/account': { status: 404, data: { error: 'No account' } } });
   expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
-  await waitFor(() => expect(api.to('get', '/dealer/account').length).toBeGreaterThan(0));
+  await waitFor(() => expect(api.sentTo('GET /dealer/account').length).toBeGreaterThan(0));
   expect(screen.queryByText('No account')).toBeNull();
 });
 
@@ -58,7 +58,7 @@ describe('the menus', () => {
     ['Settings', '/settings'],
   ])('"%s" opens %s', async (label, path) => {
     await open({
-      'get /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
+      'GET /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(screen).toHavePathname(path));
@@ -102,7 +102,7 @@ describe('signing out', () => {
     });
     pressAlert('Sign out', 'Cancel');
     await act(async () => {});
-    expect(api.to('post', '/auth/logout')).toHaveLength(0);
+    expect(api.sentTo('POST /auth/logout')).toHaveLength(0);
     expect(screen).toHavePathname('/account');
   });
 
@@ -116,18 +116,18 @@ describe('signing out', () => {
       '/auth/logout-all',
     ],
   ])('"%s" confirmed ends on the login screen', async (button, title, message, confirm, path) => {
-    await open({ 'post /auth/logout-all': { status: 200, data: {} } });
+    await open({ 'POST /auth/logout-all': { status: 200, data: {} } });
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(alertsShown().at(-1)).toMatchObject({ title, message });
     pressAlert(title, confirm);
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-    expect(api.to('post', path)).toHaveLength(1);
-    expect(store.entries.size).toBe(0);
+    expect(api.sentTo('POST ' + path)).toHaveLength(1);
+    expect(secureStore.entries.size).toBe(0);
   });
 
   it('stays signed in and says why when the server refuses to sign out everywhere', async () => {
     await open({
-      'post /auth/logout-all': {
+      'POST /auth/logout-all': {
         status: 503,
         data: { error: 'Sign-out is unavailable right now.' },
       },
@@ -141,6 +141,6 @@ describe('signing out', () => {
       }),
     );
     expect(screen).toHavePathname('/account');
-    expect(store.entries.size).toBe(2);
+    expect(secureStore.entries.size).toBe(2);
   });
 });

@@ -1,30 +1,33 @@
-import '@/shell/test-setup';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import {
-  dealer,
-  openSignedIn,
-  profileRoutes,
-  scriptApi,
-  user,
+  act,
+  testDealer as dealer,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
+  openApp,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
 
-const CHANGE = 'post /auth/change-email';
+// The client logs every failed request.
+quietErrorConsole();
 
-let api: ScriptedApi;
+const CHANGE = 'POST /auth/change-email';
+
+let api: FakeApi;
 
 async function openFromAccount(routes: Routes = {}) {
-  api = scriptApi({
-    ...profileRoutes(),
-    'post /auth/send-email-verification': { status: 200, data: {} },
+  api = fakeApi({
+    'POST /auth/send-email-verification': { status: 200, data: {} },
     ...routes,
   });
-  openSignedIn('/account');
+  await openApp('/account');
   fireEvent.press(await screen.findByRole('button', { name: 'Change email' }));
   expect(await screen.findByRole('header', { name: 'Change email' })).toBeOnTheScreen();
 }
@@ -43,7 +46,7 @@ it('sends the address trimmed and in lower case, then verifies it in place of th
       changed = true;
       return { status: 200, data: {} };
     },
-    'get /mobile/auth/me': () => ({
+    'GET /mobile/auth/me': () => ({
       status: 200,
       data: {
         user: changed ? { ...user, email: 'asha.rao@example.in', emailVerified: false } : user,
@@ -61,11 +64,11 @@ it('sends the address trimmed and in lower case, then verifies it in place of th
   expect(
     await screen.findByText('Enter the 6-digit code we sent to asha.rao@example.in.'),
   ).toBeOnTheScreen();
-  expect(api.to('post', '/auth/change-email').map((r) => r.data)).toEqual([
+  expect(api.sentTo('POST /auth/change-email').map((r) => r.data)).toEqual([
     { newEmail: 'asha.rao@example.in' },
   ]);
-  expect(api.to('get', '/mobile/auth/me')).toHaveLength(2);
-  await waitFor(() => expect(api.to('post', '/auth/send-email-verification')).toHaveLength(1));
+  expect(api.sentTo('GET /mobile/auth/me')).toHaveLength(2);
+  await waitFor(() => expect(api.sentTo('POST /auth/send-email-verification')).toHaveLength(1));
   // Replaced, not pushed: a step back returns to the Account tab.
   act(() => router.back());
   await waitFor(() => expect(screen).toHavePathname('/account'));
@@ -78,7 +81,7 @@ it.each([
   await openFromAccount();
   submit(address);
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(api.to('post', '/auth/change-email')).toHaveLength(0);
+  expect(api.sentTo('POST /auth/change-email')).toHaveLength(0);
 });
 
 it('shows a refused change and keeps the typed address', async () => {
@@ -103,7 +106,7 @@ it("stays with the reload's error when the change went through but the profile c
       changed = true;
       return { status: 200, data: {} };
     },
-    'get /mobile/auth/me': () =>
+    'GET /mobile/auth/me': () =>
       changed
         ? { status: 404, data: { error: 'Profile unavailable' } }
         : { status: 200, data: { user, dealer } },
@@ -111,5 +114,5 @@ it("stays with the reload's error when the change went through but the profile c
   submit('new@example.in');
   expect(await screen.findByText('Profile unavailable')).toBeOnTheScreen();
   expect(screen).toHavePathname('/change-email');
-  expect(api.to('post', '/auth/change-email')).toHaveLength(1);
+  expect(api.sentTo('POST /auth/change-email')).toHaveLength(1);
 });

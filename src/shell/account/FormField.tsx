@@ -11,7 +11,7 @@ import { OtpInput } from '@/design/brand-kit';
 import { Input } from '@/design/class-kit';
 import type { InputProps } from '@/design/class-kit/Input';
 
-import { ErrorLine } from './formLines';
+import { ErrorLine } from './ErrorLine';
 
 export interface FormFieldProps<T extends FieldValues, TOut> extends Omit<
   InputProps,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 
 /** The arrow at the top left of the one-time-code and account forms. */
@@ -42,7 +43,7 @@ export interface FormScreenProps {
  */
 export function FormScreen({ title, subtitle, onBack, children }: FormScreenProps) {
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <SafeAreaView edges={['top', 'bottom']} style={screenFrame}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -65,10 +66,6 @@ export function FormScreen({ title, subtitle, onBack, children }: FormScreenProp
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   fill: {
     flex: 1,
   },

@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import type { AuthUser, Dealer } from '@/core/session';
-import { expectNameHoldsShownText } from '@/design/testing';
-import { dealer as dealerFixture, user as userFixture } from '@/shell/test-utils';
+import {
+  act,
+  testDealer as dealerFixture,
+  expectNameHoldsShownText,
+  fireEvent,
+  render,
+  screen,
+  testUser as userFixture,
+} from '@/testing';
 
 import { avatarName, ProfileCard, profileName } from './ProfileCard';
 

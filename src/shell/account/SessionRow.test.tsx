@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+
+import { act, render, screen } from '@/testing';
 
 import { deviceGlyph, lastActiveText, SessionRow } from './SessionRow';
 

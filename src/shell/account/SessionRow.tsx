@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatDateTime } from '@/core/format';
 import type { UserSession } from '@/core/session';
 import { Badge, Card } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
@@ -21,10 +22,7 @@ export function deviceGlyph(deviceInfo: string): Glyph {
 
 /** "Last active" with the date and time in the en-IN form, in the device's time zone. */
 export function lastActiveText(lastUsedAt: string): string {
-  const at = new Date(lastUsedAt);
-  // A date the platform cannot read is shown as the server sent it rather than "Invalid Date".
-  const shown = Number.isNaN(at.getTime()) ? lastUsedAt : at.toLocaleString('en-IN');
-  return `Last active ${shown}`;
+  return `Last active ${formatDateTime(lastUsedAt)}`;
 }
 
 export interface SessionRowProps {

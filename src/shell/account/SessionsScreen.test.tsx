@@ -1,18 +1,21 @@
-import '@/shell/test-setup';
-
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-
 import {
+  act,
   alertsShown,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
   hapticsFired,
   held,
-  openSignedIn,
+  openApp,
   pressAlert,
-  profileRoutes,
-  scriptApi,
   type Route,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
+
+// The client logs every failed request.
+quietErrorConsole();
 
 const sessions = [
   {
@@ -25,22 +28,21 @@ const sessions = [
   { id: 's-tab', deviceInfo: 'Tablet', ipAddress: null, lastUsedAt: '2025-03-03T18:30:00.000Z' },
 ];
 
-let api: ScriptedApi;
+let api: FakeApi;
 
-function open(
+async function open(
   list: Route = { status: 200, data: { sessions, currentSessionId: 's-phone' } },
   revoke?: Route,
 ) {
-  api = scriptApi({
-    ...profileRoutes(),
-    'get /auth/sessions': list,
-    ...(revoke ? { 'delete /auth/sessions': revoke } : {}),
+  api = fakeApi({
+    'GET /auth/sessions': list,
+    ...(revoke ? { 'DELETE /auth/sessions': revoke } : {}),
   });
-  openSignedIn('/sessions');
+  await openApp('/sessions');
 }
 
 it('lists every device, marks this one and offers sign-out on the others only', async () => {
-  open();
+  await open();
   expect(await screen.findByText('This device')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Sign out Mobile' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeOnTheScreen();
@@ -53,7 +55,7 @@ it('lists every device, marks this one and offers sign-out on the others only', 
 
 describe('signing another device out', () => {
   it('asks first; "Cancel" sends nothing', async () => {
-    open();
+    await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
     expect(alertsShown().at(-1)).toMatchObject({
       title: 'Sign out this device?',
@@ -65,12 +67,12 @@ describe('signing another device out', () => {
     });
     pressAlert('Sign out this device?', 'Cancel');
     await act(async () => {});
-    expect(api.to('delete', '/auth/sessions')).toHaveLength(0);
+    expect(api.sentTo('DELETE /auth/sessions')).toHaveLength(0);
   });
 
   it('ends the session, gives a light haptic and reloads the list, which no longer has the row', async () => {
     let listed = sessions;
-    open(
+    await open(
       () => ({ status: 200, data: { sessions: listed, currentSessionId: 's-phone' } }),
       () => {
         listed = sessions.filter((s) => s.id !== 's-desk');
@@ -82,16 +84,16 @@ describe('signing another device out', () => {
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull(),
     );
-    expect(api.to('delete', '/auth/sessions').map((r) => r.data)).toEqual([
+    expect(api.sentTo('DELETE /auth/sessions').map((r) => r.data)).toEqual([
       { sessionId: 's-desk' },
     ]);
-    expect(api.to('get', '/auth/sessions')).toHaveLength(2);
+    expect(api.sentTo('GET /auth/sessions')).toHaveLength(2);
     expect(hapticsFired('light')).toBe(1);
     expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
   });
 
   it('says why a refused sign-out failed and leaves the list and the control as they were', async () => {
-    open(undefined, { status: 500, data: { error: 'Session store offline' } });
+    await open(undefined, { status: 500, data: { error: 'Session store offline' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
     pressAlert('Sign out this device?', 'Sign out');
     await waitFor(() =>
@@ -101,7 +103,7 @@ describe('signing another device out', () => {
       }),
     );
     expect(screen.getByRole('button', { name: 'Sign out Desktop' })).toBeEnabled();
-    expect(api.to('get', '/auth/sessions')).toHaveLength(1);
+    expect(api.sentTo('GET /auth/sessions')).toHaveLength(1);
     expect(hapticsFired('light')).toBe(0);
   });
 
@@ -109,7 +111,7 @@ describe('signing another device out', () => {
     const first = held<{ status: number; data: object }>();
     const second = held<{ status: number; data: object }>();
     const answers = [first.promise, second.promise];
-    open(undefined, () => answers.shift()!);
+    await open(undefined, () => answers.shift()!);
     const signOut = async (device: string) => {
       fireEvent.press(await screen.findByRole('button', { name: `Sign out ${device}` }));
       pressAlert('Sign out this device?', 'Sign out');
@@ -131,8 +133,8 @@ describe('signing another device out', () => {
 describe('the list states', () => {
   it('shows a centred indicator during the first load', async () => {
     const list = held<{ status: number; data: object }>();
-    open(() => list.promise);
-    await waitFor(() => expect(api.to('get', '/auth/sessions')).toHaveLength(1));
+    await open(() => list.promise);
+    await waitFor(() => expect(api.sentTo('GET /auth/sessions')).toHaveLength(1));
     expect(screen.getByLabelText('Loading sessions')).toBeOnTheScreen();
     await act(async () =>
       list.release({ status: 200, data: { sessions, currentSessionId: 's-phone' } }),
@@ -142,7 +144,7 @@ describe('the list states', () => {
 
   it('shows the error state after a failed load; "Try again" loads the list', async () => {
     let fail = true;
-    open(() =>
+    await open(() =>
       fail
         ? { status: 404, data: { error: 'Sessions are unavailable' } }
         : { status: 200, data: { sessions, currentSessionId: 's-phone' } },
@@ -156,7 +158,7 @@ describe('the list states', () => {
   });
 
   it('says so when no session is listed', async () => {
-    open({ status: 200, data: { sessions: [], currentSessionId: 's-phone' } });
+    await open({ status: 200, data: { sessions: [], currentSessionId: 's-phone' } });
     expect(await screen.findByText('No active sessions.')).toBeOnTheScreen();
   });
 });

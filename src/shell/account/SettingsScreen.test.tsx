@@ -1,29 +1,32 @@
-import '@/shell/test-setup';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { Modal } from 'react-native';
 
-import type { Reply, SecureStoreMock } from '@/core/http/test-utils';
 import {
+  act,
   alertsShown,
+  fakeApi,
+  type FakeApi,
+  fireEvent,
   held,
-  openSignedIn,
+  openApp,
   pressAlert,
-  profileRoutes,
-  scriptApi,
+  type Reply,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  secureStore,
+  waitFor,
+  within,
+  quietErrorConsole,
+} from '@/testing';
 
-const store = SecureStore as unknown as SecureStoreMock;
+// The client logs every failed request.
+quietErrorConsole();
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 async function open(routes: Routes = {}) {
-  api = scriptApi({ ...profileRoutes(), ...routes });
-  openSignedIn('/settings');
+  api = fakeApi({ ...routes });
+  await openApp('/settings');
   expect(await screen.findByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
 }
 
@@ -47,8 +50,8 @@ it('"Sign out" signs out at once, without an alert', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
   expect(alertsShown()).toEqual([]);
-  expect(api.to('post', '/auth/logout')).toHaveLength(1);
-  expect(store.entries.size).toBe(0);
+  expect(api.sentTo('POST /auth/logout')).toHaveLength(1);
+  expect(secureStore.entries.size).toBe(0);
 });
 
 describe('account deletion', () => {
@@ -66,7 +69,7 @@ describe('account deletion', () => {
     });
     pressAlert('Delete account', 'Cancel');
     expect(dialogShown()).toBe(false);
-    expect(api.to('delete', '/dealer/account')).toHaveLength(0);
+    expect(api.sentTo('DELETE /dealer/account')).toHaveLength(0);
   });
 
   it('refuses an empty password without a request; typing clears the message', async () => {
@@ -76,12 +79,12 @@ describe('account deletion', () => {
     expect(dialog().getByText('Enter your password to confirm.')).toBeOnTheScreen();
     typePassword('s');
     expect(dialog().queryByText('Enter your password to confirm.')).toBeNull();
-    expect(api.to('delete', '/dealer/account')).toHaveLength(0);
+    expect(api.sentTo('DELETE /dealer/account')).toHaveLength(0);
   });
 
   it('keeps the dialog, the password and the session when the password is refused', async () => {
     await open({
-      'delete /dealer/account': { status: 403, data: { error: 'The password is incorrect.' } },
+      'DELETE /dealer/account': { status: 403, data: { error: 'The password is incorrect.' } },
     });
     await openDialog();
     typePassword('not-it');
@@ -89,8 +92,8 @@ describe('account deletion', () => {
     expect(await dialog().findByText('The password is incorrect.')).toBeOnTheScreen();
     expect(dialog().getByLabelText('Password').props.value).toBe('not-it');
     expect(confirmButton()).toBeEnabled();
-    expect(store.entries.size).toBe(2);
-    expect(api.to('post', '/auth/logout')).toHaveLength(0);
+    expect(secureStore.entries.size).toBe(2);
+    expect(api.sentTo('POST /auth/logout')).toHaveLength(0);
   });
 
   it('closes on the backdrop, the back request and "Cancel"; the next "Continue" clears the password', async () => {
@@ -109,16 +112,16 @@ describe('account deletion', () => {
       pressAlert('Delete account', 'Continue');
       expect(dialog().getByLabelText('Password').props.value).toBe('');
     }
-    expect(api.to('delete', '/dealer/account')).toHaveLength(0);
+    expect(api.sentTo('DELETE /dealer/account')).toHaveLength(0);
   });
 
   it('holds the dialog open and sends one request while it runs, then signs out to the login screen', async () => {
     const deletion = held<Reply>();
-    await open({ 'delete /dealer/account': () => deletion.promise });
+    await open({ 'DELETE /dealer/account': () => deletion.promise });
     await openDialog();
     typePassword('  spaced pw ');
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(api.to('delete', '/dealer/account')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('DELETE /dealer/account')).toHaveLength(1));
     fireEvent.press(confirmButton());
     fireEvent(dialog().getByLabelText('Password'), 'submitEditing');
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
@@ -126,19 +129,19 @@ describe('account deletion', () => {
     fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
     expect(dialogShown()).toBe(true);
     expect(dialog().getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(api.to('delete', '/dealer/account').map((r) => r.data)).toEqual([
+    expect(api.sentTo('DELETE /dealer/account').map((r) => r.data)).toEqual([
       { password: '  spaced pw ' },
     ]);
     await act(async () => deletion.release({ status: 200, data: {} }));
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-    expect(api.to('post', '/auth/logout')).toHaveLength(1);
-    expect(store.entries.size).toBe(0);
+    expect(api.sentTo('POST /auth/logout')).toHaveLength(1);
+    expect(secureStore.entries.size).toBe(0);
   });
 
   it('says why and goes nowhere when this device cannot be signed out after the deletion', async () => {
     await open({
-      'delete /dealer/account': () => {
-        store.deleteItemAsync.mockRejectedValue(new Error('The keychain is locked.'));
+      'DELETE /dealer/account': () => {
+        secureStore.deleteItemAsync.mockRejectedValue(new Error('The keychain is locked.'));
         return { status: 200, data: {} };
       },
     });
@@ -158,8 +161,8 @@ describe('account deletion', () => {
       expect(dialogShown()).toBe(false);
     } finally {
       replace.mockRestore();
-      store.deleteItemAsync.mockImplementation(async (key: string) => {
-        store.entries.delete(key);
+      secureStore.deleteItemAsync.mockImplementation(async (key: string) => {
+        secureStore.entries.delete(key);
       });
     }
   });
@@ -168,8 +171,8 @@ describe('account deletion', () => {
     // The server ends every session of a deleted account: the sign-out is answered 401 and the
     // refresh is refused, so the guard moves on before the screen's own replace.
     await open({
-      'delete /dealer/account': { status: 200, data: {} },
-      'post /auth/logout': {
+      'DELETE /dealer/account': { status: 200, data: {} },
+      'POST /auth/logout': {
         status: 401,
         data: { error: 'Your session has expired. Please sign in again.' },
       },
@@ -180,6 +183,6 @@ describe('account deletion', () => {
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.getAllByText('Welcome Back')).toHaveLength(1);
-    expect(store.entries.size).toBe(0);
+    expect(secureStore.entries.size).toBe(0);
   });
 });

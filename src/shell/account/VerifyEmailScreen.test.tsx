@@ -1,43 +1,49 @@
-import '@/shell/test-setup';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Text } from 'react-native';
 
-import type { Reply } from '@/core/http/test-utils';
 import {
-  dealer,
+  act,
+  testDealer as dealer,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
   hapticsFired,
   held,
-  openSignedIn,
-  profileRoutes,
-  scriptApi,
-  user,
+  openApp,
+  type Reply,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
+
+// The client logs every failed request.
+quietErrorConsole();
 
 const unverified = { ...user, emailVerified: false };
 
-let api: ScriptedApi;
+let api: FakeApi;
 
-const SEND = 'post /auth/send-email-verification';
-const VERIFY = 'post /auth/verify-email';
+const SEND = 'POST /auth/send-email-verification';
+const VERIFY = 'POST /auth/verify-email';
 
 /** Opens the Account tab of a user with an unverified email and taps its reminder. */
 async function openFromAccount(routes: Routes = {}) {
-  api = scriptApi({
-    ...profileRoutes({ user: unverified, dealer }),
-    [SEND]: { status: 200, data: {} },
-    ...routes,
-  });
-  openSignedIn('/account');
+  api = fakeApi(
+    {
+      [SEND]: { status: 200, data: {} },
+      ...routes,
+    },
+    { user: unverified, dealer },
+  );
+  await openApp('/account');
   fireEvent.press(await screen.findByRole('button', { name: /^Verify email: / }));
   expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
 }
 
-const sends = () => api.to('post', '/auth/send-email-verification');
+const sends = () => api.sentTo('POST /auth/send-email-verification');
 
 // The link is named by what it reads, countdown included.
 const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
@@ -148,7 +154,7 @@ describe('verifying', () => {
     typeCode('12345');
     fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
     expect(await screen.findByText('Enter the 6-digit code')).toBeOnTheScreen();
-    expect(api.to('post', '/auth/verify-email')).toHaveLength(0);
+    expect(api.sentTo('POST /auth/verify-email')).toHaveLength(0);
   });
 
   it('closes only after the profile reload, and the reminder is gone from the Account tab', async () => {
@@ -159,13 +165,13 @@ describe('verifying', () => {
         verified = true;
         return { status: 200, data: {} };
       },
-      'get /mobile/auth/me': () =>
+      'GET /mobile/auth/me': () =>
         verified ? reload.promise : { status: 200, data: { user: unverified, dealer } },
     });
     typeCode('246810');
     fireEvent.press(screen.getByRole('button', { name: 'Verify email' }));
-    await waitFor(() => expect(api.to('get', '/mobile/auth/me')).toHaveLength(2));
-    expect(api.to('post', '/auth/verify-email')[0]?.data).toEqual({ userId: 'u1', otp: '246810' });
+    await waitFor(() => expect(api.sentTo('GET /mobile/auth/me')).toHaveLength(2));
+    expect(api.sentTo('POST /auth/verify-email')[0]?.data).toEqual({ userId: 'u1', otp: '246810' });
     expect(hapticsFired('success')).toBe(1);
     expect(screen).toHavePathname('/verify-email');
     await act(async () =>
@@ -185,7 +191,7 @@ describe('verifying', () => {
         verified = true;
         return { status: 200, data: {} };
       },
-      'get /mobile/auth/me': () =>
+      'GET /mobile/auth/me': () =>
         verified
           ? { status: 404, data: { error: 'Profile unavailable' } }
           : { status: 200, data: { user: unverified, dealer } },
@@ -199,11 +205,13 @@ describe('verifying', () => {
 });
 
 it('opened with nothing under it (a reload on the web), goes back to the Account tab', async () => {
-  api = scriptApi({
-    ...profileRoutes({ user: unverified, dealer }),
-    [SEND]: { status: 200, data: {} },
-  });
-  openSignedIn('/verify-email');
+  api = fakeApi(
+    {
+      [SEND]: { status: 200, data: {} },
+    },
+    { user: unverified, dealer },
+  );
+  await openApp('/verify-email');
   expect(await screen.findByText('Verify your email')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await waitFor(() => expect(screen).toHavePathname('/account'));

@@ -1,40 +1,46 @@
-import '@/shell/test-setup';
-
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import type { Reply } from '@/core/http/test-utils';
 import {
-  dealer,
+  act,
+  testDealer as dealer,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
   hapticsFired,
   held,
-  openSignedIn,
-  profileRoutes,
-  scriptApi,
-  user,
+  openApp,
+  type Reply,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  testUser as user,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
+
+// The client logs every failed request.
+quietErrorConsole();
 
 const unverified = { ...user, mobileVerified: false };
-const SEND = 'post /auth/send-mobile-otp';
-const VERIFY = 'post /auth/verify-mobile';
+const SEND = 'POST /auth/send-mobile-otp';
+const VERIFY = 'POST /auth/verify-mobile';
 
-let api: ScriptedApi;
+let api: FakeApi;
 
 /** Opens the Account tab of a user with an unverified mobile number and taps its reminder. */
 async function openFromAccount(routes: Routes = {}, phone = dealer.phone) {
-  api = scriptApi({
-    ...profileRoutes({ user: unverified, dealer: { ...dealer, phone } }),
-    [SEND]: { status: 200, data: {} },
-    ...routes,
-  });
-  openSignedIn('/account');
+  api = fakeApi(
+    {
+      [SEND]: { status: 200, data: {} },
+      ...routes,
+    },
+    { user: unverified, dealer: { ...dealer, phone } },
+  );
+  await openApp('/account');
   fireEvent.press(await screen.findByRole('button', { name: /^Verify mobile number: / }));
   expect(await screen.findByText('Verify your mobile number')).toBeOnTheScreen();
 }
 
-const sends = () => api.to('post', '/auth/send-mobile-otp');
+const sends = () => api.sentTo('POST /auth/send-mobile-otp');
 const numberField = () => screen.getByLabelText('Mobile number');
 // The link is named by what it reads, countdown included.
 const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
@@ -167,7 +173,7 @@ describe('the code stage', () => {
         verified = true;
         return { status: 200, data: {} };
       },
-      'get /mobile/auth/me': () => ({
+      'GET /mobile/auth/me': () => ({
         status: 200,
         data: { user: { ...unverified, mobileVerified: verified }, dealer },
       }),
@@ -176,7 +182,7 @@ describe('the code stage', () => {
     fireEvent.changeText(screen.getByLabelText('One-time passcode'), '135790');
     fireEvent.press(screen.getByRole('button', { name: 'Verify mobile' }));
     await waitFor(() => expect(screen).toHavePathname('/account'));
-    expect(api.to('post', '/auth/verify-mobile').map((r) => r.data)).toEqual([{ otp: '135790' }]);
+    expect(api.sentTo('POST /auth/verify-mobile').map((r) => r.data)).toEqual([{ otp: '135790' }]);
     expect(hapticsFired('success')).toBe(1);
     expect(screen.queryByRole('button', { name: /^Verify mobile number: / })).toBeNull();
   });

@@ -8,7 +8,7 @@ import { otpSchema, type OtpForm, type OtpFormInput } from '@/core/schemas';
 import { authService, useAuth } from '@/core/session';
 
 import { closeScreen } from './closeScreen';
-import { NEW_CODE_NOTICE } from './formLines';
+import { NEW_CODE_NOTICE } from './NoticeLine';
 import { useCooldown } from './useCooldown';
 import { useSingleFlight } from './useSingleFlight';
 

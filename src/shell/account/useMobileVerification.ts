@@ -16,7 +16,7 @@ import {
 import { authService, useAuth } from '@/core/session';
 
 import { closeScreen } from './closeScreen';
-import { NEW_CODE_NOTICE } from './formLines';
+import { sendCodeAgain } from './sendCodeAgain';
 import { useCooldown } from './useCooldown';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -64,17 +64,13 @@ export function useMobileVerification() {
   // Not held back by a resend in flight: quick presses before the first answer each send a code.
   const resend = async () => {
     if (!sentTo || cooldown.seconds > 0) return;
-    setErrorLine(null);
-    setNotice(null);
-    try {
-      await authService.sendMobileOtp({ mobile: sentTo });
-      codeForm.setValue('otp', '');
-      cooldown.restart();
-      setNotice(NEW_CODE_NOTICE);
-      HapticService.light();
-    } catch (failure) {
-      setErrorLine(getErrorMessage(failure, 'Could not resend the code'));
-    }
+    await sendCodeAgain({
+      send: () => authService.sendMobileOtp({ mobile: sentTo }),
+      clearCode: () => codeForm.setValue('otp', ''),
+      restartCooldown: cooldown.restart,
+      setNotice,
+      setErrorLine,
+    });
   };
 
   const verify = () =>

@@ -10,8 +10,8 @@ import { loginSchema, type LoginForm as LoginValues, type LoginFormInput } from 
 import { isDealerAccessDeniedError, useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
+import { ErrorLine } from '@/shell/account/ErrorLine';
 import { FormField } from '@/shell/account/FormField';
-import { ErrorLine } from '@/shell/account/formLines';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
 
 import { onLoginFormReset } from './loginFormReset';

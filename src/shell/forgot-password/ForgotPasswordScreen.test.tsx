@@ -1,27 +1,32 @@
-import '@/shell/test-setup';
-
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenCapture from 'expo-screen-capture';
 import { DeviceEventEmitter } from 'react-native';
 
 import {
+  act,
+  type FakeApi,
+  fakeApi,
+  fireEvent,
   hapticsFired,
-  openSignedOut,
-  scriptApi,
+  openApp,
   type Routes,
-  type ScriptedApi,
-} from '@/shell/test-utils';
+  screen,
+  waitFor,
+  quietErrorConsole,
+} from '@/testing';
 
-const SEND = 'post /auth/forgot-password';
-const VERIFY = 'post /auth/verify-forgot-password-otp';
-const RESET = 'post /auth/reset-password';
+// The client logs every failed request.
+quietErrorConsole();
 
-let api: ScriptedApi;
+const SEND = 'POST /auth/forgot-password';
+const VERIFY = 'POST /auth/verify-forgot-password-otp';
+const RESET = 'POST /auth/reset-password';
+
+let api: FakeApi;
 
 /** Opens the login screen and follows its "Forgot password?" link. */
 async function openFromLogin(routes: Routes = {}) {
-  api = scriptApi({
+  api = fakeApi({
     [SEND]: {
       status: 200,
       data: { userId: 'u1', message: 'If an account matches, a code is on its way.' },
@@ -30,14 +35,14 @@ async function openFromLogin(routes: Routes = {}) {
     [RESET]: { status: 200, data: {} },
     ...routes,
   });
-  openSignedOut('/login');
+  await openApp('/login', { signedIn: false });
   fireEvent.press(await screen.findByRole('link', { name: 'Forgot password?' }));
   expect(
     await screen.findByText('Enter your email or mobile number to receive a code.'),
   ).toBeOnTheScreen();
 }
 
-const sends = () => api.to('post', '/auth/forgot-password');
+const sends = () => api.sentTo('POST /auth/forgot-password');
 // The link is named by what it reads, countdown included.
 const resendLink = () => screen.getByRole('button', { name: /^Resend code/ });
 
@@ -218,7 +223,7 @@ describe('the code step', () => {
     typeCode('12');
     fireEvent.press(screen.getByRole('button', { name: 'Verify code' }));
     expect(await screen.findByText('Enter the 6-digit code')).toBeOnTheScreen();
-    expect(api.to('post', '/auth/verify-forgot-password-otp')).toHaveLength(0);
+    expect(api.sentTo('POST /auth/verify-forgot-password-otp')).toHaveLength(0);
   });
 });
 
@@ -230,20 +235,20 @@ describe('the new password', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'abcd1235');
     fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
     expect(await screen.findByText("Passwords don't match")).toBeOnTheScreen();
-    expect(api.to('post', '/auth/reset-password')).toHaveLength(0);
+    expect(api.sentTo('POST /auth/reset-password')).toHaveLength(0);
   });
 
   it('resets the password with the token and replaces the screen with the login screen', async () => {
     await openFromLogin();
     await reachPasswordStep();
-    expect(api.to('post', '/auth/verify-forgot-password-otp').map((r) => r.data)).toEqual([
+    expect(api.sentTo('POST /auth/verify-forgot-password-otp').map((r) => r.data)).toEqual([
       { userId: 'u1', otp: '123456' },
     ]);
     fireEvent.changeText(screen.getByLabelText('New password'), ' new pass ');
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), ' new pass ');
     fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
-    expect(api.to('post', '/auth/reset-password').map((r) => r.data)).toEqual([
+    expect(api.sentTo('POST /auth/reset-password').map((r) => r.data)).toEqual([
       { userId: 'u1', resetToken: 'reset-1', newPassword: ' new pass ' },
     ]);
     expect(screen).toHavePathname('/login');
@@ -255,7 +260,7 @@ describe('the new password', () => {
 
   it('lands on one login form holding the identifier and neither the old password nor its error', async () => {
     await openFromLogin({
-      'post /mobile/auth/login': { status: 401, data: { error: 'Invalid credentials' } },
+      'POST /mobile/auth/login': { status: 401, data: { error: 'Invalid credentials' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     const loginField = async (label: string) => screen.findByLabelText(label);

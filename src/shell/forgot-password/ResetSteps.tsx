@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Button } from '@/design/brand-kit';
+import { ErrorLine } from '@/shell/account/ErrorLine';
 import { CodeField, FormField } from '@/shell/account/FormField';
-import { ErrorLine, NoticeLine } from '@/shell/account/formLines';
+import { NoticeLine } from '@/shell/account/NoticeLine';
 import { ResendLink } from '@/shell/account/ResendLink';
 
 import type { ForgotPasswordFlow, ResetStep } from './useForgotPassword';

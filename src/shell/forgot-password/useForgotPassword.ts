@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { getErrorMessage } from '@/core/errors';
-import { HapticService } from '@/core/haptics';
 import { useHardwareBack } from '@/core/platform/hardwareBack';
 import {
   forgotPasswordRequestSchema,
@@ -20,7 +19,7 @@ import {
 } from '@/core/schemas';
 import { authService, type ForgotPasswordBody } from '@/core/session';
 import { closeScreen } from '@/shell/account/closeScreen';
-import { NEW_CODE_NOTICE } from '@/shell/account/formLines';
+import { sendCodeAgain } from '@/shell/account/sendCodeAgain';
 import { useCooldown } from '@/shell/account/useCooldown';
 import { useSingleFlight } from '@/shell/account/useSingleFlight';
 import { resetLoginForms } from '@/shell/auth/loginFormReset';
@@ -110,18 +109,14 @@ export function useForgotPassword() {
 
   const resendCode = async () => {
     if (!sentTo || cooldown.seconds > 0) return;
-    setErrorLine(null);
-    setNotice(null);
-    try {
+    await sendCodeAgain({
       // The answer is not read: the user of the first request stays.
-      await authService.forgotPassword(forgotPasswordBody(sentTo));
-      otpForm.setValue('otp', '');
-      cooldown.restart();
-      setNotice(NEW_CODE_NOTICE);
-      HapticService.light();
-    } catch (failure) {
-      setErrorLine(getErrorMessage(failure, 'Could not resend the code'));
-    }
+      send: () => authService.forgotPassword(forgotPasswordBody(sentTo)),
+      clearCode: () => otpForm.setValue('otp', ''),
+      restartCooldown: cooldown.restart,
+      setNotice,
+      setErrorLine,
+    });
   };
 
   const verifyCode = () =>

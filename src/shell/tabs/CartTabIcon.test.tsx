@@ -1,43 +1,31 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 
-import { apiClient } from '@/core/http/apiClient';
-import { scriptedAdapter } from '@/core/http/test-utils';
 import type { Cart } from '@/data/cart';
 import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
+import {
+  act,
+  fakeApi,
+  renderWithProviders,
+  screen,
+  testCart,
+  testCartLine,
+  testProduct,
+} from '@/testing';
 
 import { CartTabIcon } from './CartTabIcon';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .secureStoreMock(),
-);
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
 const mockPulse = jest.fn();
 jest.mock('@/design/class-kit/usePulseAnimation', () => ({
   usePulseAnimation: jest.fn(() => ({ style: {}, pulse: mockPulse })),
 }));
 
 /** A cart of `count` lines; `quantity` is given to every line. */
-function cartOf(count: number, quantity = 1): Cart {
-  return {
-    id: 'c1',
-    items: Array.from({ length: count }, (_, index) => ({
-      id: `line-${index}`,
-      cartId: 'c1',
-      productId: `p-${index}`,
-      variantId: null,
-      quantity,
-      product: {} as Cart['items'][number]['product'],
-      variant: null,
-    })),
-  };
-}
+const cartOf = (count: number, quantity = 1): Cart =>
+  testCart(
+    Array.from({ length: count }, (_, index) =>
+      testCartLine(`line-${index}`, testProduct(`p-${index}`), { quantity }),
+    ),
+  );
 
 let client: QueryClient;
 let consoleError: jest.SpyInstance;
@@ -52,10 +40,7 @@ beforeEach(() => {
       if (message !== '[HTTP NETWORK ERROR]') print(message, ...rest);
     });
   // A cart request that is sent anyway (no cached cart) fails at once.
-  apiClient.defaults.adapter = scriptedAdapter(() => ({
-    status: 404,
-    data: { error: 'No cart' },
-  })).adapter;
+  fakeApi({ 'GET /cart': { status: 404, data: { error: 'No cart' } } });
   client = new QueryClient({
     defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
   });
@@ -73,11 +58,7 @@ async function flush() {
 /** Draws the icon over `cart`, or over no cart once its request has failed. */
 async function mount(cart?: Cart) {
   if (cart) client.setQueryData(['cart'], cart);
-  render(
-    <QueryClientProvider client={client}>
-      <CartTabIcon color="#000000" size={24} />
-    </QueryClientProvider>,
-  );
+  renderWithProviders(<CartTabIcon color="#000000" size={24} />, { client });
   await flush();
   if (!cart) expect(client.getQueryState(['cart'])?.status).toBe('error');
 }

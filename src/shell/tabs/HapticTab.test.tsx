@@ -1,19 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { HapticsMock } from '@/core/http/test-utils';
+import { fireEvent, haptics, render, screen } from '@/testing';
 
 import { HapticTab } from './HapticTab';
-
-jest.mock('expo-haptics', () =>
-  jest
-    .requireActual<typeof import('@/core/http/test-utils')>('@/core/http/test-utils')
-    .hapticsMock(),
-);
-
-const haptics = Haptics as unknown as HapticsMock;
 
 function mount(props: Partial<Parameters<typeof HapticTab>[0]> = {}) {
   const onPress = jest.fn();

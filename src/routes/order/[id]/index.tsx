@@ -7,7 +7,7 @@ import { formatCurrency } from '@/core/format';
 import type { CancelOrderResult } from '@/data/cancellation';
 import { useOrder, type Order } from '@/data/orders';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 import { CancellationSheet } from '@/orders/CancellationSheet';
 import { CentredActivity } from '@/orders/CentredActivity';
 import {
@@ -17,7 +17,7 @@ import {
   hasDeliveryAddress,
   hasShipment,
   showsRefundCard,
-} from '@/orders/OrderDetailRules';
+} from '@/orders/orderDetailRules';
 import {
   DeliveryAddressCard,
   InvoiceCard,
@@ -46,7 +46,7 @@ export default function OrderDetailScreen() {
 
   if (!order) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       </View>
     );
@@ -60,8 +60,8 @@ export default function OrderDetailScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Animated.View entering={FadeIn.duration(FADE_IN_MS)} style={styles.screen}>
+    <View style={screenFrame}>
+      <Animated.View entering={FadeIn.duration(FADE_IN_MS)} style={screenFrame}>
         {/* Reachable from the keyboard even when it holds no control (a cancelled order). */}
         <ScrollView contentContainerStyle={styles.content} focusable>
           <OrderBody order={order} refund={refund} onCancel={() => setSheetOpen(true)} />
@@ -118,10 +118,6 @@ function OrderBody({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
     paddingBottom: 32,

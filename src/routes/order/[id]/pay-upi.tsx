@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { useUpiOrderDetails } from '@/data/upi';
 import { ErrorState } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 import { CentredActivity } from '@/orders/CentredActivity';
 import { UpiProofForm } from '@/orders/UpiProofForm';
-import { useUpiProof } from '@/orders/UpiProofState';
 import { isAwaitingReview, UpiSubmittedCard, UpiUnavailableCard } from '@/orders/UpiStatusCards';
+import { useUpiProof } from '@/orders/useUpiProof';
 
 export default function PayUpiScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -24,7 +24,7 @@ export default function PayUpiScreen() {
   // Also after a failed re-read over a form already shown; what was typed is kept for later.
   if (query.isError || !details) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       </View>
     );
@@ -32,7 +32,7 @@ export default function PayUpiScreen() {
 
   if (!details.paymentSettings?.upiEnabled) {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.padded}>
+      <ScrollView style={screenFrame} contentContainerStyle={styles.padded}>
         <UpiUnavailableCard />
       </ScrollView>
     );
@@ -40,7 +40,7 @@ export default function PayUpiScreen() {
 
   if (proof.submitted || isAwaitingReview(details.order.paymentSubmissions?.[0])) {
     return (
-      <View style={[styles.screen, styles.centred, styles.padded]}>
+      <View style={[screenFrame, styles.centred, styles.padded]}>
         <UpiSubmittedCard
           orderNumber={details.order.orderNumber}
           onBack={() =>
@@ -52,17 +52,13 @@ export default function PayUpiScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenFrame}>
       <UpiProofForm details={details} proof={proof} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isApiError } from '@/core/errors';
 import { useOrderTracking } from '@/data/orders';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
-import { colors } from '@/design/theme';
+import { screenFrame } from '@/design/screenFrame';
 import { CentredActivity } from '@/orders/CentredActivity';
 import {
   CarrierLink,
@@ -34,7 +34,7 @@ export default function OrderTrackingScreen() {
   // (no connection, a server error) says what it was.
   if (query.isError && tracking === undefined) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <ErrorState
           error={query.error}
           message={isNoShipment(query.error) ? NO_SHIPMENT_MESSAGE : undefined}
@@ -46,14 +46,14 @@ export default function OrderTrackingScreen() {
 
   if (!tracking) {
     return (
-      <View style={styles.screen}>
+      <View style={screenFrame}>
         <EmptyState icon="truck" title="No tracking information yet" />
       </View>
     );
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenFrame} contentContainerStyle={styles.content}>
       <WaybillHeader waybill={tracking.waybill} />
       <ShipmentStatusCard tracking={tracking} />
       <CarrierLink url={tracking.trackingUrl} />
@@ -63,10 +63,6 @@ export default function OrderTrackingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.paper,
-  },
   content: {
     padding: 16,
     paddingBottom: 32,

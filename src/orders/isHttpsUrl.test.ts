@@ -1,4 +1,4 @@
-import { isHttpsUrl } from './TrackingUrl';
+import { isHttpsUrl } from './isHttpsUrl';
 
 describe('isHttpsUrl', () => {
   it.each<[unknown, boolean]>([

@@ -8,7 +8,7 @@ import {
   pinchEnded,
   type ZoomCell,
   type ZoomValues,
-} from './ProductGalleryZoom';
+} from './productGalleryZoom';
 
 // Under jest, reanimated's timed animations land on their target at once.
 function cell(start: number): ZoomCell & { value: number } {

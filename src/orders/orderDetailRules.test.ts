@@ -1,6 +1,6 @@
 import type { RefundStatus } from '@/core/types';
 
-import { cancelledToastText } from './OrderDetailRules';
+import { cancelledToastText } from './orderDetailRules';
 
 describe('cancelledToastText', () => {
   const initiated = 'Order cancelled — ₹1,041 refund initiated';

@@ -1,6 +1,6 @@
-import { testOrder } from '@/data/test-utils';
+import { testOrder } from '@/testing';
 
-import { invoiceOrders } from './InvoiceList';
+import { invoiceOrders } from './invoiceOrders';
 
 const invoice = (invoiceNumber: string) => ({ invoiceNumber, grandTotal: 100 });
 

@@ -1,4 +1,4 @@
-import { pathSegment } from './path';
+import { pathSegment } from './pathSegment';
 
 describe('pathSegment', () => {
   it.each<[string | number, string]>([

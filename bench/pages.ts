@@ -1,0 +1,51 @@
+/** The browser pages of the benchmark: a phone-sized context, signed in or not, loaded cold. */
+import type { Browser, Page } from 'playwright-core';
+
+import { installProbe, readProbe, type DrawnTarget, type PageProbe } from './measure';
+
+export interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'en-IN',
+  });
+  return context.newPage();
+}
+
+export async function withTokens(page: Page, tokens: Tokens): Promise<void> {
+  await page.addInitScript(
+    ([access, refresh]) => {
+      window.sessionStorage.setItem('kd_access_token', access);
+      window.sessionStorage.setItem('kd_refresh_token', refresh);
+    },
+    [tokens.accessToken, tokens.refreshToken] as const,
+  );
+}
+
+/** One cold load of `url` in a fresh context, until every target is drawn. */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  targets: DrawnTarget[],
+  tokens?: Tokens,
+): Promise<PageProbe> {
+  const page = await newPage(browser);
+  try {
+    if (tokens) await withTokens(page, tokens);
+    await installProbe(page, targets);
+    await page.goto(url);
+    return await readProbe(
+      page,
+      targets.map((target) => target.name),
+      { lingerMs: 500 },
+    );
+  } finally {
+    await page.context().close();
+  }
+}

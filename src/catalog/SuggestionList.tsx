@@ -1,0 +1,118 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductSuggestion } from '@/data/products';
+import { EmptyState } from '@/design/brand-kit';
+import { Image } from '@/design/class-kit';
+import { getImageSource } from '@/design/class-kit/getImageSource';
+import { colors, fonts } from '@/design/theme';
+
+import { productHref } from './navigation';
+
+/** One quick suggestion; drawn again only when its suggestion changes. */
+const SuggestionRow = memo(function SuggestionRow({
+  suggestion,
+}: {
+  suggestion: ProductSuggestion;
+}) {
+  return (
+    // Named by what it shows: the name, then "<category> · <brand>".
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push(productHref(suggestion.id))}
+      style={styles.suggestion}
+    >
+      <Image
+        source={getImageSource(suggestion.imageUrl)}
+        style={styles.suggestionImage}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        recyclingKey={suggestion.id}
+      />
+      <View style={styles.suggestionText}>
+        <Text numberOfLines={1} style={styles.suggestionName}>
+          {suggestion.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.suggestionMeta}>
+          {`${suggestion.categoryName} · ${suggestion.brand}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const renderSuggestion = ({ item }: ListRenderItemInfo<ProductSuggestion>) => (
+  <SuggestionRow suggestion={item} />
+);
+const suggestionKey = (suggestion: ProductSuggestion) => suggestion.id;
+
+/** The quick suggestions for a typed text; each opens its product. */
+export function SuggestionList({
+  suggestions,
+  typedText,
+  refreshing,
+  onRefresh,
+}: {
+  suggestions: ProductSuggestion[];
+  typedText: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlashList
+      data={suggestions}
+      renderItem={renderSuggestion}
+      keyExtractor={suggestionKey}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <EmptyState
+            icon="search"
+            title="No matches"
+            message={`Nothing found for "${typedText}"`}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  suggestionImage: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+  },
+  suggestionText: {
+    flex: 1,
+    gap: 2,
+  },
+  suggestionName: {
+    fontFamily: fonts.body.medium,
+    fontSize: 14.5,
+    color: colors.ink,
+  },
+  suggestionMeta: {
+    fontFamily: fonts.body.regular,
+    fontSize: 12.5,
+    color: colors.muted,
+  },
+  empty: {
+    paddingTop: 48,
+    minHeight: 320,
+  },
+});
