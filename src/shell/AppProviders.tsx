@@ -2,9 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { queryClient } from '@/core/cache/queryClient';
-import { currentPath } from '@/core/platform/currentPath';
 import { AuthProvider, type SessionStart } from '@/core/session';
 import { prefetchSignedInStart } from '@/data/signedInStart';
+
+import { openingPath } from './openingPath';
 
 /**
  * The first signed-in screens' reads (Home, its tab bar), into the app's one cache: after a
@@ -13,7 +14,7 @@ import { prefetchSignedInStart } from '@/data/signedInStart';
  * and sends only what it reads.
  */
 export function startSignedInReads(how: SessionStart = 'stored'): void {
-  if (how === 'stored' && currentPath() !== '/') return;
+  if (how === 'stored' && openingPath() !== '/') return;
   prefetchSignedInStart(queryClient);
 }
 

@@ -192,7 +192,7 @@ describe('the start-up check begun before the first render', () => {
     ['a stored pair', true],
     ['no stored pair', false],
   ])('tells whether it found %s before the profile answers', async (_, stored) => {
-    if (stored) storePair();
+    if (stored) storeTokens();
     let answer!: () => void;
     reply = () =>
       new Promise<Reply>((resolve) => {

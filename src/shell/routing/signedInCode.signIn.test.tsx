@@ -1,11 +1,7 @@
-// First: it mocks the device modules for everything imported after it.
-import '@/shell/test-setup';
+import { renderRouter } from 'expo-router/testing-library';
 
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-
-import { dealer, profileRoutes, scriptApi, user } from '@/shell/test-utils';
-
-import { heldLoads } from './signedInCode.testing';
+import { act, fakeApi, fireEvent, screen, testDealer, testUser, waitFor } from '@/testing';
+import { heldLoads } from '@/testing/signedInCode';
 
 // As in ./signedInCode.start.test: the web build's loader, each load waiting for the test.
 jest.mock('./signedInScreens', () => jest.requireActual('./signedInScreens.web'));
@@ -20,8 +16,10 @@ const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 
 it('loads that code once the login screen has drawn; a sign-in before it arrives keeps the login screen until then', async () => {
   const loads = heldLoads();
-  const api = scriptApi(profileRoutes());
-  api.answer({ 'post /mobile/auth/login': { status: 200, data: { ...tokens, user, dealer } } });
+  const api = fakeApi();
+  api.answer({
+    'POST /mobile/auth/login': { data: { ...tokens, user: testUser, dealer: testDealer } },
+  });
   renderRouter('./src/routes', { initialUrl: '/' });
   expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
   await waitFor(() => expect(loads).toHaveLength(1));
@@ -29,7 +27,7 @@ it('loads that code once the login screen has drawn; a sign-in before it arrives
   fireEvent.changeText(screen.getByLabelText('Email or mobile number'), 'asha@example.in');
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-  await waitFor(() => expect(api.to('post', '/mobile/auth/login')).toHaveLength(1));
+  await waitFor(() => expect(api.sentTo('POST /mobile/auth/login')).toHaveLength(1));
   await act(async () => {});
   expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
   expect(screen.queryByText(HOME)).toBeNull();

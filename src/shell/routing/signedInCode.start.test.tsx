@@ -1,12 +1,8 @@
-// First: it mocks the device modules for everything imported after it.
-import '@/shell/test-setup';
-
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { profileRoutes, scriptApi, storeTokens } from '@/shell/test-utils';
-
-import { heldLoads } from './signedInCode.testing';
+import { act, fakeApi, fireEvent, screen, storeTokens, waitFor } from '@/testing';
+import { heldLoads } from '@/testing/signedInCode';
 
 // The web build's loading of the signed-in screens' code in place of the phone's, which has
 // nothing to load; each load of the second file waits for the test. The loader keeps what it
@@ -23,11 +19,11 @@ const HOME = 'Home stand-in';
 
 it('keeps the splash at a stored start until that code has loaded; a failed load offers "Try again", which loads it afresh', async () => {
   const loads = heldLoads();
-  const api = scriptApi(profileRoutes());
+  const api = fakeApi();
   storeTokens();
   renderRouter('./src/routes', { initialUrl: '/' });
   await waitFor(() => expect(loads).toHaveLength(1));
-  expect(api.to('get', '/mobile/auth/me')).toHaveLength(1);
+  expect(api.sentTo('GET /mobile/auth/me')).toHaveLength(1);
   await act(async () => {});
   expect(screen.queryByText(HOME)).toBeNull();
   expect(screen.queryByText('Welcome Back')).toBeNull();

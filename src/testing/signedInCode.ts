@@ -1,9 +1,9 @@
 /**
- * Used only by the tests of the web build's second file: every load of it that the app starts
+ * For the tests of the web build's second file: every load of it that the app starts
  * from here on, each waiting until the test lets it arrive or fail.
  */
-import type { RouteContext } from './routeFiles';
-import { importSignedInRoutes } from './signedInChunk.web';
+import type { RouteContext } from '@/shell/routing/routeFiles';
+import { importSignedInRoutes } from '@/shell/routing/signedInChunk.web';
 
 export interface HeldLoad {
   arrive(): void;
