@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { HapticService } from '@/core/haptics';
 import { shareText } from '@/core/platform/share';
@@ -9,7 +8,7 @@ import { getMainImage, type Product } from '@/data/products';
 import { useWishlistStore, type NewWishlistItem } from '@/data/wishlistStore';
 import { Eyebrow, MonoLabel } from '@/design/brand-kit';
 import { Badge, PriceTag } from '@/design/class-kit';
-import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
+import { PulseView, usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
 import { colors, fonts, typography } from '@/design/theme';
 
 /** How many compatible vehicles show before "Show all". */
@@ -88,9 +87,9 @@ function WishlistHeart({ product }: { product: Product }) {
       onPress={press}
       style={styles.iconButton}
     >
-      <Animated.View style={pulseStyle}>
+      <PulseView style={pulseStyle}>
         <Feather name="heart" size={20} color={wishlisted ? colors.red : colors.ink} />
-      </Animated.View>
+      </PulseView>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import {
+import Animated, {
   ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
@@ -7,6 +7,11 @@ import {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
+import './animatedViewInterop';
+
+/** The view that takes the pulse's style: the animation engine's own on the phone. */
+export const SkeletonPulseView = Animated.View;
 
 const PULSE_LEG_MS = 700;
 

@@ -5,10 +5,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { colors, radii } from '../theme';
-import { useSkeletonPulse } from '../useSkeletonPulse';
+import { SkeletonPulseView, useSkeletonPulse } from '../useSkeletonPulse';
 
 const RESTING_OPACITY = 0.5;
 
@@ -26,7 +25,7 @@ export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style
   const animatedStyle = useSkeletonPulse(RESTING_OPACITY);
 
   return (
-    <Animated.View
+    <SkeletonPulseView
       style={[styles.block, { width, height, borderRadius: radius }, animatedStyle, style]}
     />
   );

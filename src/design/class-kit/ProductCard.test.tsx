@@ -18,6 +18,7 @@ const mockPulse = jest.fn();
 jest.mock('./usePulseAnimation', () => {
   const actual = jest.requireActual('./usePulseAnimation');
   return {
+    PulseView: actual.PulseView,
     usePulseAnimation: jest.fn((...args: [number?, number?]) => {
       const animation = actual.usePulseAnimation(...args);
       return {

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { HapticService } from '@/core/haptics';
 import { getMainImage, type Product } from '@/data/products';
@@ -12,7 +11,7 @@ import { getImageSource } from './getImageSource';
 import { Image } from './Image';
 import './interop';
 import { PriceTag } from './PriceTag';
-import { usePulseAnimation } from './usePulseAnimation';
+import { PulseView, usePulseAnimation } from './usePulseAnimation';
 import { useThemeColors } from './useThemeColors';
 
 const HEART_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -90,13 +89,13 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
         onPress={pressHeart}
         className="absolute right-sm top-sm h-8 w-8 items-center justify-center rounded-full bg-card/90"
       >
-        <Animated.View style={heartPulse}>
+        <PulseView style={heartPulse}>
           <Feather
             name="heart"
             size={16}
             color={wishlisted ? themeColors.primary : themeColors.muted}
           />
-        </Animated.View>
+        </PulseView>
       </Pressable>
     </View>
   );

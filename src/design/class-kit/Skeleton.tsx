@@ -1,9 +1,7 @@
 import { View, type DimensionValue } from 'react-native';
-import Animated from 'react-native-reanimated';
 
-import { useSkeletonPulse } from '../useSkeletonPulse';
+import { SkeletonPulseView, useSkeletonPulse } from '../useSkeletonPulse';
 import { cx } from './cx';
-import './interop';
 
 const RESTING_OPACITY = 0.4;
 
@@ -20,7 +18,7 @@ export function Skeleton({ width = '100%', height = 16, radius = 6, className }:
   const animatedStyle = useSkeletonPulse(RESTING_OPACITY);
 
   return (
-    <Animated.View
+    <SkeletonPulseView
       className={cx('bg-border', className)}
       style={[{ width, height, borderRadius: radius }, animatedStyle]}
     />

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
-import './interop';
+
+import '../animatedViewInterop';
 
 export interface SuccessToastProps {
   message: string;

@@ -1,8 +1,7 @@
 import { Image as ExpoImage } from 'expo-image';
 import { cssInterop } from 'nativewind';
-import Animated from 'react-native-reanimated';
 
-// Class names on these two are otherwise dropped (the animated view on the web build, the remote
-// image everywhere). Registering happens once, when the kit loads.
-cssInterop(Animated.View, { className: 'style' });
+// Class names on the remote image are otherwise dropped. Registering happens once, when the kit
+// loads. (The animation engine's view is registered by ../animatedViewInterop, only where it is
+// drawn with class names, so that a screen without it never loads the engine.)
 cssInterop(ExpoImage, { className: 'style' });

@@ -1,10 +1,13 @@
 import { useCallback } from 'react';
-import {
+import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
+/** The view that takes the pulse's style: the animation engine's own on the phone. */
+export const PulseView = Animated.View;
 
 /**
  * A scale pulse: `pulse` grows the view to `scale` over `durationMs` and back over the same time.

@@ -1,16 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerCarousel, type BannerSlide } from '@/catalog/BannerCarousel';
@@ -31,7 +22,7 @@ import { orderStatusVariant, type Order } from '@/data/orders';
 import { useProducts, type Product } from '@/data/products';
 import { HOME_PRODUCT_PARAMS } from '@/data/signedInStart';
 import { Badge, Button, Skeleton, SkeletonProductCard } from '@/design/brand-kit';
-import { useReduceMotion } from '@/design/brand-kit/useReduceMotion';
+import { Entrance } from '@/design/brand-kit/Entrance';
 import { avatarLetter } from '@/design/class-kit/Avatar';
 import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
@@ -60,25 +51,6 @@ function greetingForHour(hour: number): string {
   if (hour < 12) return 'Good morning';
   if (hour < 17) return 'Good afternoon';
   return 'Good evening';
-}
-
-/** A plain fade when reduced motion is asked for, else a fade with a short rise into place. */
-function entrance(reduceMotion: boolean, delay: number) {
-  return reduceMotion ? FadeIn.duration(200).delay(delay) : FadeInDown.duration(220).delay(delay);
-}
-
-/** Animates its block once, chosen from the flag as it stands when the block is first drawn. */
-function Entrance({
-  reduceMotion,
-  delay,
-  children,
-}: {
-  reduceMotion: boolean;
-  delay: number;
-  children: ReactNode;
-}) {
-  const [animation] = useState(() => entrance(reduceMotion, delay));
-  return <Animated.View entering={animation}>{children}</Animated.View>;
 }
 
 const orderPath = (id: string): Href => `/order/${encodeURIComponent(id)}`;
@@ -489,7 +461,6 @@ export default function HomeScreen() {
   const summaryQuery = useDealerSummary();
   const productsQuery = useProducts(HOME_PRODUCT_PARAMS);
   const categoriesQuery = useCategories();
-  const reduceMotion = useReduceMotion();
   // The first draw holds what fills the first screen (header, search, vehicle, categories,
   // figures); the blocks below follow in a deferred render that starts right after it.
   const lowerBlocks = useDeferredValue(true, false);
@@ -537,17 +508,17 @@ export default function HomeScreen() {
 
       {dealer ? <DealerStanding dealer={dealer} /> : null}
 
-      <Entrance reduceMotion={reduceMotion} delay={0}>
+      <Entrance delay={0}>
         <SearchEntry />
       </Entrance>
 
-      <Entrance reduceMotion={reduceMotion} delay={80}>
+      <Entrance delay={80}>
         <View style={styles.inset}>
           <VehiclePickerCard />
         </View>
       </Entrance>
 
-      <Entrance reduceMotion={reduceMotion} delay={160}>
+      <Entrance delay={160}>
         <View style={styles.inset}>
           <CategoryGrid categories={categories} />
         </View>

@@ -16,6 +16,7 @@ import { CartTabIcon } from './CartTabIcon';
 
 const mockPulse = jest.fn();
 jest.mock('@/design/class-kit/usePulseAnimation', () => ({
+  PulseView: jest.requireActual('react-native').View,
   usePulseAnimation: jest.fn(() => ({ style: {}, pulse: mockPulse })),
 }));
 

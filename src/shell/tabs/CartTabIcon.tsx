@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useRef } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useCart } from '@/data/cart';
 import { semanticColors } from '@/design/class-kit/semanticColors';
-import { usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
+import { PulseView, usePulseAnimation } from '@/design/class-kit/usePulseAnimation';
 
 /** The badge text for a number of cart lines. */
 export function cartBadgeText(count: number): string {
@@ -37,7 +36,7 @@ export const CartTabIcon = memo(function CartTabIcon({
     <View>
       <Feather name="shopping-cart" color={color} size={size} />
       {count > 0 ? (
-        <Animated.View
+        <PulseView
           testID="cart-tab-badge"
           style={[
             {
@@ -58,7 +57,7 @@ export const CartTabIcon = memo(function CartTabIcon({
           <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' }}>
             {cartBadgeText(count)}
           </Text>
-        </Animated.View>
+        </PulseView>
       ) : null}
     </View>
   );
