@@ -23,8 +23,26 @@ describe('formatCurrency', () => {
     [-1250, '-₹1,250'],
     [-2.5, '-₹3'],
     [-0.4, '₹0'],
+    [-12345678, '-₹1,23,45,678'],
+    [Number.MAX_SAFE_INTEGER, '₹9,00,71,99,25,47,40,991'],
+    [1e21, '₹1,00,00,00,00,00,00,00,00,00,000'],
+    [Number.NaN, '₹NaN'],
   ])('formats %p as %p', (amount, expected) => {
     expect(formatCurrency(amount)).toBe(expected);
+  });
+
+  it('writes what the en-IN currency formatter writes, digit count by digit count', () => {
+    const intl = new Intl.NumberFormat('en-IN', {
+      style: 'currency',
+      currency: 'INR',
+      maximumFractionDigits: 0,
+    });
+    const amounts = Array.from({ length: 16 }, (_, digits) => [
+      10 ** digits,
+      10 ** (digits + 1) - 1,
+      -(10 ** digits) - 7,
+    ]).flat();
+    expect(amounts.map(formatCurrency)).toEqual(amounts.map((amount) => intl.format(amount)));
   });
 });
 

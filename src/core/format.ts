@@ -1,6 +1,7 @@
 let rupeeFormat: Intl.NumberFormat | undefined;
 
-// Built once: constructing a formatter is costly on Hermes and list rows call this often.
+// Built once, and only for amounts the fast path below leaves to it: constructing a formatter is
+// costly (about 10 ms at a cold start in a browser, more on Hermes) and list rows call this often.
 function rupees(): Intl.NumberFormat {
   rupeeFormat ??= new Intl.NumberFormat('en-IN', {
     style: 'currency',
@@ -12,6 +13,18 @@ function rupees(): Intl.NumberFormat {
 }
 
 /**
+ * A whole number of rupees in the en-IN form: the last three digits, then pairs ("₹1,23,45,678").
+ * This is exactly what the en-IN formatter writes for a safe integer, without building one, so
+ * Home's first figures cost nothing at start-up.
+ */
+function indianRupees(whole: number): string {
+  const digits = String(Math.abs(whole));
+  const head = digits.slice(0, -3);
+  const grouped = head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}` : digits;
+  return `${whole < 0 ? '-' : ''}₹${grouped}`;
+}
+
+/**
  * An amount in rupees in the en-IN form without decimals ("₹1,25,000", "-₹1,250"). The amount is
  * rounded here, halves away from zero, so the result does not depend on the rounding mode of the
  * engine's Intl.
@@ -19,7 +32,9 @@ function rupees(): Intl.NumberFormat {
 export function formatCurrency(amount: number): string {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
   // -0 (a small negative rounded away) would print as "-₹0".
-  return rupees().format(rounded === 0 ? 0 : rounded);
+  const value = rounded === 0 ? 0 : rounded;
+  // Beyond the safe integers (and for NaN or infinity) the formatter's own forms stand.
+  return Number.isSafeInteger(value) ? indianRupees(value) : rupees().format(value);
 }
 
 let paisaFormat: Intl.NumberFormat | undefined;
