@@ -114,7 +114,7 @@ describe('the loading pulse on the web', () => {
         ],
         animationDuration: '1400ms',
         animationTimingFunction: EASE_IN_OUT_QUAD,
-        animationIterationCount: 'infinite',
+        animationIterationCount: 'infinite' as const,
       };
       function Block() {
         return <SkeletonPulseView testID="block" style={useSkeletonPulse(resting)} />;
