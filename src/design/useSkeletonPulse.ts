@@ -8,8 +8,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import './animatedViewInterop';
-
 /** The view that takes the pulse's style: the animation engine's own on the phone. */
 export const SkeletonPulseView = Animated.View;
 

@@ -5,6 +5,7 @@ export { Button } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { EmptyState } from './EmptyState';
+export { Entrance } from './Entrance';
 export { ErrorState } from './ErrorState';
 export { Eyebrow } from './Eyebrow';
 export { MonoLabel } from './MonoLabel';

@@ -6,7 +6,7 @@ import { animatedStyleOf, followAnimations, passTime, render, screen } from '@/t
 import { Skeleton } from './Skeleton';
 
 // With the class-name registration skipped, views keep their class names for the assertions.
-jest.mock('./interop', () => ({}));
+jest.mock('./skeletonInterop', () => ({}));
 jest.unmock('react-native-reanimated');
 followAnimations();
 

@@ -2,6 +2,7 @@ import { View, type DimensionValue } from 'react-native';
 
 import { SkeletonPulseView, useSkeletonPulse } from '../useSkeletonPulse';
 import { cx } from './cx';
+import './skeletonInterop';
 
 const RESTING_OPACITY = 0.4;
 

@@ -1,0 +1,2 @@
+// The placeholder block is the animation engine's view, drawn with class names.
+import '../animatedViewInterop';
