@@ -270,6 +270,24 @@ describe('the sheet search', () => {
     expect(screen.getByRole('button', { name: 'Hero' })).toBeOnTheScreen();
   });
 
+  it('builds a sheet at its first opening and keeps it, closed, after that', async () => {
+    await loaded();
+    const sheets = () =>
+      screen
+        .UNSAFE_queryAllByType(Modal)
+        .map((sheet) => [sheet.props.accessibilityLabel, sheet.props.visible]);
+    expect(sheets()).toEqual([]);
+    fireEvent.press(row('Brand'));
+    expect(sheets()).toEqual([['Brand', true]]);
+    fireEvent.press(within(openSheet()).getByRole('button', { name: 'Honda' }));
+    expect(sheets()).toEqual([['Brand', false]]);
+    fireEvent.press(row('Model'));
+    expect(sheets()).toEqual([
+      ['Brand', false],
+      ['Model', true],
+    ]);
+  });
+
   it('keeps each sheet its own text between openings', async () => {
     await loaded();
     fireEvent.press(row('Brand'));

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/design/brand-kit';
@@ -45,10 +46,24 @@ const STEP_TITLES: Record<PickerStep, string> = {
   variant: 'Year · Variant',
 };
 
+const STEPS: readonly PickerStep[] = ['brand', 'model', 'variant'];
+
+/**
+ * The steps whose sheet has been opened at least once. A sheet is built at its first opening,
+ * not with the card (Home's first draw), and then stays mounted though closed, so it keeps its
+ * search text and plays its closing slide.
+ */
+function useOpenedSteps(openSheet: PickerStep | null): ReadonlySet<PickerStep> {
+  const [opened, setOpened] = useState<ReadonlySet<PickerStep>>(() => new Set());
+  if (openSheet !== null && !opened.has(openSheet)) setOpened(new Set(opened).add(openSheet));
+  return opened;
+}
+
 /** The search-by-vehicle card over the picker's steps (`useVehiclePicker`). */
 export function VehiclePickerCard() {
   const picker = useVehiclePicker();
   const { taxonomy, brand, model, variant } = picker;
+  const opened = useOpenedSteps(picker.openSheet);
 
   if (taxonomy.isError) {
     return (
@@ -100,7 +115,7 @@ export function VehiclePickerCard() {
         onPress={picker.submit}
         style={styles.submit}
       />
-      {(['brand', 'model', 'variant'] as const).map((step) => (
+      {STEPS.filter((step) => opened.has(step)).map((step) => (
         <VehiclePickerSheet
           key={step}
           visible={picker.openSheet === step}
