@@ -8,6 +8,8 @@
  */
 // Gesture handler's own set-up: its native module and gesture components as plain views.
 import 'react-native-gesture-handler/jestSetup';
+// Answers are parsed as the app parses them: without a compiled parser per object shape.
+import '@/core/validation/parseWithoutCompiling';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
