@@ -8,14 +8,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { SKELETON_PULSE_LEG_MS } from './motionTimings';
+
 /** The view that takes the pulse's style: the animation engine's own on the phone. */
 export const SkeletonPulseView = Animated.View;
 
-const PULSE_LEG_MS = 700;
-
 // Placeholders keep pulsing under reduce motion: they are the only sign that data is loading.
 const pulseLeg = (toValue: number) =>
-  withTiming(toValue, { duration: PULSE_LEG_MS, reduceMotion: ReduceMotion.Never });
+  withTiming(toValue, { duration: SKELETON_PULSE_LEG_MS, reduceMotion: ReduceMotion.Never });
 
 /**
  * The loading pulse of both kits' placeholder blocks: opacity from `restingOpacity` to 1 in 700 ms

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { cssAnimationStyle, EASE_IN_OUT_QUAD } from './cssMotion';
-
-const PULSE_MS = 1400;
+import { SKELETON_PULSE_LEG_MS } from './motionTimings';
 
 /** The view that takes the pulse's style: a plain view, the browser animates it. */
 export const SkeletonPulseView = View;
@@ -20,7 +19,7 @@ export function useSkeletonPulse(restingOpacity: number) {
       '50%': { opacity: 1 },
       '100%': { opacity: restingOpacity },
     },
-    durationMs: PULSE_MS,
+    durationMs: 2 * SKELETON_PULSE_LEG_MS,
     easing: EASE_IN_OUT_QUAD,
     iterations: 'infinite',
   });

@@ -1,36 +1,18 @@
-import { StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { colors, fonts } from '@/design/theme';
+import { TAB_TITLE_FADE_IN_MS, tabTitleStyles, type TabTitleProps } from './tabTitleLook';
 
-const FADE_IN_MS = 200;
-
-export interface TabTitleProps {
-  children: string;
-  /** Fades the title in over 200 ms when it first shows. */
-  fadeIn?: boolean;
-}
+export type { TabTitleProps } from './tabTitleLook';
 
 /** The title a tab draws for itself, since the tabs hide the navigator's header. */
 export function TabTitle({ children, fadeIn = false }: TabTitleProps) {
   return (
     <Animated.Text
-      entering={fadeIn ? FadeIn.duration(FADE_IN_MS) : undefined}
+      entering={fadeIn ? FadeIn.duration(TAB_TITLE_FADE_IN_MS) : undefined}
       accessibilityRole="header"
-      style={styles.title}
+      style={tabTitleStyles.title}
     >
       {children}
     </Animated.Text>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
-    fontFamily: fonts.display.extraBold,
-    fontSize: 28,
-    color: colors.ink,
-  },
-});

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
+import { ENTRANCE_MS } from '../motionTimings';
 import { useReduceMotion } from './useReduceMotion';
 
 export interface EntranceProps {
@@ -11,7 +12,9 @@ export interface EntranceProps {
 
 /** A plain fade when reduced motion is asked for, else a fade with a short rise into place. */
 function entrance(reduceMotion: boolean, delay: number) {
-  return reduceMotion ? FadeIn.duration(200).delay(delay) : FadeInDown.duration(220).delay(delay);
+  return reduceMotion
+    ? FadeIn.duration(200).delay(delay)
+    : FadeInDown.duration(ENTRANCE_MS).delay(delay);
 }
 
 /** Animates its block once, chosen from the motion setting as it stands at the first draw. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { cssAnimationStyle, prefersReducedMotion } from '../cssMotion';
+import { ENTRANCE_MS } from '../motionTimings';
 import type { EntranceProps } from './Entrance';
 
 /** The rise of the phone's entrance: from 25 px below, fading in, on a linear curve. */
-const RISE_MS = 220;
 const RISE_FROM = 'translateY(25px)';
 
 /**
@@ -22,7 +22,7 @@ export function Entrance({ delay, children }: EntranceProps) {
             '0%': { opacity: 0, transform: RISE_FROM },
             '100%': { opacity: 1, transform: 'translateY(0px)' },
           },
-          durationMs: RISE_MS,
+          durationMs: ENTRANCE_MS,
           delayMs: delay,
           fillMode: 'backwards',
         }),
