@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { installProbe, readProbe, type DrawnTarget, type PageProbe } from './measure';
+import { PHONE_CONTEXT } from '../e2e/browser';
 
 export interface Tokens {
   accessToken: string;
@@ -9,12 +10,7 @@ export interface Tokens {
 }
 
 export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
-    locale: 'en-IN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   return context.newPage();
 }
 

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 /** Debian's chromium, found in CHROMIUM_PATH or on PATH. A browser is never downloaded. */
 export function findChromium(): string {
@@ -20,6 +20,17 @@ export function findChromium(): string {
   }
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
+
+/**
+ * A phone-sized window of the Indian locale, as the journeys and the benchmark open it. The
+ * contract server's certificate is self-signed for localhost.
+ */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 412, height: 860 },
+  deviceScaleFactor: 1,
+  locale: 'en-IN',
+};
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -14,7 +14,7 @@ import {
   watchRoutes,
   writeAccessibilityReport,
 } from './accessibility';
-import { launchBrowser } from './browser';
+import { launchBrowser, PHONE_CONTEXT } from './browser';
 import { createTestClient, type DemoAccountInfo } from '../server/testClient';
 import { httpRequest } from '../server/testing/http';
 
@@ -74,13 +74,7 @@ export function useBrowser(): () => Browser {
 
 /** A page in a fresh context (empty storage) with a phone-sized window. */
 export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    // The contract server's certificate is self-signed for localhost.
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
-    locale: 'en-IN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   watchRoutes(page);
   return page;

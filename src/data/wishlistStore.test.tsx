@@ -13,6 +13,7 @@ import {
   renderHook,
   type Reply,
   scriptedAdapter,
+  testWishlistItem,
   waitFor,
 } from '@/testing';
 
@@ -23,14 +24,11 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const KEY = 'kd_wishlist';
 
-const entry = (productId: string): NewWishlistItem => ({
-  productId,
-  name: `Part ${productId}`,
-  price: 450,
-  mrp: 600,
-  imageUrl: null,
-  brand: 'Kavendral',
-});
+/** What a screen hands the store: the kit's saved entry less the time the store stamps on it. */
+function entry(productId: string): NewWishlistItem {
+  const { addedAt: _stamped, ...item } = testWishlistItem(productId);
+  return item;
+}
 
 const store = () => useWishlistStore.getState();
 const ids = () => store().items.map((item) => item.productId);
