@@ -1,8 +1,10 @@
-// The app's entry. The bundler's runtime and Expo's own set-up first (they load the web build's
-// second file), then the app's start-up work, which starts the router that draws the screens.
+// The app's entry. The bundler's runtime first (it loads the web build's second file), then
+// Expo's own set-up and the app's start-up work, which starts the router that draws the screens.
 import '@expo/metro-runtime';
-import 'expo';
 
-import { startApp } from './src/shell/startup';
+import { afterBundleScript } from './src/shell/afterBundleScript';
 
-startApp();
+afterBundleScript(() => {
+  require('expo');
+  require('./src/shell/startup').startApp();
+});

@@ -1,13 +1,14 @@
 import { spawn } from 'node:child_process';
 
-import { addFontPreloads } from '../scripts/preloadFonts';
+import { finishWebExport } from '../scripts/finishWebExport';
 
 /**
  * Exports the production web build with the given API address baked in. The export is a
  * production build, so the https rule for the API address applies to it. Metro caches the
  * transformed modules with the build settings already inlined, so each export starts clean.
- * `cwd` exports another project from the same node_modules (the benchmark's empty app). Like
- * `npm run export:web`, it adds the font preloads to the page.
+ * Like `npm run export:web`, it then runs the app's own steps on the output (font preloads, the
+ * first script in parts). `cwd` exports another project from the same node_modules (the
+ * benchmark's empty app) as the stack exports it, without those steps.
  */
 export function exportWeb(
   outputDir: string,
@@ -29,8 +30,10 @@ export function exportWeb(
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) addFontPreloads(outputDir).then(() => resolve(), reject);
-      else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
+      if (code !== 0)
+        reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
+      else if (options.cwd) resolve();
+      else finishWebExport(outputDir).then(() => resolve(), reject);
     });
   });
 }

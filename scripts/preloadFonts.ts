@@ -3,8 +3,6 @@
  * nothing until its faces have loaded, and it asks for them only once its code has been fetched
  * and run; with the links the browser fetches them alongside the code, and the app's own loads
  * then take them from memory.
- *
- *   tsx scripts/preloadFonts.ts [build folder, default dist]
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, sep } from 'node:path';
@@ -26,15 +24,4 @@ export async function addFontPreloads(buildDir: string): Promise<number> {
     .join('');
   await writeFile(page, html.replace('</head>', `${MARK}${links}</head>`));
   return fonts.length;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  addFontPreloads(dir).then(
-    (count) => console.log(`${dir}/index.html: ${count} font preloads`),
-    (failure: unknown) => {
-      console.error(failure);
-      process.exit(1);
-    },
-  );
 }
