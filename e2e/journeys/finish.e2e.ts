@@ -1,7 +1,8 @@
 /**
- * What a dealer sees on the web build, to the last detail: one focus style per field, the theme's
- * face in forms, one back control and one title per screen, labels that are never cut off, the
- * exact amount to pay, no alert over the verification prompt, and web pages in their own tab.
+ * What a dealer sees on the web build, to the last detail: one focus style per field, each text
+ * face loaded once, the theme's face in forms, one back control and one title per screen, labels
+ * that are never cut off, the exact amount to pay, no alert over the verification prompt, and web
+ * pages in their own tab.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -61,6 +62,37 @@ describe('finish of the web build', () => {
     );
     assert.equal(await drawn(field, 'outline-width'), '0px');
     await snap(page, 'finish-login-field-focused');
+  });
+
+  it('loads each text face once, one face per family, before the login screen draws', async () => {
+    const page = await newPage(browser());
+    await page.goto(appUrl);
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+    const fonts = await page.evaluate(() => {
+      const faces: Record<string, string[]> = {};
+      document.fonts.forEach((face) => {
+        const family = face.family.replace(/^["']|["']$/g, '');
+        (faces[family] ??= []).push(face.status);
+      });
+      const fetched = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.ttf(\?|$)/.test(name));
+      return { faces, fetched };
+    });
+    for (const family of [
+      'SchibstedGrotesk_500Medium',
+      'SchibstedGrotesk_700Bold',
+      'SchibstedGrotesk_800ExtraBold',
+      'Inter_400Regular',
+      'Inter_500Medium',
+      'Inter_600SemiBold',
+      'IBMPlexMono_400Regular',
+      'IBMPlexMono_500Medium',
+    ]) {
+      assert.deepEqual(fonts.faces[family], ['loaded'], family);
+    }
+    assert.equal(new Set(fonts.fetched).size, fonts.fetched.length, fonts.fetched.join('\n'));
   });
 
   it('sets the checkout and payment forms in the theme face, labels and fields alike', async () => {

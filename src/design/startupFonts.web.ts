@@ -6,22 +6,35 @@ import { useEffect, useState } from 'react';
 import { fontsToLoad } from './theme';
 
 /**
- * The web build's start-up fonts. The eight faces go straight to the browser's font set, each
- * loaded as a face of its own: the browser fetches the file (the exported page has already asked
- * for it) and says when it is ready, with no style sheet to parse or text to measure. This
+ * The web build's start-up fonts. The eight faces go straight to the browser's font set: the
+ * exported page declares them in its own style sheet (scripts/preloadFonts.ts), so the app only
+ * starts their loads, and a face the page does not declare (the development server's page) is
+ * built here from its file. The browser fetches each file once (the exported page has already
+ * asked for it) and says when it is ready, with no style sheet to write or text to measure. This
  * module is evaluated as the app's code starts (see shell/startup), so the faces load while the
  * rest of that code still runs.
  *
  * The icon font goes through the icon set's own loader, not waited for.
  */
-function loadFace(family: string, file: number): Promise<unknown> {
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
-  document.fonts.add(face);
+function declaredFaces(): Map<string, FontFace> {
+  const faces = new Map<string, FontFace>();
+  // The browser gives a declared family as written in the rule, which may keep its quotes.
+  document.fonts.forEach((face) => faces.set(face.family.replace(/^["']|["']$/g, ''), face));
+  return faces;
+}
+
+function loadFace(declared: Map<string, FontFace>, family: string, file: number): Promise<unknown> {
+  let face = declared.get(family);
+  if (!face) {
+    face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+    document.fonts.add(face);
+  }
   return face.load();
 }
 
+const declared = declaredFaces();
 const facesLoaded: Promise<unknown> = Promise.all(
-  Object.entries(fontsToLoad).map(([family, file]) => loadFace(family, file)),
+  Object.entries(fontsToLoad).map(([family, file]) => loadFace(declared, family, file)),
 );
 loadAsync(Feather.font).catch(() => {
   // Icons without their font draw empty; nothing to tell the user.
