@@ -1,6 +1,6 @@
 /**
- * The app's own steps after `expo export --platform web`: the font preloads, then the first
- * script in parts (see each script).
+ * The app's own steps after `expo export --platform web`: the font preloads and text faces, then
+ * the first script in parts (see each script).
  *
  *   tsx scripts/finishWebExport.ts [build folder, default dist]
  */
