@@ -8,11 +8,10 @@ import { getMainImage, type Product } from '@/data/products';
 import { isCompatibleWithVehicle } from '@/data/vehicles';
 import type { SelectedVehicle } from '@/data/vehicleStore';
 import { Badge, BlurredPrice, Card, MonoLabel } from '@/design/brand-kit';
-import { Image } from '@/design/class-kit';
-import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts } from '@/design/theme';
 
 import { productHref } from './navigation';
+import { ProductPicture } from './ProductPicture';
 
 export interface CatalogProductCardProps {
   product: Product;
@@ -60,12 +59,10 @@ export const CatalogProductCard = memo(function CatalogProductCard({
     // over the picture, come last in reading order.
     <Card onPress={() => router.push(productHref(product.id))} style={styles.card}>
       <View style={styles.pictureArea}>
-        <Image
-          source={getImageSource(picture?.imageUrl)}
+        <ProductPicture
+          imageUrl={picture?.imageUrl}
+          productId={product.id}
           style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={product.id}
         />
       </View>
       <Text numberOfLines={2} style={styles.name}>

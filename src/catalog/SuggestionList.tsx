@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSuggestion } from '@/data/products';
 import { EmptyState } from '@/design/brand-kit';
-import { Image } from '@/design/class-kit';
-import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts } from '@/design/theme';
 
 import { productHref } from './navigation';
+import { ProductPicture } from './ProductPicture';
 
 /** One quick suggestion; drawn again only when its suggestion changes. */
 const SuggestionRow = memo(function SuggestionRow({
@@ -24,12 +23,10 @@ const SuggestionRow = memo(function SuggestionRow({
       onPress={() => router.push(productHref(suggestion.id))}
       style={styles.suggestion}
     >
-      <Image
-        source={getImageSource(suggestion.imageUrl)}
+      <ProductPicture
+        imageUrl={suggestion.imageUrl}
+        productId={suggestion.id}
         style={styles.suggestionImage}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        recyclingKey={suggestion.id}
       />
       <View style={styles.suggestionText}>
         <Text numberOfLines={1} style={styles.suggestionName}>

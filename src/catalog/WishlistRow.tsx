@@ -9,11 +9,10 @@ import { useAddToCart } from '@/data/cart';
 import { useProduct } from '@/data/products';
 import { useWishlistStore, type WishlistItem } from '@/data/wishlistStore';
 import { BlurredPrice, Button } from '@/design/brand-kit';
-import { Image } from '@/design/class-kit';
-import { getImageSource } from '@/design/class-kit/getImageSource';
 import { colors, fonts } from '@/design/theme';
 
 import { productHref } from './navigation';
+import { ProductPicture } from './ProductPicture';
 
 /** How long a removed row takes to slide out to the right. */
 export const WISHLIST_ROW_EXIT_MS = 200;
@@ -57,12 +56,10 @@ function WishlistRowView({ item, isDealerApproved }: WishlistRowProps) {
         onPress={() => router.push(productHref(item.productId))}
         style={styles.main}
       >
-        <Image
-          source={getImageSource(item.imageUrl)}
+        <ProductPicture
+          imageUrl={item.imageUrl}
+          productId={item.productId}
           style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={item.productId}
         />
         <View style={styles.text}>
           <Text style={styles.brand} numberOfLines={1}>
