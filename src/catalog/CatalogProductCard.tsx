@@ -55,10 +55,32 @@ export const CatalogProductCard = memo(function CatalogProductCard({
   const moqText = product.moq > 1 ? `MOQ ${product.moq}` : null;
 
   return (
-    // Named by what it shows (no label of its own), the product's name first: the badges, drawn
-    // over the picture, come last in reading order.
-    <Card onPress={() => router.push(productHref(product.id))} style={styles.card}>
+    // Named by the product's name; the part number, quantity, price and badges stay texts of
+    // their own under the press area.
+    <Card
+      onPress={() => router.push(productHref(product.id))}
+      accessibilityLabel={product.name}
+      style={styles.card}
+    >
       <View style={styles.pictureArea}>
+        {fitText || stockText ? (
+          // A strip along the picture's top, fit on the left and stock on the right, with the
+          // picture under it rather than beneath the badges: the brand line printed at the top
+          // of a part's picture stays readable. When both do not fit on one line the stock badge
+          // drops below rather than covering the other.
+          <View style={styles.badges}>
+            {fitText ? (
+              <View style={styles.fitBadge}>
+                <Badge label={fitText} variant="success" />
+              </View>
+            ) : null}
+            {stockText ? (
+              <View style={styles.stockBadge}>
+                <Badge label={stockText} variant="brand" />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
         <ProductPicture
           imageUrl={picture?.imageUrl}
           productId={product.id}
@@ -69,34 +91,19 @@ export const CatalogProductCard = memo(function CatalogProductCard({
         {product.name}
       </Text>
       <View style={styles.codeRow}>
-        <MonoLabel numberOfLines={1} style={styles.partNumber}>
-          {product.partNumber}
-        </MonoLabel>
+        {/* Dealers look parts up by number: it wraps rather than being cut. */}
+        <MonoLabel style={styles.partNumber}>{product.partNumber}</MonoLabel>
         {moqText ? <Text style={styles.moq}>{moqText}</Text> : null}
       </View>
-      <BlurredPrice price={product.price} isDealerApproved={approved} />
-      {fitText || stockText ? (
-        // One row over the picture's top: fit on the left, stock on the right; when both do not
-        // fit on one line the stock badge drops below rather than covering the other.
-        <View style={styles.badges}>
-          {fitText ? (
-            <View style={styles.fitBadge}>
-              <Badge label={fitText} variant="success" />
-            </View>
-          ) : null}
-          {stockText ? (
-            <View style={styles.stockBadge}>
-              <Badge label={stockText} variant="brand" />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      {/* The masked price's sign-in badge is lifted above the press area, so it stays pressable. */}
+      <View pointerEvents="box-none" style={!approved && styles.abovePressArea}>
+        <BlurredPrice price={product.price} isDealerApproved={approved} />
+      </View>
     </Card>
   );
 });
 
 const NAME_LINE_HEIGHT = 19;
-const BADGE_INSET = 16 + 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -111,19 +118,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paper,
     overflow: 'hidden',
   },
+  // The picture takes what the badges leave of the square, drawn whole.
   picture: {
+    flex: 1,
     width: '100%',
-    height: '100%',
   },
-  // Laid over the picture area from the card's corner: the card's inset of 16, then 8 more.
   badges: {
-    position: 'absolute',
-    top: BADGE_INSET,
-    left: BADGE_INSET,
-    right: BADGE_INSET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 4,
+    padding: 8,
+    paddingBottom: 4,
   },
   fitBadge: {
     flexShrink: 1,
@@ -143,11 +148,15 @@ const styles = StyleSheet.create({
   codeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     gap: 8,
   },
   partNumber: {
     flexShrink: 1,
+    minWidth: 0,
+  },
+  abovePressArea: {
+    zIndex: 1,
   },
   moq: {
     fontFamily: fonts.body.medium,

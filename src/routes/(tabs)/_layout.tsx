@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawnMark } from '@/core/platform/perf';
 import { colors } from '@/design/theme';
@@ -26,8 +27,12 @@ const AccountIcon = ({ color, size }: TabIconProps) => (
   <Feather name="user" color={color} size={size} />
 );
 
+/** The bar's usual height above the bottom safe-area inset. */
+const TAB_BAR_HEIGHT = 49;
+
 export default function TabLayout() {
   useDrawnMark('kd:tabs-drawn');
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -35,7 +40,13 @@ export default function TabLayout() {
         tabBarButton: HapticTab,
         tabBarActiveTintColor: colors.red,
         tabBarInactiveTintColor: colors.muted,
-        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.line },
+        tabBarStyle: {
+          backgroundColor: colors.card,
+          borderTopColor: colors.line,
+          // Grows with its labels (large text) rather than cutting them at its usual height.
+          height: 'auto',
+          minHeight: TAB_BAR_HEIGHT + insets.bottom,
+        },
         lazy: true,
         freezeOnBlur: true,
       }}

@@ -26,6 +26,9 @@ import { Button, ErrorState, Toast } from '@/design/brand-kit';
 import { ProductDetailSkeleton } from '@/design/class-kit';
 import { screenFrame } from '@/design/screenFrame';
 
+/** Where "Buy Now" floats, from the screen's bottom edge, while the bottom bar leaves room. */
+const BUY_NOW_BOTTOM = 96;
+
 /** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
   const product = useProduct(paramText(useLocalSearchParams().id));
@@ -53,6 +56,13 @@ function ProductPage({ product }: { product: Product }) {
   const [toastText, setToastText] = useState<string | null>(null);
   const [buyNowShown, setBuyNowShown] = useState(false);
   const addToCart = useAddToCart();
+  const [barHeight, setBarHeight] = useState(0);
+  const [buyNowHeight, setBuyNowHeight] = useState(0);
+  // "Buy Now" floats over the page just above the bottom bar (higher when the bar grows, as on a
+  // narrow screen or with large text); the toast stands above both, never over the price, the
+  // stepper or "Add to cart".
+  const buyNowBottom = Math.max(BUY_NOW_BOTTOM, barHeight + 16);
+  const toastBottom = (buyNowShown ? buyNowBottom + buyNowHeight : barHeight) + 12;
 
   // Every record that arrives counts as a view; a reload with unchanged data is the same record.
   useEffect(() => {
@@ -105,6 +115,7 @@ function ProductPage({ product }: { product: Product }) {
         </View>
       </ScrollView>
       <ProductDetailBottomBar
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         product={product}
         isDealerApproved={approved}
         quantity={quantity}
@@ -113,9 +124,17 @@ function ProductPage({ product }: { product: Product }) {
         onAdd={add}
       />
       {buyNowShown ? (
-        <Button label="Buy Now" variant="solid" onPress={buyNow} style={styles.buyNow} />
+        <Button
+          label="Buy Now"
+          variant="solid"
+          onPress={buyNow}
+          onLayout={(event) => setBuyNowHeight(event.nativeEvent.layout.height)}
+          style={[styles.buyNow, { bottom: buyNowBottom }]}
+        />
       ) : null}
-      {toastText ? <Toast message={toastText} onHide={() => setToastText(null)} /> : null}
+      {toastText ? (
+        <Toast message={toastText} onHide={() => setToastText(null)} bottom={toastBottom} />
+      ) : null}
     </View>
   );
 }
@@ -130,7 +149,6 @@ const styles = StyleSheet.create({
   },
   buyNow: {
     position: 'absolute',
-    bottom: 96,
     right: 16,
   },
 });
