@@ -63,30 +63,29 @@ export const CatalogProductCard = memo(function CatalogProductCard({
       style={styles.card}
     >
       <View style={styles.pictureArea}>
-        {fitText || stockText ? (
-          // A strip along the picture's top, fit on the left and stock on the right, with the
-          // picture under it rather than beneath the badges: the brand line printed at the top
-          // of a part's picture stays readable. When both do not fit on one line the stock badge
-          // drops below rather than covering the other.
-          <View style={styles.badges}>
-            {fitText ? (
-              <View style={styles.fitBadge}>
-                <Badge label={fitText} variant="success" />
-              </View>
-            ) : null}
-            {stockText ? (
-              <View style={styles.stockBadge}>
-                <Badge label={stockText} variant="brand" />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
         <ProductPicture
           imageUrl={picture?.imageUrl}
           productId={product.id}
           style={styles.picture}
         />
       </View>
+      {fitText || stockText ? (
+        // Under the picture rather than over it: the brand line printed at the top of a part's
+        // picture, and the part number at its foot, stay readable. Fit on the left, stock on the
+        // right; when both do not fit on one line the stock badge goes on to the next.
+        <View style={styles.badges}>
+          {fitText ? (
+            <View style={styles.fitBadge}>
+              <Badge label={fitText} variant="success" />
+            </View>
+          ) : null}
+          {stockText ? (
+            <View style={styles.stockBadge}>
+              <Badge label={stockText} variant="brand" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       <Text numberOfLines={2} style={styles.name}>
         {product.name}
       </Text>
@@ -118,17 +117,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paper,
     overflow: 'hidden',
   },
-  // The picture takes what the badges leave of the square, drawn whole.
   picture: {
-    flex: 1,
     width: '100%',
+    height: '100%',
   },
   badges: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 4,
-    padding: 8,
-    paddingBottom: 4,
   },
   fitBadge: {
     flexShrink: 1,

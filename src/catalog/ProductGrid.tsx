@@ -97,7 +97,7 @@ export function ProductGrid({
   drawDistance,
 }: ProductGridProps) {
   const list = useRef<FlashListRef<Product>>(null);
-  const onScroll = useKeptScrollOffset(list, Platform.OS === 'web');
+  const kept = useKeptScrollOffset(list, Platform.OS === 'web');
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
       <ProductCell product={item} vehicle={vehicle} guaranteedFit={guaranteedFit} />
@@ -108,7 +108,7 @@ export function ProductGrid({
   return (
     <FlashList
       ref={list}
-      onScroll={onScroll}
+      {...kept}
       data={products}
       renderItem={renderItem}
       keyExtractor={productKey}

@@ -23,6 +23,7 @@ import { useAddToCart } from '@/data/cart';
 import { useProduct, type Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
+import { BUTTON_MIN_HEIGHT } from '@/design/brand-kit/Button';
 import { ProductDetailSkeleton } from '@/design/class-kit';
 import { screenFrame } from '@/design/screenFrame';
 
@@ -57,12 +58,13 @@ function ProductPage({ product }: { product: Product }) {
   const [buyNowShown, setBuyNowShown] = useState(false);
   const addToCart = useAddToCart();
   const [barHeight, setBarHeight] = useState(0);
-  const [buyNowHeight, setBuyNowHeight] = useState(0);
+  // Measured once drawn; until then, the height it has unless large text wraps its caption.
+  const [buyNowHeight, setBuyNowHeight] = useState(BUTTON_MIN_HEIGHT);
   // "Buy Now" floats over the page just above the bottom bar (higher when the bar grows, as on a
   // narrow screen or with large text); the toast stands above both, never over the price, the
-  // stepper or "Add to cart".
+  // stepper or "Add to cart", with room for the 16 points it slides as it rises and sinks.
   const buyNowBottom = Math.max(BUY_NOW_BOTTOM, barHeight + 16);
-  const toastBottom = (buyNowShown ? buyNowBottom + buyNowHeight : barHeight) + 12;
+  const toastBottom = (buyNowShown ? buyNowBottom + buyNowHeight : barHeight) + 24;
 
   // Every record that arrives counts as a view; a reload with unchanged data is the same record.
   useEffect(() => {
