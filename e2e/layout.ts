@@ -81,11 +81,15 @@ export async function misplacedTexts(page: Page, within?: Locator): Promise<stri
         else if (element.scrollHeight > element.clientHeight + SLACK)
           found.push(`${named} runs below its box`);
       }
-      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+      for (let up = element.parentElement; up; up = up.parentElement) {
         const around = getComputedStyle(up);
         const scrolls = /auto|scroll/;
         if (scrolls.test(around.overflowX) || scrolls.test(around.overflowY)) break;
-        const edge = up.getBoundingClientRect();
+        // The page itself clips at the window's edges.
+        const edge =
+          up === document.documentElement
+            ? { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight }
+            : up.getBoundingClientRect();
         const clipsX = /hidden|clip/.test(around.overflowX);
         const clipsY = /hidden|clip/.test(around.overflowY);
         const cutX = clipsX && (box.left < edge.left - SLACK || box.right > edge.right + SLACK);

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import { boxOf, misplacedTexts, drawTextAtScale, ZOOM_200 } from '../layout';
+import { boxOf, drawTextAtScale, misplacedTexts, showsWhole, ZOOM_200 } from '../layout';
 import {
   apiSignIn,
   appUrl,
@@ -117,10 +117,11 @@ describe('large text', () => {
     await page.goto(appUrl);
     const tabs = page.getByRole('tablist');
     await expect(tabs.getByRole('tab', { name: 'Home' })).toBeVisible();
-    const bar = await boxOf(tabs);
+    const bottom = await page.evaluate(() => window.innerHeight);
     for (const title of ['Home', 'Categories', 'Cart', 'Orders', 'Account']) {
-      const text = await boxOf(tabs.getByText(title, { exact: true }));
-      assert.ok(text.bottom <= bar.bottom + 1, `"${title}" ends below the bar`);
+      const text = tabs.getByText(title, { exact: true });
+      assert.ok((await boxOf(text)).bottom <= bottom + 1, `"${title}" ends below the page`);
+      assert.ok(await showsWhole(text), `"${title}" is cut`);
     }
     assert.deepEqual(await settledMisfits(page, tabs), []);
     await screenshot(page, 'large-text-font-2-tab-bar');

@@ -63,18 +63,18 @@ describe('the web build', () => {
     await page.mouse.wheel(0, 900);
     await eventually(async () => assert.ok((await listingOffset(page)) >= 600));
     const left = await listingOffset(page);
-    // A card drawn whole in the middle of the screen.
+    // A card drawn whole, below the top of the screen.
     const opened = await page.evaluate(() => {
       const cards = [
         ...document.querySelectorAll('[data-testid="card-surface"] > [role="button"]'),
       ];
       const shown = cards.find((card) => {
         const box = card.getBoundingClientRect();
-        return box.top > 200 && box.bottom < window.innerHeight - 100;
+        return box.top > 100 && box.bottom < window.innerHeight;
       });
       return shown?.getAttribute('aria-label') ?? null;
     });
-    assert.ok(opened, 'no card in the middle of the screen');
+    assert.ok(opened, 'no card drawn whole');
     await page
       .getByRole('button', { name: opened, exact: true })
       .filter({ visible: true })
