@@ -6,7 +6,17 @@ import {
   UnreadableAnswerError,
 } from '@/core/http/answerShape';
 import { authService } from '@/core/session/authService';
-import { type Reply, serveLocalApi, testDealer, testOrder, testProduct, testUser } from '@/testing';
+import {
+  type Reply,
+  serveLocalApi,
+  testCancellationPreview,
+  testDealer,
+  testOrder,
+  testProduct,
+  testTracking,
+  testUpiDetails,
+  testUser,
+} from '@/testing';
 
 import { cancellationService } from './cancellation';
 import { cartService } from './cart';
@@ -61,20 +71,17 @@ const endpoints: Record<string, Endpoint> = {
   tracking: {
     path: '/orders/o1/tracking',
     read: () => orderService.tracking('o1'),
-    good: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-01T10:00:00Z', events: [] },
+    good: testTracking(),
   },
   'cancellation preview': {
     path: '/orders/o1/cancellation-preview',
     read: () => cancellationService.getPreview('o1'),
-    good: { allowed: false, reason: 'Already shipped' },
+    good: testCancellationPreview({ allowed: false, reason: 'Already shipped' }),
   },
   'UPI details': {
     path: '/payments/upi/o1',
     read: () => upiService.getOrderDetails('o1'),
-    good: {
-      order: { id: 'o1', orderNumber: 'KD-1', amountDue: 100, paymentSubmissions: [] },
-      paymentSettings: { upiEnabled: true },
-    },
+    good: testUpiDetails(),
   },
   'dealer account': { path: '/dealer/account', read: () => dealerService.getAccount(), good: {} },
   sessions: {
