@@ -18,7 +18,8 @@ import {
   readFields,
   screen,
   testCategory,
-  testImage,
+  testWholeProduct,
+  PRODUCT_READ_FIELDS,
   testOrder,
   testOrderLine,
   testProduct,
@@ -66,21 +67,9 @@ function leftOutLogged(values: readonly string[]): void {
 
 // ---- Products ------------------------------------------------------------------------------
 
-const product: Product = testProduct('p-kept', {
-  name: 'Kept brake shoe',
-  mrp: 240,
-  description: 'Bonded shoes for drum brakes.',
-  compatibility: ['Pulsar 150'],
-  productImages: [testImage('i1', { isPrimary: true }), testImage('i2', { sortOrder: 1 })],
-});
+const product: Product = testWholeProduct('p-kept', 'Kept brake shoe');
 
-const PRODUCT_FIELDS = readFields({
-  required:
-    'id name brand partNumber price stock moq gstRate hsnCode warranty category category.slug category.name compatibility',
-  optional: 'mrp description productImages',
-  inList:
-    'productImages.0.id productImages.0.imageUrl productImages.0.isPrimary productImages.0.sortOrder compatibility.0',
-});
+const PRODUCT_FIELDS = PRODUCT_READ_FIELDS;
 
 const markProduct = (copy: Product, label: string, index: number): Product => ({
   ...copy,

@@ -7,6 +7,10 @@ import { FlashList } from '@shopify/flash-list';
 import { screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import type { Product } from '@/data/products';
+
+import { testImage, testProduct } from './records';
+
 export type FieldBreak = 'removed' | 'null' | 'of the wrong type';
 
 export const FIELD_BREAKS: readonly FieldBreak[] = ['removed', 'null', 'of the wrong type'];
@@ -14,10 +18,10 @@ export const FIELD_BREAKS: readonly FieldBreak[] = ['removed', 'null', 'of the w
 /**
  * How the app types a field it reads: `required` (present and of its type), `nullable` (present,
  * null or of its type), `optional` (absent, null or of its type), `inList` (a field of an item of
- * a list inside the record: only that item goes) and `any` (every value is read by a rule of its
- * own).
+ * a list inside the record: only that item goes), `present` (any value but none: an opaque token
+ * sent back as it came) and `any` (every value is read by a rule of its own).
  */
-export type FieldRule = 'required' | 'nullable' | 'optional' | 'inList' | 'any';
+export type FieldRule = 'required' | 'nullable' | 'optional' | 'inList' | 'present' | 'any';
 
 export interface ReadField {
   path: string;
@@ -34,6 +38,47 @@ export function readFields(groups: Partial<Record<FieldRule, string>>): ReadFiel
   );
 }
 
+/**
+ * The fields of a record held under `prefix` ("product.", "items.0."). Under an item of a list
+ * that leaves failing items out (`inList`), every field of the item only costs the item.
+ */
+export function fieldsUnder(
+  prefix: string,
+  fields: readonly ReadField[],
+  { inList = false } = {},
+): ReadField[] {
+  return fields.map(({ path, rule }) => ({
+    path: `${prefix}${path}`,
+    rule: inList ? 'inList' : rule,
+  }));
+}
+
+/** What the app reads of a catalog product, wherever it comes (a page, a cart line, an order). */
+export const PRODUCT_READ_FIELDS: readonly ReadField[] = readFields({
+  required:
+    'id name brand partNumber price stock moq gstRate hsnCode warranty category category.slug category.name compatibility',
+  optional: 'mrp description productImages',
+  inList:
+    'productImages.0.id productImages.0.imageUrl productImages.0.isPrimary productImages.0.sortOrder compatibility.0',
+});
+
+/**
+ * A product that holds every field the app reads, optional ones included, so that each can be
+ * broken: an MRP, a description, a vehicle it fits and two pictures.
+ */
+export function testWholeProduct(id: string, name: string): Product {
+  return testProduct(id, {
+    name,
+    mrp: 240,
+    description: 'Bonded shoes for drum brakes.',
+    compatibility: ['Pulsar 150'],
+    productImages: [
+      testImage(`${id}-1`, { isPrimary: true }),
+      testImage(`${id}-2`, { sortOrder: 1 }),
+    ],
+  });
+}
+
 /** Whether a record with that field broken that way is still used by the app. */
 export function survives({ rule }: ReadField, how: FieldBreak): boolean {
   switch (rule) {
@@ -44,6 +89,8 @@ export function survives({ rule }: ReadField, how: FieldBreak): boolean {
       return how !== 'of the wrong type';
     case 'nullable':
       return how === 'null';
+    case 'present':
+      return how !== 'removed';
     case 'required':
       return false;
   }
