@@ -64,35 +64,13 @@ export function unreadableAnswer(
   return unusableAnswer(answer, `expected ${expected}, got ${describeBody(body)}`);
 }
 
-/** A list answer: the body is a JSON array. */
-export function listAnswer<T>(answer: string, body: unknown): T[] {
-  if (!Array.isArray(body)) throw unreadableAnswer(answer, 'a list', body);
-  return body as T[];
-}
-
-/** A record answer: a JSON object whose `key` (its id) is a text. */
+/**
+ * A light check for an answer without a shape of its own: a JSON object whose `key` (its id) is
+ * a text. Records the app reads field by field are read with `readAnswer` instead.
+ */
 export function recordAnswer<T>(answer: string, body: unknown, key = 'id'): T {
   if (!isRecord(body) || typeof body[key] !== 'string') {
     throw unreadableAnswer(answer, `an object with its ${key}`, body);
-  }
-  return body as T;
-}
-
-/** A record whose list its callers read: a JSON object whose `listKey` is a JSON array. */
-export function recordWithList<T>(answer: string, body: unknown, listKey: string): T {
-  if (!isRecord(body) || !Array.isArray(body[listKey])) {
-    throw unreadableAnswer(answer, `an object with a ${listKey} list`, body);
-  }
-  return body as T;
-}
-
-/**
- * A record whose fields may all be absent: any JSON object, except one that carries the server's
- * `error` text (a failure answered with a success status).
- */
-export function objectAnswer<T>(answer: string, body: unknown): T {
-  if (!isRecord(body) || typeof body.error === 'string') {
-    throw unreadableAnswer(answer, 'an object', body);
   }
   return body as T;
 }
