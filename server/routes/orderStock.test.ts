@@ -31,10 +31,13 @@ beforeAll(async () => {
   t = await startTestServer();
 });
 afterAll(() => t.close());
-beforeEach(async () => {
+/** A fresh seeded state, with both ordering dealers signed in. */
+async function freshState(): Promise<void> {
   await t.control.reset();
-  [main, rao] = await Promise.all([MAIN, NONAME].map(async (a) => (await t.signIn(a)).accessToken));
-});
+  main = (await t.signIn(MAIN)).accessToken;
+  rao = (await t.signIn(NONAME)).accessToken;
+}
+beforeEach(freshState);
 
 /** Sets the dealer's cart to exactly these lines. */
 async function fillCart(token: string, lines: Line[]): Promise<void> {
@@ -112,10 +115,7 @@ describe('an order never takes more than the stock left', () => {
 
   it('gives the last units to one of two orders racing for them', async () => {
     for (let round = 0; round < 5; round += 1) {
-      await t.control.reset();
-      [main, rao] = await Promise.all(
-        [MAIN, NONAME].map(async (a) => (await t.signIn(a)).accessToken),
-      );
+      await freshState();
       await Promise.all(
         [main, rao].map((token) => fillCart(token, [{ productId: PADS_8, quantity: 6 }])),
       );
