@@ -90,7 +90,10 @@ function timeLimits(options: ServerOptions) {
   return {
     headersTimeout: options.headersTimeoutMs,
     requestTimeout: options.requestTimeoutMs,
-    connectionsCheckingInterval: Math.max(10, Math.min(1000, options.headersTimeoutMs / 4)),
+    connectionsCheckingInterval: Math.max(
+      10,
+      Math.min(1000, Math.floor(options.headersTimeoutMs / 4)),
+    ),
   };
 }
 
