@@ -304,3 +304,16 @@ export interface OutboxMessage {
   userId: string;
   sentAt: string;
 }
+
+/**
+ * The answer given to a change sent with an `Idempotency-Key`, kept so that a repeat of the key
+ * gets the same answer instead of a second change. `payload` is null while the first request is
+ * still being answered.
+ */
+export interface IdempotentAnswer {
+  /** Digest of the request body the key was first used with. */
+  bodyDigest: string;
+  storedAt: number;
+  status: number;
+  payload: string | null;
+}
