@@ -96,6 +96,13 @@ export interface SessionRecord {
   refreshExpiresAt: number;
   /** Refresh tokens this session has already traded in; one shown again means a stolen copy. */
   usedRefreshDigests: string[];
+  /**
+   * The refresh token traded in last, while it may still be shown once more (its answer may have
+   * been lost): until `until`, and only as long as the pair issued for it has not been used.
+   */
+  replaced: { refreshDigest: string; until: number } | null;
+  /** Key of the pairs this session's refreshes issue, which are derived from the token traded in. */
+  rotationKey: string;
   revokedAt: number | null;
 }
 
