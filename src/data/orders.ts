@@ -1,7 +1,7 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { recordAnswer, recordWithList } from '@/core/http/answerShape';
+import { isRecord, recordAnswer, recordWithList, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
@@ -160,6 +160,21 @@ export function newestFirst<T extends Pick<Order, 'createdAt'>>(orders: readonly
     .map(({ order }) => order);
 }
 
+/** The answer of POST /orders: the order placed, with its id, and whether it is cash on delivery. */
+function placedOrderAnswer(body: unknown): CreateOrderResponse {
+  const order = isRecord(body) ? body.order : undefined;
+  if (
+    !isRecord(body) ||
+    !isRecord(order) ||
+    typeof order.id !== 'string' ||
+    order.id.length === 0 ||
+    typeof body.isCOD !== 'boolean'
+  ) {
+    throw unreadableAnswer('POST /orders', 'an order with its id, and isCOD', body);
+  }
+  return body as unknown as CreateOrderResponse;
+}
+
 /**
  * The reads take the query's abort signal, so a load the cache cancels is simply dropped. Each
  * checks the top level of its answer (a page holds its orders, an order its id) and fails the
@@ -170,9 +185,18 @@ export const orderService = {
     const { data } = await apiClient.get<unknown>('/orders', { params: { page }, signal });
     return recordWithList<OrdersPage>('GET /orders', data, 'orders');
   },
-  async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
-    const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
-    return data;
+  /**
+   * Sent with the checkout attempt's `Idempotency-Key`, so that a server which keeps answers by
+   * key answers a retried attempt with its first answer. The answer must name the order it
+   * placed (an order with its id) and whether it is cash on delivery.
+   */
+  async create(request: CreateOrderRequest, idempotencyKey?: string): Promise<CreateOrderResponse> {
+    const { data } = await apiClient.post<unknown>(
+      '/orders',
+      request,
+      idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+    );
+    return placedOrderAnswer(data);
   },
   async getById(id: string, signal?: AbortSignal): Promise<Order> {
     const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}`, { signal });
@@ -248,20 +272,4 @@ export const allOrdersQuery = () =>
 
 export function useAllOrders() {
   return useQuery(allOrdersQuery());
-}
-
-/**
- * Places an order from the server's copy of the cart. On success the cart and every order-list
- * page reload; the all-orders record is left to go stale by time.
- */
-export function useCreateOrder() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (request: CreateOrderRequest) => orderService.create(request),
-    retry: false,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.cart.detail() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.orders.lists() });
-    },
-  });
 }
