@@ -7,35 +7,50 @@ import {
 } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { recordWithList } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
+import {
+  nullable,
+  number,
+  record,
+  text,
+  wholeListOf,
+  wholeNumber,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
-import type { Product } from './products';
+import { productShape, type Product } from './products';
 
 /** The variant chosen on a line: its label (shown under the name) and price before GST. */
-export interface CartVariant {
-  label: string;
-  price: number;
-}
+export const cartVariantShape = record({ label: text, price: number });
 
-export interface CartItem {
+export const cartItemShape = record({
   /** The line's id; the `itemId` of a removal. */
-  id: string;
-  cartId: string;
-  productId: string;
+  id: text,
+  cartId: text,
+  productId: text,
   /** Null for the product itself. */
-  variantId: string | null;
-  quantity: number;
-  product: Product;
-  variant: CartVariant | null;
-}
+  variantId: nullable(text),
+  quantity: wholeNumber,
+  product: productShape,
+  variant: nullable(cartVariantShape),
+});
 
-export interface Cart {
-  /** Absent only on the optimistic cart built before any cart was loaded. */
-  id?: string;
+/**
+ * GET /cart. The lines are read whole or not at all: a cart shown without one of its lines
+ * would hide what the server will charge when the order is placed from its own copy.
+ */
+export const cartShape = record({
+  id: text,
   /** The lines in server order; screens show them in this order. */
-  items: CartItem[];
-}
+  items: wholeListOf('cart line', cartItemShape),
+});
+
+export type CartVariant = ShapeOf<typeof cartVariantShape>;
+export type CartItem = ShapeOf<typeof cartItemShape>;
+
+/** The cached cart: the server's, or the optimistic one drawn before any cart was loaded (no id). */
+export type Cart = Omit<ShapeOf<typeof cartShape>, 'id'> & { id?: string };
 
 /** The body of POST /cart; `quantity` is what the line is to hold, never an increment. */
 export interface AddToCartPayload {
@@ -87,11 +102,12 @@ function placeholderId(productId: string, variantId: string | null): string {
 export const cartService = {
   /**
    * Takes the query's abort signal: a load cancelled before a change is dropped at once. A cart
-   * without its list of lines fails the read, so nothing (the tab badge least of all) draws it.
+   * that fails its shape, one line included, fails the read, so nothing (the tab badge least of
+   * all) draws it.
    */
   async get(signal?: AbortSignal): Promise<Cart> {
     const { data } = await apiClient.get<unknown>('/cart', { signal });
-    return recordWithList<Cart>('GET /cart', data, 'items');
+    return readAnswer('GET /cart', data, cartShape);
   },
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
   async addOrUpdate(payload: AddToCartPayload): Promise<void> {
