@@ -136,7 +136,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     origin: (origin, done) =>
       done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
 

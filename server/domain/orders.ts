@@ -138,11 +138,17 @@ export function paymentStatusFor(grandTotal: number, amountPaid: number): Paymen
   return amountPaid > 0 ? 'PARTIAL' : 'PENDING';
 }
 
-/** Records a payment received against the order and recomputes what is due. */
-export function applyPayment(order: OrderRecord, amount: number): void {
-  order.amountPaid = roundPaise(Math.min(order.grandTotal, order.amountPaid + amount));
+/**
+ * Books a payment received against the order, never more than the order still owes, and
+ * recomputes what is due. Returns the amount booked.
+ */
+export function applyPayment(order: OrderRecord, amount: number): number {
+  const owed = Math.max(0, roundPaise(order.grandTotal - order.amountPaid));
+  const booked = Math.min(owed, Math.max(0, roundPaise(amount)));
+  order.amountPaid = roundPaise(order.amountPaid + booked);
   order.amountDue = amountDueFor(order.paymentType, order.grandTotal, order.amountPaid);
   order.paymentStatus = paymentStatusFor(order.grandTotal, order.amountPaid);
+  return booked;
 }
 
 export function formatOrderNumber(sequence: number, at: Date): string {

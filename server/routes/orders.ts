@@ -8,6 +8,7 @@ import { PINCODE_REGEX, cleanFields, lengthBetween, matches, mobileRule } from '
 import { cancellationStage, previewCancellation } from '../domain/cancellation';
 import { newOrder, stockRefusal, takeStock } from '../domain/orders';
 import { presentOrder, presentTracking } from '../present';
+import { idempotentRoute } from './idempotency';
 import { addOrder, ordersOfDealer } from '../state/store';
 import {
   CANCELLATION_REASONS,
@@ -102,12 +103,16 @@ function readOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-/** Placing an order from the server's own copy of the dealer's cart. */
+/**
+ * Placing an order from the server's own copy of the dealer's cart. A checkout attempt sent again
+ * with its `Idempotency-Key` gets the first answer back instead of a second order.
+ */
 function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: Record<DeliveryField, string> & { paymentType: PaymentType } }>(
     '/orders',
     {
       config: { access: 'ordering' },
+      ...idempotentRoute(ctx),
       schema: {
         body: {
           type: 'object',

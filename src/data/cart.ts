@@ -154,8 +154,25 @@ export function lineUnitPrice(line: PricedLine): number {
 }
 
 /**
- * The cart's money, unrounded except for shipping: each line's `lineUnitPrice` times its
- * quantity; GST is added per line at the product's rate.
+ * Rupees to the nearest paisa, halves up, the amount first read as the decimal it was meant to be
+ * (1.005 is held as 1.00499…, and still rounds to 1.01). The server rounds every amount it sends
+ * this way, so a figure the app derives from rounded figures is the server's own.
+ */
+export function roundToPaisa(amount: number): number {
+  return Math.round(Number((amount * 100).toFixed(6))) / 100;
+}
+
+/** `percent` percent of an amount to the paisa: of the amount in whole paise, then rounded. */
+export function percentToPaisa(amount: number, percent: number): number {
+  const paise = Math.round(Number((amount * 100).toFixed(6)));
+  return Math.round(Number(((paise * percent) / 100).toFixed(6))) / 100;
+}
+
+/**
+ * The cart's money as the server computes the order's: each line's `lineUnitPrice` times its
+ * quantity, GST added per line at the product's rate, the sums taken unrounded and then each
+ * figure rounded to the paisa. Shipping is 5% of the taxed total to the paisa below the
+ * free-delivery threshold.
  */
 export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
   let subtotal = 0;
@@ -171,7 +188,12 @@ export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
     // Two decimals, halves up (Math.round rounds .5 towards +∞, and amounts are positive).
     shipping = Math.round(taxedTotal * SHIPPING_RATE * 100) / 100;
   }
-  return { subtotal, gstAmount, shipping, grandTotal: taxedTotal + shipping };
+  return {
+    subtotal: roundToPaisa(subtotal),
+    gstAmount: roundToPaisa(gstAmount),
+    shipping,
+    grandTotal: roundToPaisa(taxedTotal + shipping),
+  };
 }
 
 /** The cart with the input's line set in place (same position and id) or appended. */

@@ -1,11 +1,12 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { readAnswer } from '@/core/http/answerShape';
+import { readAnswer, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
 import {
+  boolean,
   listOf,
   number,
   optional,
@@ -102,10 +103,10 @@ export interface CreateOrderRequest {
   paymentType: PaymentType;
 }
 
-export interface CreateOrderResponse {
-  order: Order;
-  isCOD: boolean;
-}
+/** The answer of POST /orders: the order placed and whether it is cash on delivery. */
+export const createOrderResponseShape = record({ order: orderShape, isCOD: boolean });
+
+export type CreateOrderResponse = ShapeOf<typeof createOrderResponseShape>;
 
 export const trackingEventShape = record({
   timestamp: text,
@@ -182,6 +183,18 @@ export function newestFirst<T extends Pick<Order, 'createdAt'>>(orders: readonly
 }
 
 /**
+ * The answer of POST /orders, read against its shape: the order placed, which must carry an id
+ * to be opened by, and whether it is cash on delivery.
+ */
+function placedOrderAnswer(body: unknown): CreateOrderResponse {
+  const placed = readAnswer('POST /orders', body, createOrderResponseShape);
+  if (placed.order.id.length === 0) {
+    throw unreadableAnswer('POST /orders', 'an order with its id', body);
+  }
+  return placed;
+}
+
+/**
  * The reads take the query's abort signal, so a load the cache cancels is simply dropped. Each
  * reads its answer against the record's shape: an order that fails is left out of its page, and
  * an order or tracking record that fails is a failed read.
@@ -191,9 +204,18 @@ export const orderService = {
     const { data } = await apiClient.get<unknown>('/orders', { params: { page }, signal });
     return readAnswer('GET /orders', data, ordersPageShape);
   },
-  async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
-    const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
-    return data;
+  /**
+   * Sent with the checkout attempt's `Idempotency-Key`, so that a server which keeps answers by
+   * key answers a retried attempt with its first answer. The answer must name the order it
+   * placed (an order with its id) and whether it is cash on delivery.
+   */
+  async create(request: CreateOrderRequest, idempotencyKey?: string): Promise<CreateOrderResponse> {
+    const { data } = await apiClient.post<unknown>(
+      '/orders',
+      request,
+      idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+    );
+    return placedOrderAnswer(data);
   },
   async getById(id: string, signal?: AbortSignal): Promise<Order> {
     const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}`, { signal });
@@ -269,20 +291,4 @@ export const allOrdersQuery = () =>
 
 export function useAllOrders() {
   return useQuery(allOrdersQuery());
-}
-
-/**
- * Places an order from the server's copy of the cart. On success the cart and every order-list
- * page reload; the all-orders record is left to go stale by time.
- */
-export function useCreateOrder() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (request: CreateOrderRequest) => orderService.create(request),
-    retry: false,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.cart.detail() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.orders.lists() });
-    },
-  });
 }
