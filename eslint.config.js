@@ -86,4 +86,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The running server never loads what drives it from outside: `server/testing` is for the
+    // contract tests, the browser tests and the benchmark.
+    files: ['server/**'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/*'],
+              message: 'server/testing drives the server from outside; the server never loads it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

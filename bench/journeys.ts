@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPage, withTokens, type Tokens } from './pages';
-import type { TestClient } from '../server/testClient';
+import type { TestClient } from '../server/testing/testClient';
 
 export interface JourneyCount {
   journey: string;

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { lastSeq } from './journeys';
 import { installProbe } from './measure';
 import { newPage, withTokens, type Tokens } from './pages';
-import type { TestClient } from '../server/testClient';
+import type { TestClient } from '../server/testing/testClient';
 
 export interface ScrollFigures {
   longestTaskMs: number;

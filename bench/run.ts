@@ -22,8 +22,8 @@ import { findChromium, launchBrowser } from '../e2e/browser';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { startServer } from '../server/main';
-import { createTestClient } from '../server/testClient';
 import { httpRequest } from '../server/testing/http';
+import { createTestClient } from '../server/testing/testClient';
 
 const BUILDS = join(__dirname, '.builds');
 const EMPTY_APP = join(__dirname, 'empty-app');

@@ -15,8 +15,8 @@ import {
   writeAccessibilityReport,
 } from './accessibility';
 import { launchBrowser, PHONE_CONTEXT } from './browser';
-import { createTestClient, type DemoAccountInfo } from '../server/testClient';
 import { httpRequest } from '../server/testing/http';
+import { createTestClient, type DemoAccountInfo } from '../server/testing/testClient';
 
 function setting(name: string): string {
   const value = process.env[name];

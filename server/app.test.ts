@@ -2,19 +2,10 @@
 import { buildServer, REPEATED_AUTHORIZATION_MESSAGE } from './app';
 import { DEFAULT_DEMO_PASSWORDS } from './config';
 import { BAD_ADDRESS_MESSAGE } from './core/errors';
-import { MAIN, startTestServer, type TestServer } from './testing/harness';
+import { MAIN, sharedTestServer } from './testing/harness';
 import { httpRequest, rawConnection, type RawConnection } from './testing/http';
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ signIn: { main: MAIN } });
 
 /**
  * Requests a hostile caller sends. Each gets a 4xx whose JSON body is exactly `{ error }`: no
@@ -25,7 +16,10 @@ describe('malformed requests', () => {
   it.each<[string, () => [string, Parameters<typeof httpRequest>[1]], number]>([
     [
       'an address with a broken percent-escape',
-      () => [`${origin()}/api/orders/%zz`, { headers: { authorization: `Bearer ${token}` } }],
+      () => [
+        `${origin()}/api/orders/%zz`,
+        { headers: { authorization: `Bearer ${t.tokens.main}` } },
+      ],
       400,
     ],
     [
@@ -52,7 +46,7 @@ describe('malformed requests', () => {
       'a JSON body that is an array',
       () => [
         `${origin()}/api/cart`,
-        { method: 'POST', json: [], headers: { authorization: `Bearer ${token}` } },
+        { method: 'POST', json: [], headers: { authorization: `Bearer ${t.tokens.main}` } },
       ],
       400,
     ],
@@ -98,13 +92,13 @@ describe('malformed test-control requests', () => {
   ])('answers %s with a 400 and changes nothing', async (_label, method, path, json) => {
     const result = await httpRequest(`${t.server.url}${path}`, { method, json });
     expect(result).toMatchObject({ status: 400, body: { error: expect.any(String) } });
-    expect((await t.api('GET', '/cart', { token })).status).toBe(200);
+    expect((await t.api('GET', '/cart', { token: t.tokens.main })).status).toBe(200);
   });
 });
 
 describe('security headers', () => {
   it('sends no Strict-Transport-Security over plain http', async () => {
-    const result = await t.api('GET', '/cart', { token });
+    const result = await t.api('GET', '/cart', { token: t.tokens.main });
     expect(result.headers['strict-transport-security']).toBeUndefined();
     expect(result.headers['x-content-type-options']).toBe('nosniff');
   });
@@ -125,15 +119,15 @@ describe('repeated credentials', () => {
   it.each([
     [
       'the same bearer twice',
-      () => [`Authorization: Bearer ${token}`, `Authorization: Bearer ${token}`],
+      () => [`Authorization: Bearer ${t.tokens.main}`, `Authorization: Bearer ${t.tokens.main}`],
     ],
     [
       'a good bearer, then another',
-      () => [`Authorization: Bearer ${token}`, 'authorization: Bearer x'],
+      () => [`Authorization: Bearer ${t.tokens.main}`, 'authorization: Bearer x'],
     ],
     [
       'a bad bearer, then a good one',
-      () => ['AUTHORIZATION: Bearer x', `Authorization: Bearer ${token}`],
+      () => ['AUTHORIZATION: Bearer x', `Authorization: Bearer ${t.tokens.main}`],
     ],
   ])('refuses %s with a 400', async (_label, lines) => {
     const answer = await ask(lines());
@@ -142,7 +136,7 @@ describe('repeated credentials', () => {
   });
 
   it('answers one bearer as before', async () => {
-    expect((await ask([`Authorization: Bearer ${token}`])).status).toBe(200);
+    expect((await ask([`Authorization: Bearer ${t.tokens.main}`])).status).toBe(200);
   });
 });
 
@@ -156,14 +150,11 @@ describe('slow clients', () => {
   const SLACK_MS = 1000;
   /** Node keeps an idle socket a second past the time it advertises, against races. */
   const KEEP_ALIVE_MARGIN_MS = 1000;
-  let quick: TestServer;
+  const quick = sharedTestServer({ start: LIMITS });
   let host: string;
-  beforeAll(async () => {
-    quick = await startTestServer(LIMITS);
+  beforeAll(() => {
     host = new URL(quick.server.url).host;
   });
-  afterEach(() => quick.control.clearFaults());
-  afterAll(() => quick.close());
 
   const loginHead = (length: number) =>
     `POST /api/mobile/auth/login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;

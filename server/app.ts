@@ -24,8 +24,8 @@ import { siteRoutes } from './routes/site';
 import { testControlRoutes } from './routes/testControls';
 import { uploadRoutes } from './routes/uploads';
 import { createSeededState } from './seed';
-import { createFaultTable, createRequestLog } from './testing/faults';
-import { installFaultHooks } from './testing/hooks';
+import { installFaultHooks } from './testControls/faultHooks';
+import { createFaultTable, createRequestLog } from './testControls/faults';
 
 export type { ServerOptions, ServerOptionsInput } from './config';
 

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from './main';
-import { createTestClient } from './testClient';
 import { httpRequest } from './testing/http';
+import { createTestClient } from './testing/testClient';
 
 let dataDir: string;
 let server: RunningServer;

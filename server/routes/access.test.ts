@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { ACCOUNT_NOT_VERIFIED_MESSAGE, DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { MAIN, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, sharedTestServer } from '../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 /** The accounts the app refuses: they sign in and read their profile, and nothing else. */
 const REFUSED: [string, string][] = [

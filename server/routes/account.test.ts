@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { MAX_GUESSES, PASSWORD_LOCKED_MESSAGE } from '../auth/guesses';
-import { MAIN, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, sharedTestServer } from '../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 describe('dealer account', () => {
   it('reads the account and deletes it only with the right password', async () => {

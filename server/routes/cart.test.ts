@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ACCOUNT_NOT_VERIFIED_MESSAGE, DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { MAIN, NONAME, UNVERIFIED, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, NONAME, UNVERIFIED, sharedTestServer } from '../testing/harness';
 
 interface Cart {
   id: string;
@@ -14,19 +14,12 @@ interface Cart {
   }[];
 }
 
-let t: TestServer;
-let main: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ signIn: { main: MAIN } });
 
-const getCart = async (token = main) => (await t.api<Cart>('GET', '/cart', { token })).body;
-const post = (json: unknown, token = main) => t.api<Cart>('POST', '/cart', { token, json });
+const getCart = async (token = t.tokens.main) =>
+  (await t.api<Cart>('GET', '/cart', { token })).body;
+const post = (json: unknown, token = t.tokens.main) =>
+  t.api<Cart>('POST', '/cart', { token, json });
 
 describe('POST /cart sets the line to the posted quantity', () => {
   it('seeds the main cart with a plain line and a variant line', async () => {
@@ -144,7 +137,7 @@ describe('POST /cart sets the line to the posted quantity', () => {
 
   it('refuses a body that is not JSON', async () => {
     const result = await t.api('POST', '/cart', {
-      token: main,
+      token: t.tokens.main,
       body: Buffer.from('{"productId":'),
       headers: { 'content-type': 'application/json' },
     });
@@ -189,17 +182,20 @@ describe('who may change a cart', () => {
     const raoLine = (await getCart(rao)).items[0]!.id;
     const mine = (await getCart()).items[0]!.id;
 
-    const refused = await t.api('DELETE', '/cart', { token: main, json: { itemId: raoLine } });
+    const refused = await t.api('DELETE', '/cart', {
+      token: t.tokens.main,
+      json: { itemId: raoLine },
+    });
     expect(refused).toMatchObject({
       status: 404,
       body: { error: 'That item is no longer in your cart.' },
     });
     expect((await getCart(rao)).items.map((i) => i.id)).toEqual([raoLine]);
 
-    expect((await t.api('DELETE', '/cart', { token: main, json: { itemId: mine } })).status).toBe(
-      200,
-    );
+    expect(
+      (await t.api('DELETE', '/cart', { token: t.tokens.main, json: { itemId: mine } })).status,
+    ).toBe(200);
     expect((await getCart()).items.map((i) => i.id)).not.toContain(mine);
-    expect((await t.api('DELETE', '/cart', { token: main, json: {} })).status).toBe(400);
+    expect((await t.api('DELETE', '/cart', { token: t.tokens.main, json: {} })).status).toBe(400);
   });
 });

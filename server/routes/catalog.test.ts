@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAIN, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, sharedTestServer } from '../testing/harness';
 import { httpRequest } from '../testing/http';
 
 interface Product {
@@ -21,16 +21,11 @@ interface ProductPage {
   pageSize: number;
 }
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = (await t.signIn(MAIN)).accessToken;
-});
-afterAll(() => t.close());
+// The catalog tests only read: the seeded state and the sign-in serve the whole file.
+const t = sharedTestServer({ signIn: { main: MAIN }, fresh: 'once' });
 
 const list = async (query: string) =>
-  (await t.api<ProductPage>('GET', `/products${query}`, { token })).body;
+  (await t.api<ProductPage>('GET', `/products${query}`, { token: t.tokens.main })).body;
 
 describe('GET /products', () => {
   it.each<[string, string, { page: number; pageSize: number; count: number; total?: number }]>([
@@ -105,7 +100,7 @@ describe('GET /products', () => {
     ['a non-numeric page', '?page=two'],
     ['a fractional pageSize', '?pageSize=1.5'],
   ])('refuses %s with 400', async (_label, query) => {
-    const result = await t.api('GET', `/products${query}`, { token });
+    const result = await t.api('GET', `/products${query}`, { token: t.tokens.main });
     expect(result.status).toBe(400);
     expect(result.body).toEqual({ error: expect.any(String) });
   });
@@ -159,10 +154,10 @@ describe('catalog data covers the cases the screens handle', () => {
 
 describe('other catalog endpoints', () => {
   it('answers a product by id, and 404 for an unknown one', async () => {
-    const product = await t.api<Product>('GET', '/products/prd-bf-dot4', { token });
+    const product = await t.api<Product>('GET', '/products/prd-bf-dot4', { token: t.tokens.main });
     expect(product.body).toMatchObject({ id: 'prd-bf-dot4', moq: 6, compatibility: [] });
     expect(product.body).not.toHaveProperty('description');
-    expect((await t.api('GET', '/products/prd-nope', { token })).status).toBe(404);
+    expect((await t.api('GET', '/products/prd-nope', { token: t.tokens.main })).status).toBe(404);
   });
 
   it.each([
@@ -172,7 +167,7 @@ describe('other catalog endpoints', () => {
   ])('suggests for %s', async (_label, q, atLeast) => {
     const result = await t.api<{
       suggestions: { id: string; categoryName: string; imageUrl: string }[];
-    }>('GET', `/products/search?q=${encodeURIComponent(q)}`, { token });
+    }>('GET', `/products/search?q=${encodeURIComponent(q)}`, { token: t.tokens.main });
     expect(result.body.suggestions.length).toBeGreaterThanOrEqual(atLeast);
     if (atLeast === 0) expect(result.body.suggestions).toEqual([]);
     expect(result.body.suggestions.length).toBeLessThanOrEqual(8);
@@ -180,7 +175,9 @@ describe('other catalog endpoints', () => {
 
   it('lists eight categories with counts, one with 25 or more and one empty', async () => {
     const categories = (
-      await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', { token })
+      await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', {
+        token: t.tokens.main,
+      })
     ).body;
     expect(categories.length).toBeGreaterThanOrEqual(7);
     expect(categories.some((c) => c._count.products >= 25)).toBe(true);
@@ -191,7 +188,7 @@ describe('other catalog endpoints', () => {
     const { brands } = (
       await t.api<{
         brands: { models: { name: string; slug: string; variants: { slug: string }[] }[] }[];
-      }>('GET', '/vehicles', { token })
+      }>('GET', '/vehicles', { token: t.tokens.main })
     ).body;
     expect(brands.length).toBeGreaterThanOrEqual(4);
     const model = brands[0]!.models[0]!;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { IDEMPOTENCY_WINDOW_MS, KEY_REUSED_MESSAGE } from './idempotency';
-import { MAIN, NONAME, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
 import { httpRequest } from '../testing/http';
 
 interface Placed {
@@ -19,16 +19,7 @@ const DELIVERY = {
   paymentType: 'COD',
 };
 
-let t: TestServer;
-let main: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ signIn: { main: MAIN } });
 
 async function fillCart(token: string, quantity = 2) {
   const cart = (await t.api<{ items: { id: string }[] }>('GET', '/cart', { token })).body;
@@ -37,14 +28,14 @@ async function fillCart(token: string, quantity = 2) {
   await t.api('POST', '/cart', { token, json: { productId: 'prd-bp-fzs-front', quantity } });
 }
 
-const place = (key: string | undefined, json: object = DELIVERY, token = main) =>
+const place = (key: string | undefined, json: object = DELIVERY, token = t.tokens.main) =>
   t.api<Placed & { error?: string }>('POST', '/orders', {
     token,
     json,
     headers: key === undefined ? {} : { 'idempotency-key': key },
   });
 
-const orderCount = async (token = main) =>
+const orderCount = async (token = t.tokens.main) =>
   (await t.api<{ total: number }>('GET', '/orders', { token })).body.total;
 
 describe('POST /orders with an Idempotency-Key', () => {
@@ -54,7 +45,7 @@ describe('POST /orders with an Idempotency-Key', () => {
   ])(
     '%s: a repeat of the attempt gets the first answer and places nothing',
     async (_name, fault) => {
-      await fillCart(main);
+      await fillCart(t.tokens.main);
       const before = await orderCount();
       await t.control.setRouteFault({ method: 'POST', path: '/orders', after: true, ...fault });
       const lost = await place('attempt-1').catch(() => null);
@@ -67,14 +58,15 @@ describe('POST /orders with an Idempotency-Key', () => {
       expect(again.body.order.items).toMatchObject([{ quantity: 2 }]);
       expect(await orderCount()).toBe(before + 1);
       // The replay is the answer itself, not a new read: the order it names is the one placed.
-      const newest = (await t.api<{ orders: { id: string }[] }>('GET', '/orders', { token: main }))
-        .body.orders[0]!;
+      const newest = (
+        await t.api<{ orders: { id: string }[] }>('GET', '/orders', { token: t.tokens.main })
+      ).body.orders[0]!;
       expect(again.body.order.id).toBe(newest.id);
     },
   );
 
   it('answers a repeat that arrives while the first answer is still on its way', async () => {
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     await t.control.setRouteFault({
       method: 'POST',
       path: '/orders',
@@ -91,9 +83,9 @@ describe('POST /orders with an Idempotency-Key', () => {
   });
 
   it('refuses the same key with another body, and places nothing', async () => {
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     expect((await place('attempt-1')).status).toBe(201);
-    await fillCart(main, 4);
+    await fillCart(t.tokens.main, 4);
     const other = await place('attempt-1', { ...DELIVERY, notes: 'Ring twice' });
     expect(other.status).toBe(422);
     expect(other.body).toEqual({ error: KEY_REUSED_MESSAGE });
@@ -104,16 +96,16 @@ describe('POST /orders with an Idempotency-Key', () => {
   });
 
   it('keeps no answer of a refused attempt: its repeat runs afresh', async () => {
-    await fillCart(main, 0);
+    await fillCart(t.tokens.main, 0);
     const refused = await place('attempt-1');
     expect(refused).toMatchObject({ status: 400, body: { error: 'Your cart is empty.' } });
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     expect((await place('attempt-1')).status).toBe(201);
   });
 
   it('keeps each dealer to their own keys', async () => {
     const other = (await t.signIn(NONAME)).accessToken;
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     await fillCart(other);
     const mine = await place('shared-key');
     const theirs = await place('shared-key', DELIVERY, other);
@@ -122,14 +114,14 @@ describe('POST /orders with an Idempotency-Key', () => {
   });
 
   it('forgets a key after 24 hours', async () => {
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     expect((await place('attempt-1')).status).toBe(201);
     // Access tokens do not live that long: sign in again after each step of the clock.
     await t.control.advanceClock(IDEMPOTENCY_WINDOW_MS - 1000);
-    main = (await t.signIn(MAIN)).accessToken;
+    t.tokens.main = (await t.signIn(MAIN)).accessToken;
     expect((await place('attempt-1')).status).toBe(201);
     await t.control.advanceClock(1000);
-    main = (await t.signIn(MAIN)).accessToken;
+    t.tokens.main = (await t.signIn(MAIN)).accessToken;
     expect(await place('attempt-1')).toMatchObject({
       status: 400,
       body: { error: 'Your cart is empty.' },
@@ -141,7 +133,7 @@ describe('POST /orders with an Idempotency-Key', () => {
     ['too long', 'k'.repeat(256)],
     ['with a blank', 'two words'],
   ])('refuses a key that is %s', async (_name, key) => {
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     const result = await place(key);
     expect(result.status).toBe(400);
     expect(result.body.error).toMatch(/Idempotency-Key/);
@@ -149,7 +141,7 @@ describe('POST /orders with an Idempotency-Key', () => {
   });
 
   it('serves an order without a key as before: each request is its own', async () => {
-    await fillCart(main);
+    await fillCart(t.tokens.main);
     expect((await place(undefined)).status).toBe(201);
     expect(await place(undefined)).toMatchObject({ status: 400 });
   });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAIN, NONAME, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
 
 const DELIVERY = {
   deliveryName: 'Arjun Mehta',
@@ -24,20 +24,8 @@ interface Line {
   variantId?: string;
 }
 
-let t: TestServer;
-let main: string;
-let rao: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-/** A fresh seeded state, with both ordering dealers signed in. */
-async function freshState(): Promise<void> {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-  rao = (await t.signIn(NONAME)).accessToken;
-}
-beforeEach(freshState);
+/** A fresh seeded state before each test, with both ordering dealers signed in. */
+const t = sharedTestServer({ signIn: { main: MAIN, rao: NONAME } });
 
 /** Sets the dealer's cart to exactly these lines. */
 async function fillCart(token: string, lines: Line[]): Promise<void> {
@@ -52,7 +40,8 @@ const placeOrder = (token: string) =>
   t.api<{ error?: string; order?: { id: string } }>('POST', '/orders', { token, json: DELIVERY });
 
 const stockOf = async (productId: string) =>
-  (await t.api<{ stock: number }>('GET', `/products/${productId}`, { token: main })).body.stock;
+  (await t.api<{ stock: number }>('GET', `/products/${productId}`, { token: t.tokens.main })).body
+    .stock;
 
 const orderCount = async (token: string) =>
   (await t.api<{ total: number }>('GET', '/orders', { token })).body.total;
@@ -88,24 +77,24 @@ describe('an order never takes more than the stock left', () => {
   ])(
     'refuses %s with a 409 naming the product, and takes nothing',
     async (_l, lines, error, stock) => {
-      await fillCart(main, lines);
-      const result = await placeOrder(main);
+      await fillCart(t.tokens.main, lines);
+      const result = await placeOrder(t.tokens.main);
       expect(result).toMatchObject({ status: 409, body: { error } });
       for (const [productId, left] of Object.entries(stock))
         expect(await stockOf(productId)).toBe(left);
       // No order made and the cart kept, so the dealer can lower the line and try again.
-      expect(await orderCount(main)).toBe(16);
-      const cart = (await t.api<{ items: Line[] }>('GET', '/cart', { token: main })).body;
+      expect(await orderCount(t.tokens.main)).toBe(16);
+      const cart = (await t.api<{ items: Line[] }>('GET', '/cart', { token: t.tokens.main })).body;
       expect(cart.items.map((i) => i.quantity)).toEqual(lines.map((l) => l.quantity));
     },
   );
 
   it('sells exactly the stock left, then refuses the next unit as out of stock', async () => {
-    await fillCart(main, [{ productId: PADS_8, quantity: 8 }]);
-    expect((await placeOrder(main)).status).toBe(201);
+    await fillCart(t.tokens.main, [{ productId: PADS_8, quantity: 8 }]);
+    expect((await placeOrder(t.tokens.main)).status).toBe(201);
     expect(await stockOf(PADS_8)).toBe(0);
-    await fillCart(rao, [{ productId: PADS_8, quantity: 1 }]);
-    expect(await placeOrder(rao)).toMatchObject({
+    await fillCart(t.tokens.rao, [{ productId: PADS_8, quantity: 1 }]);
+    expect(await placeOrder(t.tokens.rao)).toMatchObject({
       status: 409,
       body: {
         error: `${PADS_8_NAME} is out of stock. Remove it from your cart to place the order.`,
@@ -115,11 +104,13 @@ describe('an order never takes more than the stock left', () => {
 
   it('gives the last units to one of two orders racing for them', async () => {
     for (let round = 0; round < 5; round += 1) {
-      await freshState();
+      await t.freshState();
       await Promise.all(
-        [main, rao].map((token) => fillCart(token, [{ productId: PADS_8, quantity: 6 }])),
+        [t.tokens.main, t.tokens.rao].map((token) =>
+          fillCart(token, [{ productId: PADS_8, quantity: 6 }]),
+        ),
       );
-      const results = await Promise.all([placeOrder(main), placeOrder(rao)]);
+      const results = await Promise.all([placeOrder(t.tokens.main), placeOrder(t.tokens.rao)]);
       expect(results.map((r) => r.status).sort()).toEqual([201, 409]);
       expect(results.find((r) => r.status === 409)?.body.error).toBe(
         `Only 2 left of ${PADS_8_NAME}. ${lowerIt}`,
@@ -129,14 +120,14 @@ describe('an order never takes more than the stock left', () => {
   });
 
   it('gives the stock of a cancelled order back for the next one', async () => {
-    await fillCart(main, [{ productId: PADS_8, quantity: 8 }]);
-    const placed = await placeOrder(main);
+    await fillCart(t.tokens.main, [{ productId: PADS_8, quantity: 8 }]);
+    const placed = await placeOrder(t.tokens.main);
     const cancel = await t.api('POST', `/orders/${placed.body.order!.id}/cancel`, {
-      token: main,
+      token: t.tokens.main,
       json: { expectedStage: 'PENDING' },
     });
     expect(cancel.status).toBe(200);
-    await fillCart(rao, [{ productId: PADS_8, quantity: 8 }]);
-    expect((await placeOrder(rao)).status).toBe(201);
+    await fillCart(t.tokens.rao, [{ productId: PADS_8, quantity: 8 }]);
+    expect((await placeOrder(t.tokens.rao)).status).toBe(201);
   });
 });

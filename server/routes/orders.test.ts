@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAIN, NONAME, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
 
 interface Order {
   id: string;
@@ -41,27 +41,19 @@ const DELIVERY = {
   notes: '',
 };
 
-let t: TestServer;
-let main: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ signIn: { main: MAIN } });
 
 async function fillCart(lines: { productId: string; quantity: number; variantId?: string }[]) {
-  const cart = (await t.api<{ items: { id: string }[] }>('GET', '/cart', { token: main })).body;
+  const cart = (await t.api<{ items: { id: string }[] }>('GET', '/cart', { token: t.tokens.main }))
+    .body;
   for (const item of cart.items)
-    await t.api('DELETE', '/cart', { token: main, json: { itemId: item.id } });
+    await t.api('DELETE', '/cart', { token: t.tokens.main, json: { itemId: item.id } });
   for (const line of lines)
-    expect((await t.api('POST', '/cart', { token: main, json: line })).status).toBe(200);
+    expect((await t.api('POST', '/cart', { token: t.tokens.main, json: line })).status).toBe(200);
 }
 
 const placeOrder = (json: object) =>
-  t.api<{ order: Order; isCOD: boolean }>('POST', '/orders', { token: main, json });
+  t.api<{ order: Order; isCOD: boolean }>('POST', '/orders', { token: t.tokens.main, json });
 
 describe('POST /orders builds the order from the server cart', () => {
   it.each([
@@ -126,11 +118,11 @@ describe('POST /orders builds the order from the server cart', () => {
     });
     // The share to the paisa: 20% of 1021.44 is owed as 204.29, never 204.288.
     expect(body.order.amountDue).toBe(Math.round(body.order.grandTotal * share * 100) / 100);
-    expect((await t.api<{ items: unknown[] }>('GET', '/cart', { token: main })).body.items).toEqual(
-      [],
-    );
+    expect(
+      (await t.api<{ items: unknown[] }>('GET', '/cart', { token: t.tokens.main })).body.items,
+    ).toEqual([]);
     const list = (
-      await t.api<{ orders: Order[]; total: number }>('GET', '/orders', { token: main })
+      await t.api<{ orders: Order[]; total: number }>('GET', '/orders', { token: t.tokens.main })
     ).body;
     expect(list.orders[0]!.id).toBe(body.order.id);
     expect(list.total).toBe(17);
@@ -140,8 +132,11 @@ describe('POST /orders builds the order from the server cart', () => {
     await fillCart([{ productId: 'prd-bp-fzs-front', quantity: 4 }]);
     await placeOrder({ ...DELIVERY, paymentType: 'COD' });
     expect(
-      (await t.api<{ stock: number }>('GET', '/products/prd-bp-fzs-front', { token: main })).body
-        .stock,
+      (
+        await t.api<{ stock: number }>('GET', '/products/prd-bp-fzs-front', {
+          token: t.tokens.main,
+        })
+      ).body.stock,
     ).toBe(86);
   });
 
@@ -209,7 +204,7 @@ describe('reading orders', () => {
             await t.api<{ orders: Order[]; total: number; page: number; pageSize: number }>(
               'GET',
               `/orders?page=${page}`,
-              { token: main },
+              { token: t.tokens.main },
             )
           ).body,
       ),
@@ -254,14 +249,14 @@ describe('reading orders', () => {
       await t.api<{ waybill: string; events: { timestamp: string }[]; trackingUrl: string }>(
         'GET',
         '/orders/ord-1008/tracking',
-        { token: main },
+        { token: t.tokens.main },
       )
     ).body;
     expect(tracking.waybill).toMatch(/^KVL/);
     expect(tracking.trackingUrl).toBe(`${t.server.url}/track/${tracking.waybill}`);
     const times = tracking.events.map((e) => e.timestamp);
     expect([...times].sort().reverse()).toEqual(times);
-    const none = await t.api('GET', '/orders/ord-1016/tracking', { token: main });
+    const none = await t.api('GET', '/orders/ord-1016/tracking', { token: t.tokens.main });
     expect(none).toMatchObject({
       status: 404,
       body: { error: 'Shipment not created yet for this order.' },
@@ -271,10 +266,11 @@ describe('reading orders', () => {
 
 describe('cancellation', () => {
   const preview = async (id: string) =>
-    (await t.api<Preview>('GET', `/orders/${id}/cancellation-preview`, { token: main })).body;
+    (await t.api<Preview>('GET', `/orders/${id}/cancellation-preview`, { token: t.tokens.main }))
+      .body;
   const cancel = (id: string, json: object) =>
     t.api<{ refundAmount: number; refundStatus: string }>('POST', `/orders/${id}/cancel`, {
-      token: main,
+      token: t.tokens.main,
       json,
     });
 
@@ -326,7 +322,7 @@ describe('cancellation', () => {
     expect(done.body).toEqual(
       expect.objectContaining({ refundAmount: fresh.refundAmount, refundStatus: 'INITIATED' }),
     );
-    const order = (await t.api<Order>('GET', '/orders/ord-1010', { token: main })).body;
+    const order = (await t.api<Order>('GET', '/orders/ord-1010', { token: t.tokens.main })).body;
     expect(order).toMatchObject({ status: 'CANCELLED', amountDue: 0, paymentStatus: 'REFUNDED' });
     expect((await cancel('ord-1010', { expectedStage: fresh.stage })).status).toBe(409);
   });
@@ -382,9 +378,11 @@ describe('amounts to the paisa', () => {
     ]);
     const { order } = (await placeOrder({ ...DELIVERY, paymentType: 'ADVANCE_20' })).body;
     expect(order).toMatchObject({ grandTotal: 3045.11, amountDue: 609.02 });
-    const preview = await t.api(`GET`, `/orders/${order.id}/cancellation-preview`, { token: main });
+    const preview = await t.api(`GET`, `/orders/${order.id}/cancellation-preview`, {
+      token: t.tokens.main,
+    });
     expect(preview.body).toMatchObject({ chargeAmount: 60.9 });
-    const payment = await t.api('GET', `/payments/upi/${order.id}`, { token: main });
+    const payment = await t.api('GET', `/payments/upi/${order.id}`, { token: t.tokens.main });
     expect(payment.body).toMatchObject({ order: { amountDue: 609.02 } });
     expect([order, preview.body, payment.body].flatMap(noise)).toEqual([]);
   });
@@ -393,16 +391,19 @@ describe('amounts to the paisa', () => {
     const pages = await Promise.all(
       [1, 2].map(
         async (page) =>
-          (await t.api<{ orders: Order[] }>('GET', `/orders?page=${page}`, { token: main })).body
-            .orders,
+          (
+            await t.api<{ orders: Order[] }>('GET', `/orders?page=${page}`, {
+              token: t.tokens.main,
+            })
+          ).body.orders,
       ),
     );
     const orders = pages.flat();
     expect(orders).toHaveLength(16);
     const answers = await Promise.all(
       orders.flatMap((order) => [
-        t.api('GET', `/payments/upi/${order.id}`, { token: main }),
-        t.api('GET', `/orders/${order.id}/cancellation-preview`, { token: main }),
+        t.api('GET', `/payments/upi/${order.id}`, { token: t.tokens.main }),
+        t.api('GET', `/orders/${order.id}/cancellation-preview`, { token: t.tokens.main }),
       ]),
     );
     expect([...orders, ...answers.map((a) => a.body)].flatMap(noise)).toEqual([]);
@@ -415,7 +416,7 @@ describe('amounts to the paisa', () => {
     ]);
     const { order } = (await placeOrder({ ...DELIVERY, paymentType: 'ADVANCE_20' })).body;
     const upload = await t.api<{ url: string; key: string }>('POST', '/upload/payment-screenshot', {
-      token: main,
+      token: t.tokens.main,
       body: Buffer.concat([
         Buffer.from(
           `--b\r\nContent-Disposition: form-data; name="orderId"\r\n\r\n${order.id}\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
@@ -426,7 +427,7 @@ describe('amounts to the paisa', () => {
       headers: { 'content-type': 'multipart/form-data; boundary=b' },
     });
     const proof = await t.api('POST', '/payments/upi/submit', {
-      token: main,
+      token: t.tokens.main,
       json: {
         orderId: order.id,
         paymentMethod: 'UPI',
@@ -442,7 +443,7 @@ describe('amounts to the paisa', () => {
     const reviewed = await t.control.reviewPayment(order.id, 'APPROVED');
     // Paid 609.02 of 3045.11: the balance due on delivery is 2436.09 exactly.
     expect(reviewed.amountDue).toBe(2436.09);
-    const after = (await t.api<Order>('GET', `/orders/${order.id}`, { token: main })).body;
+    const after = (await t.api<Order>('GET', `/orders/${order.id}`, { token: t.tokens.main })).body;
     expect(after).toMatchObject({
       amountPaid: 609.02,
       amountDue: 2436.09,

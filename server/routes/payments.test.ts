@@ -9,23 +9,14 @@ import {
 } from '../domain/uploads';
 import { encodePng, createRaster } from '../media/png';
 import { upiPaymentUri } from '../media/qr';
-import { MAIN, NONAME, startTestServer, type TestServer } from '../testing/harness';
+import { MAIN, NONAME, sharedTestServer, type TestServer } from '../testing/harness';
 import { httpRequest } from '../testing/http';
 
 const UPLOAD_LIMIT = 64 * 1024;
 const PNG = encodePng(createRaster(8, 8));
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]);
 
-let t: TestServer;
-let main: string;
-beforeAll(async () => {
-  t = await startTestServer({ maxUploadBytes: UPLOAD_LIMIT });
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ start: { maxUploadBytes: UPLOAD_LIMIT }, signIn: { main: MAIN } });
 
 /** A multipart body of text fields and one file, in the order given. */
 function multipart(
@@ -66,7 +57,7 @@ const uploadTo = (
 const upload = (
   orderId: string,
   file: { filename: string; type: string; data: Buffer },
-  token = main,
+  token = t.tokens.main,
 ) => uploadTo(t, token, orderId, file);
 
 describe('payment QR code', () => {
@@ -113,7 +104,7 @@ describe('screenshot upload', () => {
     const { url, key } = result.body;
     expect(url).toBe(`${t.server.apiUrl}/uploads/${key}`);
     const cases: [string, string | undefined, number][] = [
-      ['the owner', main, 200],
+      ['the owner', t.tokens.main, 200],
       ['another dealer', (await t.signIn(NONAME)).accessToken, 404],
       ['no bearer', undefined, 401],
     ];
@@ -178,7 +169,7 @@ describe('screenshot upload', () => {
     ['inside the closing boundary', FORM.body.length - 6],
   ])('answers a form cut short %s with a 400, not a server failure', async (_label, length) => {
     const result = await t.api('POST', '/upload/payment-screenshot', {
-      token: main,
+      token: t.tokens.main,
       body: FORM.body.subarray(0, length),
       headers: FORM.headers,
     });
@@ -191,7 +182,7 @@ describe('screenshot upload', () => {
     ['a body that is no form', FORM.headers['content-type'], Buffer.from('hello there')],
   ])('answers a multipart body with %s with a 400', async (_label, contentType, body) => {
     const result = await t.api('POST', '/upload/payment-screenshot', {
-      token: main,
+      token: t.tokens.main,
       body,
       headers: { 'content-type': contentType },
     });
@@ -200,7 +191,7 @@ describe('screenshot upload', () => {
 
   it('refuses a body that is not multipart', async () => {
     const result = await t.api('POST', '/upload/payment-screenshot', {
-      token: main,
+      token: t.tokens.main,
       json: { orderId: 'ord-1015' },
     });
     expect(result.status).toBe(415);
@@ -234,14 +225,14 @@ describe('payment proof', () => {
             paymentSubmissions: { status: string }[];
           };
           paymentSettings: { upiEnabled: boolean };
-        }>('GET', '/payments/upi/ord-1014', { token: main })
+        }>('GET', '/payments/upi/ord-1014', { token: t.tokens.main })
       ).body;
     const before = await details();
     expect(before.order.paymentSubmissions.map((s) => s.status)).toEqual(['REJECTED']);
     expect(before.paymentSettings).toEqual(DEFAULT_PAYMENT_SETTINGS);
 
     const submitted = await t.api('POST', '/payments/upi/submit', {
-      token: main,
+      token: t.tokens.main,
       json: await proofFor('ord-1014'),
     });
     expect(submitted.status).toBe(201);
@@ -257,7 +248,7 @@ describe('payment proof', () => {
         amountDue: number;
         paymentStatus: string;
         invoice: object | null;
-      }>('GET', '/orders/ord-1014', { token: main })
+      }>('GET', '/orders/ord-1014', { token: t.tokens.main })
     ).body;
     expect(order).toMatchObject({ status: 'CONFIRMED', amountDue: 0, paymentStatus: 'PAID' });
     expect(order.invoice).not.toBeNull();
@@ -298,7 +289,10 @@ describe('payment proof', () => {
     ],
   ])('refuses %s', async (_label, change, status, error) => {
     const proof = await change(await proofFor('ord-1014'));
-    const result = await t.api('POST', '/payments/upi/submit', { token: main, json: proof });
+    const result = await t.api('POST', '/payments/upi/submit', {
+      token: t.tokens.main,
+      json: proof,
+    });
     expect(result.status).toBe(status);
     expect((result.body as { error: string }).error).toBe(error);
   });
@@ -306,9 +300,9 @@ describe('payment proof', () => {
   it('refuses proofs while UPI payments are switched off', async () => {
     const proof = await proofFor('ord-1014');
     await t.control.setPaymentSettings({ upiEnabled: false });
-    expect((await t.api('POST', '/payments/upi/submit', { token: main, json: proof })).status).toBe(
-      400,
-    );
+    expect(
+      (await t.api('POST', '/payments/upi/submit', { token: t.tokens.main, json: proof })).status,
+    ).toBe(400);
   });
 });
 
@@ -322,10 +316,10 @@ describe('one payment, booked once', () => {
     };
   }
   const details = async (orderId: string) =>
-    (await t.api<Details>('GET', `/payments/upi/${orderId}`, { token: main })).body.order;
+    (await t.api<Details>('GET', `/payments/upi/${orderId}`, { token: t.tokens.main })).body.order;
 
   /** What one device of the dealer sends: its own upload of the screenshot, then the proof. */
-  async function send(orderId: string, utrNumber: string, token = main) {
+  async function send(orderId: string, utrNumber: string, token = t.tokens.main) {
     const { url, key } = (
       await upload(orderId, { filename: 'proof.png', type: 'image/png', data: PNG }, token)
     ).body;
@@ -401,21 +395,13 @@ describe('one payment, booked once', () => {
 describe('screenshot storage bounds', () => {
   // Screenshots of 10 KB: five fill a dealer's bound, eight the whole store.
   const SIZE = 10 * 1024;
-  let b: TestServer;
-  let mehta: string;
-  let rao: string;
-  beforeAll(async () => {
-    b = await startTestServer({
+  const b = sharedTestServer({
+    start: {
       maxUploadBytes: UPLOAD_LIMIT,
       maxUploadBytesPerDealer: 5 * SIZE,
       maxUploadBytesTotal: 8 * SIZE,
-    });
-  });
-  afterAll(() => b.close());
-  beforeEach(async () => {
-    await b.control.reset();
-    mehta = (await b.signIn(MAIN)).accessToken;
-    rao = (await b.signIn(NONAME)).accessToken;
+    },
+    signIn: { mehta: MAIN, rao: NONAME },
   });
 
   const shot = () => ({
@@ -454,33 +440,34 @@ describe('screenshot storage bounds', () => {
   it("keeps a dealer's three newest screenshots without a proof, dropping the oldest first", async () => {
     const keys: string[] = [];
     for (let n = 0; n < KEPT_UNREFERENCED_PER_DEALER + 2; n += 1)
-      keys.push((await send(mehta, 'ord-1015')).body.key);
-    const kept = await Promise.all(keys.map((key) => stored(mehta, key)));
+      keys.push((await send(b.tokens.mehta, 'ord-1015')).body.key);
+    const kept = await Promise.all(keys.map((key) => stored(b.tokens.mehta, key)));
     expect(kept).toEqual([false, false, true, true, true]);
   });
 
   it('keeps screenshots on payment proofs while newer loose ones come and go', async () => {
-    const onProof = await prove(mehta, 'ord-1014');
-    for (let n = 0; n < KEPT_UNREFERENCED_PER_DEALER + 1; n += 1) await send(mehta, 'ord-1015');
-    expect(await stored(mehta, onProof)).toBe(true);
+    const onProof = await prove(b.tokens.mehta, 'ord-1014');
+    for (let n = 0; n < KEPT_UNREFERENCED_PER_DEALER + 1; n += 1)
+      await send(b.tokens.mehta, 'ord-1015');
+    expect(await stored(b.tokens.mehta, onProof)).toBe(true);
   });
 
   it("refuses a dealer's screenshot beyond their bound with a 413, and still takes another dealer's", async () => {
-    for (let n = 0; n < 5; n += 1) await prove(mehta, 'ord-1014');
-    const refused = await send(mehta, 'ord-1015');
+    for (let n = 0; n < 5; n += 1) await prove(b.tokens.mehta, 'ord-1014');
+    const refused = await send(b.tokens.mehta, 'ord-1015');
     expect(refused).toMatchObject({ status: 413, body: { error: DEALER_UPLOADS_FULL_MESSAGE } });
-    expect((await send(rao, 'ord-2002')).status).toBe(201);
+    expect((await send(b.tokens.rao, 'ord-2002')).status).toBe(201);
   });
 
   it('makes room in the whole store from loose screenshots, then refuses with a 413 when full', async () => {
-    for (let n = 0; n < 4; n += 1) await prove(mehta, 'ord-1014');
-    const loose = (await send(mehta, 'ord-1015')).body.key;
-    for (let n = 0; n < 3; n += 1) await prove(rao, 'ord-2002');
+    for (let n = 0; n < 4; n += 1) await prove(b.tokens.mehta, 'ord-1014');
+    const loose = (await send(b.tokens.mehta, 'ord-1015')).body.key;
+    for (let n = 0; n < 3; n += 1) await prove(b.tokens.rao, 'ord-2002');
     // The store is full; the next screenshot takes the place of the loose one.
-    await prove(rao, 'ord-2002');
-    expect(await stored(mehta, loose)).toBe(false);
+    await prove(b.tokens.rao, 'ord-2002');
+    expect(await stored(b.tokens.mehta, loose)).toBe(false);
     // Everything left is on a proof: nothing can make room.
-    const refused = await send(rao, 'ord-2002');
+    const refused = await send(b.tokens.rao, 'ord-2002');
     expect(refused).toMatchObject({ status: 413, body: { error: UPLOADS_FULL_MESSAGE } });
   });
 });

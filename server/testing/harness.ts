@@ -1,7 +1,12 @@
+/**
+ * The contract tests' server: started on a free port with its test controls, with helpers to
+ * call the API and sign in. Like everything under `server/testing/`, it drives a server from
+ * outside and is never loaded by the running server.
+ */
+import { httpRequest, type HttpResult } from './http';
+import { createTestClient, type TestClient } from './testClient';
 import { DEFAULT_DEMO_PASSWORDS } from '../config';
 import { startServer, type RunningServer, type StartOptions } from '../main';
-import { createTestClient, type TestClient } from '../testClient';
-import { httpRequest, type HttpResult } from './http';
 
 export interface ApiCall {
   token?: string;
@@ -65,3 +70,65 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
 export const MAIN = 'dealer@kavendral.example';
 export const NONAME = 'noname@kavendral.example';
 export const UNVERIFIED = 'unverified@kavendral.example';
+
+export interface SharedTestServer<Name extends string> extends TestServer {
+  /** The access tokens of the accounts signed in for the current test, by the names given. */
+  tokens: Record<Name, string>;
+  /** What runs before each test, again: the seeded state back, the accounts signed in afresh. */
+  freshState(): Promise<void>;
+}
+
+export interface SharedServerSetUp<Name extends string> {
+  /** The server's settings (limits, upload bounds). */
+  start?: StartOptions;
+  /** Accounts signed in afresh for each test: the name its access token takes → the sign-in. */
+  signIn?: Record<Name, string>;
+  /**
+   * 'each' (the default) brings the seeded state back before every test; 'once' only before
+   * the first, for tests that only read.
+   */
+  fresh?: 'each' | 'once';
+}
+
+/**
+ * The set-up most contract test files share, as one call at the top of a file or a describe
+ * block: one server for the block, started before its first test and closed after its last;
+ * the seeded state back and the named accounts signed in before each test. The returned server
+ * is usable inside the block's tests and hooks.
+ */
+export function sharedTestServer<Name extends string = never>(
+  setUp: SharedServerSetUp<Name> = {},
+): SharedTestServer<Name> {
+  let current: TestServer | undefined;
+  const live = (): TestServer => {
+    if (!current) throw new Error('The test server runs only inside the tests of its block.');
+    return current;
+  };
+  const tokens = {} as Record<Name, string>;
+  const freshState = async () => {
+    await live().control.reset();
+    for (const [name, identifier] of Object.entries<string>(setUp.signIn ?? {}))
+      tokens[name as Name] = (await live().signIn(identifier)).accessToken;
+  };
+
+  beforeAll(async () => {
+    current = await startTestServer(setUp.start);
+    if (setUp.fresh === 'once') await freshState();
+  });
+  afterAll(() => current?.close());
+  if (setUp.fresh !== 'once') beforeEach(freshState);
+
+  return {
+    get server() {
+      return live().server;
+    },
+    get control() {
+      return live().control;
+    },
+    api: <T>(method: string, path: string, call?: ApiCall) => live().api<T>(method, path, call),
+    signIn: (identifier, password, userAgent) => live().signIn(identifier, password, userAgent),
+    close: () => live().close(),
+    tokens,
+    freshState,
+  };
+}

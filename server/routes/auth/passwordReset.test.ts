@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { MAIN, startTestServer, type TestServer } from '../../testing/harness';
+import { MAIN, sharedTestServer } from '../../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 describe('password reset', () => {
   it('answers without userId when nothing matches, and with one when an account does', async () => {

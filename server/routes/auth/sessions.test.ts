@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { MAIN, NONAME, startTestServer, type TestServer } from '../../testing/harness';
+import { MAIN, NONAME, sharedTestServer } from '../../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 describe('sessions', () => {
   it('lists sessions with device labels and names the caller, and revokes only its own', async () => {

@@ -2,14 +2,9 @@
 import { GUESS_WINDOW_MS, MAX_GUESSES, SIGN_IN_LOCKED_MESSAGE } from '../../auth/guesses';
 import { REFRESH_GRACE_MS } from '../../auth/sessions';
 import { DEFAULT_ACCESS_TOKEN_TTL_MS, DEFAULT_REFRESH_TOKEN_TTL_MS } from '../../config';
-import { MAIN, NONAME, startTestServer, type TestServer } from '../../testing/harness';
+import { MAIN, NONAME, sharedTestServer } from '../../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 const USER_KEYS = ['id', 'name', 'email', 'role', 'emailVerified', 'mobileVerified', 'isActive'];
 const DEALER_KEYS = [

@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { ACCOUNT_NOT_VERIFIED_MESSAGE } from '../../core/errors';
-import { MAIN, NONAME, UNVERIFIED, startTestServer, type TestServer } from '../../testing/harness';
+import { MAIN, NONAME, UNVERIFIED, sharedTestServer } from '../../testing/harness';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.control.reset());
+const t = sharedTestServer();
 
 describe('verification and change of email', () => {
   it('verifies email and mobile with codes, after which the 403 is gone', async () => {

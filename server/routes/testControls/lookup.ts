@@ -2,6 +2,14 @@ import type { ServerContext } from '../../context';
 import { badRequest, notFound } from '../../core/errors';
 import { dealerOfUser, userByIdentifier } from '../../state/store';
 import type { DealerRecord, OrderRecord, UserRecord } from '../../state/types';
+import type { FaultTable, RequestLog } from '../../testControls/faults';
+
+/** What the controls need from the server beyond its state: the fault rules, the log, a reset. */
+export interface TestControlDeps {
+  faults: FaultTable;
+  requestLog: RequestLog;
+  reset(): Promise<void>;
+}
 
 /** What the controls look records up by: an account by any sign-in spelling, an order by id. */
 export function lookups(ctx: ServerContext) {

@@ -1,25 +1,16 @@
 /** @jest-environment node */
 import { DEALER_ACCESS_DENIED_MESSAGE } from '../../core/errors';
-import { MAIN, startTestServer, type TestServer } from '../../testing/harness';
+import { MAIN, startTestServer, sharedTestServer } from '../../testing/harness';
 import { httpRequest } from '../../testing/http';
 
-let t: TestServer;
-let main: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  main = (await t.signIn(MAIN)).accessToken;
-});
+const t = sharedTestServer({ signIn: { main: MAIN } });
 
 describe('faults', () => {
   it('answers a status sequence, then lets requests through', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/cart', statuses: [503, 0, 500] });
     const statuses: number[] = [];
     for (let n = 0; n < 4; n += 1)
-      statuses.push((await t.api('GET', '/cart', { token: main })).status);
+      statuses.push((await t.api('GET', '/cart', { token: t.tokens.main })).status);
     expect(statuses).toEqual([503, 200, 500, 200]);
     expect(await t.control.faults()).toEqual([]);
   });
@@ -32,10 +23,11 @@ describe('faults', () => {
       error: 'Stage moved',
     });
     expect(
-      (await t.api('GET', '/orders/ord-1016/cancellation-preview', { token: main })).status,
+      (await t.api('GET', '/orders/ord-1016/cancellation-preview', { token: t.tokens.main }))
+        .status,
     ).toBe(200);
     const result = await t.api('POST', '/orders/ord-1016/cancel', {
-      token: main,
+      token: t.tokens.main,
       json: { expectedStage: 'PENDING' },
     });
     expect(result).toMatchObject({ status: 409, body: { error: 'Stage moved' } });
@@ -44,20 +36,20 @@ describe('faults', () => {
   it('delays a route for as long as asked', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/categories', delayMs: 300, times: 1 });
     const started = Date.now();
-    expect((await t.api('GET', '/categories', { token: main })).status).toBe(200);
+    expect((await t.api('GET', '/categories', { token: t.tokens.main })).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   it('drops the connection without an answer, once by default', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/mobile/auth/me', drop: true });
-    await expect(t.api('GET', '/mobile/auth/me', { token: main })).rejects.toThrow();
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).status).toBe(200);
+    await expect(t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).rejects.toThrow();
+    expect((await t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).status).toBe(200);
   });
 
   it('keeps the CORS headers on an injected answer', async () => {
     await t.control.setRouteFault({ method: 'GET', path: '/cart', statuses: [503] });
     const result = await t.api('GET', '/cart', {
-      token: main,
+      token: t.tokens.main,
       headers: { origin: 'http://localhost:8081' },
     });
     expect(result.status).toBe(503);
@@ -68,12 +60,12 @@ describe('faults', () => {
     const cartQuantity = async () =>
       (
         await t.api<{ items: { productId: string; quantity: number }[] }>('GET', '/cart', {
-          token: main,
+          token: t.tokens.main,
         })
       ).body.items.find((line) => line.productId === 'prd-bp-fzs-front')?.quantity;
     const setPads = (quantity: number) =>
       t.api('POST', '/cart', {
-        token: main,
+        token: t.tokens.main,
         json: { productId: 'prd-bp-fzs-front', quantity },
       });
 
@@ -146,7 +138,7 @@ describe('faults', () => {
 describe('request log', () => {
   it('records method, path, status and whether a bearer came, leaving the controls out', async () => {
     await t.control.clearRequestLog();
-    await t.api('GET', '/cart', { token: main });
+    await t.api('GET', '/cart', { token: t.tokens.main });
     await t.api('GET', '/cart');
     await httpRequest(`${t.server.apiUrl}/payments/upi/qr?amount=500`);
     await t.control.faults();
@@ -165,8 +157,8 @@ describe('request log', () => {
     await t.control.clearRequestLog();
     await t.control.setRouteFault({ method: 'GET', path: '/orders', statuses: [502] });
     await t.control.setRouteFault({ method: 'GET', path: '/vehicles', drop: true });
-    await t.api('GET', '/orders', { token: main });
-    await t.api('GET', '/vehicles', { token: main }).catch(() => undefined);
+    await t.api('GET', '/orders', { token: t.tokens.main });
+    await t.api('GET', '/vehicles', { token: t.tokens.main }).catch(() => undefined);
     const log = await t.control.requestLog();
     expect(log.map((e) => [e.path, e.status, e.fault])).toEqual([
       ['/api/orders', 502, 'status'],
@@ -178,10 +170,10 @@ describe('request log', () => {
 describe('state controls', () => {
   it('sets a dealer status, which the profile shows and dealer routes refuse', async () => {
     await t.control.setDealerStatus(MAIN, 'SUSPENDED');
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({
+    expect((await t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).body).toMatchObject({
       dealer: { status: 'SUSPENDED' },
     });
-    expect(await t.api('GET', '/orders', { token: main })).toMatchObject({
+    expect(await t.api('GET', '/orders', { token: t.tokens.main })).toMatchObject({
       status: 403,
       body: { error: DEALER_ACCESS_DENIED_MESSAGE },
     });
@@ -189,14 +181,14 @@ describe('state controls', () => {
 
   it('sets a credit limit', async () => {
     await t.control.setCreditLimit(MAIN, 1000);
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({
+    expect((await t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).body).toMatchObject({
       dealer: { creditLimit: 1000 },
     });
   });
 
   it('sets verification flags', async () => {
     await t.control.setVerification(MAIN, { mobileVerified: false });
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).body).toMatchObject({
+    expect((await t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).body).toMatchObject({
       user: { emailVerified: true, mobileVerified: false },
     });
   });
@@ -217,7 +209,7 @@ describe('state controls', () => {
       await t.api<{ status: string; currentLocation: string; events: { status: string }[] }>(
         'GET',
         '/orders/ord-1011/tracking',
-        { token: main },
+        { token: t.tokens.main },
       )
     ).body;
     expect(tracking.status).toBe('In transit');
@@ -228,7 +220,9 @@ describe('state controls', () => {
   it('adds orders in bulk, enough for more than ten list pages', async () => {
     expect(await t.control.addOrders(MAIN, 100, { status: 'CONFIRMED' })).toBe(100);
     const page = (
-      await t.api<{ total: number; pageSize: number }>('GET', '/orders?page=11', { token: main })
+      await t.api<{ total: number; pageSize: number }>('GET', '/orders?page=11', {
+        token: t.tokens.main,
+      })
     ).body;
     expect(Math.ceil(page.total / page.pageSize)).toBe(12);
   });
@@ -238,18 +232,22 @@ describe('state controls', () => {
     expect(ids).toHaveLength(60);
     const categories = (
       await t.api<{ slug: string; _count: { products: number } }[]>('GET', '/categories', {
-        token: main,
+        token: t.tokens.main,
       })
     ).body;
     expect(
       categories.find((c) => c.slug === 'body-accessories')?._count.products,
     ).toBeGreaterThanOrEqual(60);
     expect(
-      (await t.api('POST', '/cart', { token: main, json: { productId: ids[59], quantity: 1 } }))
-        .status,
+      (
+        await t.api('POST', '/cart', {
+          token: t.tokens.main,
+          json: { productId: ids[59], quantity: 1 },
+        })
+      ).status,
     ).toBe(200);
     expect(
-      (await t.api<{ id: string }>('GET', `/products/${ids[0]}`, { token: main })).body.id,
+      (await t.api<{ id: string }>('GET', `/products/${ids[0]}`, { token: t.tokens.main })).body.id,
     ).toBe(ids[0]);
   });
 
@@ -277,7 +275,7 @@ describe('the clock', () => {
     await t.api('POST', '/auth/forgot-password', { json: { method: 'email', email: MAIN } });
     expect(Date.parse((await t.control.sentCode(MAIN)).sentAt)).toBeGreaterThanOrEqual(moved);
     // The access token signed in before the step lives 15 minutes: it has run out.
-    expect((await t.api('GET', '/mobile/auth/me', { token: main })).status).toBe(401);
+    expect((await t.api('GET', '/mobile/auth/me', { token: t.tokens.main })).status).toBe(401);
 
     await t.control.reset();
     const back = Date.parse(await t.control.advanceClock(0));

@@ -1,6 +1,8 @@
 /**
- * Injected faults and the request log behind the test controls. Kept apart from the routes so
- * that the hooks stay small: a rule table matched per request, and a bounded log.
+ * Injected faults and the request log behind the test controls: part of the running server
+ * whenever it starts with its test controls on (the browser tests, `SERVER_TEST_CONTROLS=1`).
+ * Kept apart from the routes so that the hooks stay small: a rule table matched per request,
+ * and a bounded log.
  */
 
 export interface FaultInput {

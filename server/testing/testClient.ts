@@ -1,14 +1,14 @@
 /**
  * A typed client for the contract server's test controls (routes/testControls/index.ts describes
- * each). It talks to the origin it is given over http or https; for https it trusts the given
+ * each), for the contract tests, the browser tests and the benchmark. It talks to the origin it is given over http or https; for https it trusts the given
  * certificate, or else accepts the local self-signed one without checking (this client only).
  */
-import type { DemoAccountKey } from './seed/accounts';
-import type { DealerStatus, OrderStatus, PaymentType, RefundStatus } from './state/types';
-import type { FaultInput, LoggedRequest } from './testing/faults';
-import { httpRequest } from './testing/http';
+import { httpRequest } from './http';
+import type { DemoAccountKey } from '../seed/accounts';
+import type { DealerStatus, OrderStatus, PaymentType, RefundStatus } from '../state/types';
+import type { FaultInput, LoggedRequest } from '../testControls/faults';
 
-export type { FaultInput, LoggedRequest } from './testing/faults';
+export type { FaultInput, LoggedRequest } from '../testControls/faults';
 
 export interface DemoAccountInfo {
   key: DemoAccountKey;
