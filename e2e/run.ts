@@ -2,6 +2,11 @@
  * Browser tests: exports the production web build against a contract server started over https
  * with its test controls, serves the build, and runs every journey under e2e/journeys in
  * Debian's chromium. A second build with an http API address checks that it refuses to start.
+ *
+ *   npm run test:e2e                    every journey, on builds exported afresh
+ *   npm run test:e2e -- cart search     the journey files whose names hold those words
+ *   npm run test:e2e -- --reuse cart    the same, on the builds of the previous run when nothing
+ *                                       that goes into them has changed (see webBuilds.ts)
  */
 import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
@@ -9,34 +14,24 @@ import { join } from 'node:path';
 
 import { uncheckedRoutes, type AccessibilityReport } from './accessibility';
 import { findChromium } from './browser';
-import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
-import { startServer } from '../server/main';
+import { serveBuilds } from './webBuilds';
 
 const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const reuse = args.includes('--reuse');
+  const only = args.filter((arg) => arg !== '--reuse');
   findChromium(); // fail early and clearly when no browser is installed
   await mkdir(ARTIFACTS, { recursive: true });
   await rm(join(ARTIFACTS, 'accessibility'), { recursive: true, force: true });
 
-  const server = await startServer({ port: 0, host: '127.0.0.1', https: true, testControls: true });
-  const builds = join(ARTIFACTS, 'builds');
-  await rm(builds, { recursive: true, force: true });
-  const secureDir = join(builds, 'app');
-  const insecureDir = join(builds, 'http-api');
-  const started = Date.now();
-  // Metro shares one cache, so the two exports run one after the other.
-  await exportWeb(secureDir, server.apiUrl);
-  await exportWeb(insecureDir, server.apiUrl.replace(/^https:/, 'http:'));
-  console.log(`web builds exported in ${Math.round((Date.now() - started) / 1000)} s`);
-
-  const app = await serveStatic(secureDir);
-  const insecureApp = await serveStatic(insecureDir);
+  const { server, appDir, httpApiDir } = await serveBuilds(join(ARTIFACTS, 'builds'), reuse);
+  const app = await serveStatic(appDir);
+  const insecureApp = await serveStatic(httpApiDir);
   try {
-    // `npm run test:e2e -- cart search` runs only the journey files whose names hold those words.
-    const only = process.argv.slice(2);
     const journeys = (await readdir(join(__dirname, 'journeys')))
       .filter((f) => f.endsWith('.e2e.ts'))
       .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))

@@ -15,6 +15,7 @@ import {
   writeAccessibilityReport,
 } from './accessibility';
 import { launchBrowser, PHONE_CONTEXT } from './browser';
+import type { TokenPair } from './wire';
 import { httpRequest } from '../server/testing/http';
 import { createTestClient, type DemoAccountInfo } from '../server/testing/testClient';
 
@@ -111,11 +112,6 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByLabel('Email or mobile number', { exact: true }).fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
 }
 
 /** Calls the dealer API from outside the browser, as another device of the same dealer would. */

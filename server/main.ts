@@ -55,7 +55,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const tls = https ? await ensureLocalCertificate(dataDir) : undefined;
   const build: BuildOptions = { ...serverOptions, tls };
   const app = await buildServer(build);
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (failure) {
+    // A port already taken: nothing of this server may stay behind.
+    await app.close();
+    throw failure;
+  }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost =

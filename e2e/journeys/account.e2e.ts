@@ -15,8 +15,8 @@ import {
   signIn,
   useBrowser,
   type AccountKey,
-  type TokenPair,
 } from '../support';
+import type { TokenPair } from '../wire';
 
 /** Signs the demo account in through the API and opens the app on its Account tab. */
 async function openAccountTab(page: Page): Promise<void> {

@@ -11,26 +11,8 @@ import {
   pageWithStoredTokens,
   screenshot as save,
   useBrowser,
-  type TokenPair,
 } from '../support';
-
-interface CartLine {
-  id: string;
-  productId: string;
-  variantId: string | null;
-  quantity: number;
-  product: { name: string };
-}
-
-interface OrdersPage {
-  orders: {
-    id: string;
-    orderNumber: string;
-    paymentType: string;
-    deliveryPhone: string;
-    notes?: string;
-  }[];
-}
+import type { Cart, CartLine, OrdersPage, TokenPair } from '../wire';
 
 // The main demo dealer's seeded cart: two brake pad sets and one chain kit in its standard chain.
 const PADS = 'Front Disc Brake Pad Set';
@@ -47,7 +29,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 const seen = (locator: Locator) => locator.filter({ visible: true });
 
 async function cartLines(tokens: TokenPair): Promise<CartLine[]> {
-  return (await api<{ items: CartLine[] }>('GET', '/cart', { token: tokens.accessToken })).items;
+  return (await api<Cart>('GET', '/cart', { token: tokens.accessToken })).items;
 }
 
 async function openCart(page: Page): Promise<void> {

@@ -18,6 +18,7 @@ import {
   screenshot,
   useBrowser,
 } from '../support';
+import type { PlacedOrder } from '../wire';
 
 /** A style of an element as the browser draws it. */
 const drawn = (locator: Locator, property: string) =>
@@ -165,7 +166,7 @@ describe('finish of the web build', () => {
   it('shows the amount to pay to the paisa, as the QR code asks for it', async () => {
     const tokens = await apiSignIn('main');
     // The seeded cart's total is ₹3,400.32; a 20% advance leaves paise in the amount due.
-    const placed = await api<{ order: { id: string; amountDue: number } }>('POST', '/orders', {
+    const placed = await api<PlacedOrder>('POST', '/orders', {
       token: tokens.accessToken,
       json: {
         paymentType: 'ADVANCE_20',

@@ -12,24 +12,8 @@ import {
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  type TokenPair,
 } from '../support';
-
-interface OrderRecord {
-  id: string;
-  orderNumber: string;
-  createdAt: string;
-  status: string;
-  amountDue: number;
-  shipment?: unknown;
-}
-
-interface ProductRecord {
-  id: string;
-  name: string;
-  price: number;
-  mrp?: number | null;
-}
+import type { Category, Order, OrdersPage, ProductPage, TokenPair } from '../wire';
 
 const rupees = (amount: number) =>
   new Intl.NumberFormat('en-IN', {
@@ -40,16 +24,12 @@ const rupees = (amount: number) =>
   }).format(Math.round(amount));
 
 /** Every order of the dealer, read page by page as another device would. */
-async function allOrders(tokens: TokenPair): Promise<OrderRecord[]> {
-  const orders: OrderRecord[] = [];
+async function allOrders(tokens: TokenPair): Promise<Order[]> {
+  const orders: Order[] = [];
   for (let page = 1; ; page += 1) {
-    const answer = await api<{ orders: OrderRecord[]; total: number; pageSize: number }>(
-      'GET',
-      `/orders?page=${page}`,
-      {
-        token: tokens.accessToken,
-      },
-    );
+    const answer = await api<OrdersPage>('GET', `/orders?page=${page}`, {
+      token: tokens.accessToken,
+    });
     orders.push(...answer.orders);
     if (page >= Math.ceil(answer.total / answer.pageSize)) return orders;
   }
@@ -100,7 +80,7 @@ describe('the home dashboard', () => {
     await page.getByText('Recent Activity', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'home-recent-activity');
 
-    const categories = await api<{ name: string }[]>('GET', '/categories', {
+    const categories = await api<Category[]>('GET', '/categories', {
       token: tokens.accessToken,
     });
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
@@ -115,7 +95,7 @@ describe('the home dashboard', () => {
     );
     assert.ok(productReads.length >= 1);
     for (const request of productReads) assert.equal(request.query, '?pageSize=20');
-    const first = await api<{ products: ProductRecord[] }>('GET', '/products?pageSize=20', {
+    const first = await api<ProductPage>('GET', '/products?pageSize=20', {
       token: tokens.accessToken,
     });
     const offer = first.products.find(

@@ -21,15 +21,8 @@ import {
   screenshot,
   signIn,
   useBrowser,
-  type TokenPair,
 } from '../support';
-
-interface CartLine {
-  id: string;
-  productId: string;
-  quantity: number;
-  product: { name: string };
-}
+import type { Cart, CartLine, OrdersPage, TokenPair } from '../wire';
 
 // The main demo dealer's seeded cart: two brake pad sets, then one chain kit.
 const PADS = 'Front Disc Brake Pad Set';
@@ -43,7 +36,7 @@ const seen = (locator: Locator) => locator.filter({ visible: true });
 const cartRow = (page: Page, name: string) => page.getByRole('button', { name: `Remove ${name}` });
 
 async function cartLines(tokens: TokenPair): Promise<CartLine[]> {
-  return (await api<{ items: CartLine[] }>('GET', '/cart', { token: tokens.accessToken })).items;
+  return (await api<Cart>('GET', '/cart', { token: tokens.accessToken })).items;
 }
 
 async function lineNames(tokens: TokenPair): Promise<[string, number][]> {
@@ -321,11 +314,8 @@ describe('checkout while the account is answered late', () => {
 
     await page.getByRole('button', { name: 'Place order', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Order placed' })).toBeVisible();
-    const newest = (
-      await api<{
-        orders: { deliveryName: string; shippingAddress: string; deliveryCity: string }[];
-      }>('GET', '/orders?page=1', { token: tokens.accessToken })
-    ).orders[0];
+    const newest = (await api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken }))
+      .orders[0];
     assert.equal(newest?.deliveryName, 'Arjun S. Mehta');
     assert.equal(newest?.shippingAddress, 'Warehouse 7, MIDC Bhosari');
     assert.equal(newest?.deliveryCity, 'Pimpri');

@@ -21,13 +21,8 @@ import {
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  type TokenPair,
 } from '../support';
-
-interface OrdersPage {
-  orders: { id: string; orderNumber: string; paymentType: string }[];
-  total: number;
-}
+import type { Cart, OrdersPage, ScreenshotUpload, TokenPair, UpiDetails } from '../wire';
 
 const UNREACHABLE = 'Could not reach the server. Check your internet connection and try again.';
 
@@ -37,7 +32,7 @@ const seen = (locator: Locator) => locator.filter({ visible: true });
 const ordersOf = (tokens: TokenPair) =>
   api<OrdersPage>('GET', '/orders?page=1', { token: tokens.accessToken });
 const cartOf = async (tokens: TokenPair) =>
-  (await api<{ items: unknown[] }>('GET', '/cart', { token: tokens.accessToken })).items;
+  (await api<Cart>('GET', '/cart', { token: tokens.accessToken })).items;
 
 /** Opens checkout from the cart tab and waits for the prefilled form. */
 async function openCheckout(page: Page): Promise<void> {
@@ -161,18 +156,15 @@ async function proofFromAnotherDevice(orderId: string, utrNumber: string): Promi
     SCREENSHOT,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const upload = await httpRequest<{ url: string; key: string }>(
-    `${apiUrl}/upload/payment-screenshot`,
-    {
-      method: 'POST',
-      body,
-      headers: {
-        authorization: `Bearer ${other.accessToken}`,
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-      },
-      insecure: true,
+  const upload = await httpRequest<ScreenshotUpload>(`${apiUrl}/upload/payment-screenshot`, {
+    method: 'POST',
+    body,
+    headers: {
+      authorization: `Bearer ${other.accessToken}`,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
     },
-  );
+    insecure: true,
+  });
   const { email } = await account('main');
   const submitted = await httpRequest(`${apiUrl}/payments/upi/submit`, {
     method: 'POST',
@@ -216,9 +208,9 @@ describe('one payment, proved once', () => {
     await expect(page.getByText('Payment submitted')).toBeHidden();
     await screenshot(page, 'lost-answers-proof-repeated');
 
-    const details = await api<{
-      order: { amountDue: number; paymentSubmissions: { status: string }[] };
-    }>('GET', '/payments/upi/ord-1015', { token: tokens.accessToken });
+    const details = await api<UpiDetails>('GET', '/payments/upi/ord-1015', {
+      token: tokens.accessToken,
+    });
     assert.deepEqual(
       details.order.paymentSubmissions.map((s) => s.status),
       ['PENDING'],

@@ -11,8 +11,8 @@ import {
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  type TokenPair,
 } from '../support';
+import type { OrdersPage, ProductPage, TokenPair } from '../wire';
 
 const UNREADABLE = "The server's answer could not be read. Please try again.";
 const BOUNDARY =
@@ -121,7 +121,7 @@ describe('answers whose records lack nested fields', () => {
     assert.equal(await seen(page.getByRole('button', { name: 'Brakes', exact: true })).count(), 0);
     await seen(page.getByRole('button', { name: 'Engine Parts', exact: true })).click();
     await expect(page.getByLabel('Filter and sort', { exact: true })).toBeVisible();
-    const listing = await api<{ products: Json[] }>(
+    const listing = await api<ProductPage>(
       'GET',
       '/products?category=engine-parts&page=1&pageSize=12',
       {
@@ -166,38 +166,36 @@ describe('answers whose records lack nested fields', () => {
 
   it('the orders stay usable when an order loses its total and another a line its product', async () => {
     const tokens = await apiSignIn('main');
-    const { orders } = await api<{ orders: Json[] }>('GET', '/orders?page=1', {
+    const { orders } = await api<OrdersPage>('GET', '/orders?page=1', {
       token: tokens.accessToken,
     });
     const lostTotal = orders[0]!;
-    const lostLine = orders.find(
-      (order) => order !== lostTotal && (order.items as Json[]).length > 1,
-    )!;
+    const lostLine = orders.find((order) => order !== lostTotal && order.items.length > 1)!;
     assert.ok(lostLine, 'the demo dealer has an order of two lines');
-    const lines = lostLine.items as Json[];
-    const brokenLine = (lines[0]!.product as Json).name as string;
-    const wholeLine = (lines[1]!.product as Json).name as string;
+    const lines = lostLine.items;
+    const brokenLine = lines[0]!.product.name;
+    const wholeLine = lines[1]!.product.name;
 
     const page = await signedInPage(tokens);
     await rewriteOnTheWay(page, '/orders', (ordersPage) => {
       const listed = ordersPage.orders as Json[];
       delete listed.find((order) => order.id === lostTotal.id)?.grandTotal;
     });
-    await rewriteOnTheWay(page, `/orders/${lostLine.id as string}`, (order) => {
+    await rewriteOnTheWay(page, `/orders/${lostLine.id}`, (order) => {
       delete (order.items as Json[])[0]!.product;
     });
-    await rewriteOnTheWay(page, `/orders/${lostTotal.id as string}`, (order) => {
+    await rewriteOnTheWay(page, `/orders/${lostTotal.id}`, (order) => {
       delete order.grandTotal;
     });
     await page.goto(`${appUrl}/orders`);
 
     // The list shows every order but the one without its total.
-    await expect(seen(page.getByText(`#${lostLine.orderNumber as string}`))).toBeVisible();
-    assert.equal(await seen(page.getByText(`#${lostTotal.orderNumber as string}`)).count(), 0);
+    await expect(seen(page.getByText(`#${lostLine.orderNumber}`))).toBeVisible();
+    assert.equal(await seen(page.getByText(`#${lostTotal.orderNumber}`)).count(), 0);
     await noBoundary(page);
 
     // The order whose line lost its product shows without that line.
-    await seen(page.getByText(`#${lostLine.orderNumber as string}`)).click();
+    await seen(page.getByText(`#${lostLine.orderNumber}`)).click();
     await expect(page.getByText('Payment summary')).toBeVisible();
     await expect(page.getByText(wholeLine).first()).toBeVisible();
     if (brokenLine !== wholeLine) assert.equal(await page.getByText(brokenLine).count(), 0);
@@ -205,12 +203,12 @@ describe('answers whose records lack nested fields', () => {
     await screenshot(page, 'nested-fields-order-line');
 
     // The order without its total is a failed read with a retry, which reads it afresh.
-    await page.goto(`${appUrl}/order/${lostTotal.id as string}`);
+    await page.goto(`${appUrl}/order/${lostTotal.id}`);
     await expect(page.getByText(UNREADABLE)).toBeVisible();
     await noBoundary(page);
     await page.unrouteAll({ behavior: 'wait' });
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText(`#${lostTotal.orderNumber as string}`)).toBeVisible();
+    await expect(page.getByText(`#${lostTotal.orderNumber}`)).toBeVisible();
     await expect(page.getByText('Payment summary')).toBeVisible();
     await screenshot(page, 'nested-fields-order-retried');
   });

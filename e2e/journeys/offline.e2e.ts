@@ -11,8 +11,8 @@ import {
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  type TokenPair,
 } from '../support';
+import type { OrdersPage, TokenPair } from '../wire';
 
 const UNREACHABLE = 'Could not reach the server. Check your internet connection and try again.';
 const PADS = 'Front Disc Brake Pad Set';
@@ -89,7 +89,7 @@ describe('without a network', () => {
     await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
     const contact = page.getByLabel('Contact name', { exact: true });
     await eventually(async () => assert.notEqual(await contact.inputValue(), ''));
-    const ordersBefore = await api<{ total: number }>('GET', '/orders?page=1', {
+    const ordersBefore = await api<OrdersPage>('GET', '/orders?page=1', {
       token: tokens.accessToken,
     });
     const since = await lastSeq();
@@ -103,7 +103,7 @@ describe('without a network', () => {
     // Long enough for a held order to have gone out by itself.
     await page.waitForTimeout(3000);
     assert.equal(await requestsSince(since, 'POST', '/api/orders'), 0);
-    const ordersAfter = await api<{ total: number }>('GET', '/orders?page=1', {
+    const ordersAfter = await api<OrdersPage>('GET', '/orders?page=1', {
       token: tokens.accessToken,
     });
     assert.equal(ordersAfter.total, ordersBefore.total);

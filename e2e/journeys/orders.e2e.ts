@@ -13,14 +13,7 @@ import {
   screenshot,
   useBrowser,
 } from '../support';
-
-interface ApiOrder {
-  id: string;
-  orderNumber: string;
-  grandTotal: number;
-  amountPaid: number;
-  amountDue: number;
-}
+import type { Order } from '../wire';
 
 const STAGE_CHANGED = 'Order status changed — charge updated. Please review and confirm again.';
 
@@ -60,7 +53,7 @@ describe('orders: detail, cancellation, payment proof, tracking and invoices', (
     return page;
   }
 
-  const order = (id: string) => api<ApiOrder>('GET', `/orders/${id}`, { token });
+  const order = (id: string) => api<Order>('GET', `/orders/${id}`, { token });
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   it('cancels a pending cash-on-delivery order with the charge waived', async () => {

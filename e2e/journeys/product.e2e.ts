@@ -11,12 +11,8 @@ import {
   pageWithStoredTokens,
   screenshot,
   useBrowser,
-  type TokenPair,
 } from '../support';
-
-interface Cart {
-  items: { productId: string; quantity: number }[];
-}
+import type { Cart, TokenPair } from '../wire';
 
 const cartOf = (tokens: TokenPair) => api<Cart>('GET', '/cart', { token: tokens.accessToken });
 

@@ -3,15 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, expect } from '../expect';
-import {
-  api,
-  apiSignIn,
-  appUrl,
-  pageWithStoredTokens,
-  screenshot,
-  useBrowser,
-  type TokenPair,
-} from '../support';
+import { api, apiSignIn, appUrl, pageWithStoredTokens, screenshot, useBrowser } from '../support';
+import type { Product, TokenPair } from '../wire';
 
 // Eight of these pads are in stock when the server starts.
 const PADS = 'prd-bp-apache160-front';
@@ -26,8 +19,7 @@ async function addPads(tokens: TokenPair, quantity: number): Promise<void> {
 }
 
 async function stockLeft(tokens: TokenPair): Promise<number> {
-  return (await api<{ stock: number }>('GET', `/products/${PADS}`, { token: tokens.accessToken }))
-    .stock;
+  return (await api<Product>('GET', `/products/${PADS}`, { token: tokens.accessToken })).stock;
 }
 
 /** Opens checkout from the cart tab, with its delivery fields filled in. */

@@ -11,10 +11,7 @@ import {
   screenshot,
   useBrowser,
 } from '../support';
-
-interface Cart {
-  items: unknown[];
-}
+import type { Cart } from '../wire';
 
 describe('the tab bar', () => {
   const browser = useBrowser();
