@@ -15,6 +15,7 @@ import {
   openApp,
   pullToRefresh,
   screen,
+  signedInStartRoutes,
   testCategory,
   testProducts,
   waitFor,
@@ -70,7 +71,7 @@ let api: FakeApi;
 beforeEach(() => {
   useRecentSearchesStore.setState({ queries: [] });
   useVehicleStore.setState({ selectedVehicle: null });
-  api = fakeApi({ ...server, 'GET /products/search': suggestionsFor });
+  api = fakeApi({ ...signedInStartRoutes(), ...server, 'GET /products/search': suggestionsFor });
 });
 
 const field = () => screen.getByLabelText('Search parts, brands, part numbers');

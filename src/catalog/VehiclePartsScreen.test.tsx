@@ -13,6 +13,7 @@ import {
   openApp,
   pullToRefresh,
   screen,
+  signedInStartRoutes,
   stackTitle,
   testCategory,
   testProducts,
@@ -48,7 +49,7 @@ let api: FakeApi;
 
 beforeEach(() => {
   useVehicleStore.setState({ selectedVehicle: pulsar });
-  api = fakeApi(server);
+  api = fakeApi({ ...signedInStartRoutes(), ...server });
 });
 
 const open = (path: string) => openApp(path, { standIns: ['(tabs)/index', 'product/[id]'] });

@@ -8,12 +8,14 @@ import type { Product } from '@/data/products';
 import { useWishlistStore, type WishlistItem } from '@/data/wishlistStore';
 import {
   act,
+  captureLogs,
   createTestQueryClient,
   fakeApi,
   fireEvent,
   haptics,
   hapticsFired,
   isRefreshing,
+  networkFailureLog,
   renderWithProviders,
   screen,
   settle,
@@ -83,10 +85,14 @@ const addButton = () => screen.getByRole('button', { name: 'Add' });
 const disabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
 
+/** The saved products as the server has them now, unless a test says otherwise. */
+const details = Object.fromEntries(
+  ['a', 'b', 'c', 'p-1'].map((id) => [`GET /products/${id}`, { data: product(id) }]),
+);
+
 beforeEach(() => {
   client = createTestQueryClient();
-  api = fakeApi({ 'POST /cart': { data: {} } });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  api = fakeApi({ ...details, 'POST /cart': { data: {} } });
 });
 
 afterEach(() => {
@@ -119,6 +125,8 @@ describe('a row', () => {
 
   it('masks the saved price for a dealer who is not approved', async () => {
     await show([item('p-1', 1)], false);
+    // The row still reads the product's details; let them land inside the test.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(screen.queryByText('₹500')).toBeNull();
     expect(screen.getByText('₹•••', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Login to view dealer price')).toBeOnTheScreen();
@@ -140,10 +148,15 @@ describe('a row', () => {
     ['whose details failed to load', { status: 404, data: { error: 'Product not found' } }],
   ])('keeps "Add" off for a product %s, still showing what was saved', async (_name, reply) => {
     api.answer({ 'GET /products/p-1': reply });
+    const logged = captureLogs();
     await show([item('p-1', 1)]);
     // The first answer and, for the failure, the cache's one retry.
     await waitFor(() => expect(client.isFetching()).toBe(0));
     await act(async () => {});
+    const failed = networkFailureLog('/products/p-1', { status: 404 });
+    expect(logged.mock.calls).toEqual(
+      'status' in reply && reply.status === 404 ? [failed, failed] : [],
+    );
     expect(disabled(addButton())).toBe(true);
     expect(screen.getByText('Saved p-1')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Saved p-1' }));
@@ -236,6 +249,7 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(client.isFetching()).toBe(0));
 
     fail = true;
+    const logged = captureLogs();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       void refresh().props.onRefresh();
@@ -247,6 +261,9 @@ describe('pull to refresh', () => {
     expect([detailHits('a'), detailHits('b'), detailHits('unused')]).toEqual([3, 2, 0]);
     expect(client.getQueryState(['products', 'detail', 'unused'])?.isInvalidated).toBe(true);
     expect(hapticsFired('light')).toBe(1);
+    expect(logged.mock.calls).toEqual(
+      Array.from({ length: 2 }, () => networkFailureLog('/products/a', { status: 404 })),
+    );
     // The rows keep what they showed.
     expect(screen.getByText('Saved a')).toBeOnTheScreen();
   });

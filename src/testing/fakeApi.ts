@@ -228,6 +228,19 @@ export function catalogRoutes(products: Product[], categories: Category[] = []) 
 }
 
 /**
+ * Empty answers for the reads the signed-in start begins before the first screen draws (Home's
+ * orders, products, categories and vehicle picker; the cart comes with the session's answers),
+ * for tests whose screens under the tabs are stand-ins.
+ */
+export function signedInStartRoutes(): Routes {
+  return {
+    ...catalogRoutes([]),
+    'GET /vehicles': { data: { brands: [] } },
+    'GET /orders': { data: { orders: [], total: 0, pageSize: 10 } },
+  };
+}
+
+/**
  * Good answers for the reads of every tab and the screens they open, over one product (also the
  * one page of the catalog, under the one category "Brakes") and one order with its tracking.
  */

@@ -9,7 +9,8 @@
  * - `./render`: the providers for one component or hook (`renderWithProviders`,
  *   `renderHookWithProviders`); `./openApp`: the route tree at a path (`openApp`).
  * - `./device`: the recording device the jest setup (`./setup`) mocks, and its reduce-motion
- *   answers; `./timing`: held answers and settling; `./stores`: device stores as found at start;
+ *   answers; `./console`: the console every test must leave unprinted (`captureLogs` for a
+ *   test that expects a log); `./timing`: held answers and settling; `./stores`: device stores as found at start;
  *   `./a11y`: what assistive technology reads; `./motion`: animations followed over time;
  *   `./folders`: what a folder's entry point should offer.
  */
@@ -17,6 +18,7 @@ export * from '@testing-library/react-native';
 
 export * from './a11y';
 export * from './brokenFields';
+export { captureLogs, networkFailureLog, type ConsoleMethod } from './console';
 export * from './device';
 export * from './fakeApi';
 export * from './folders';

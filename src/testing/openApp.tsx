@@ -16,6 +16,7 @@ import { AuthProvider, useAuth } from '@/core/session';
 
 import { storeTokens } from './device';
 import { createTestQueryClient, Providers } from './render';
+import { settle } from './timing';
 
 // The router's matchers are registered by its testing library at run time, without typings.
 declare global {
@@ -109,6 +110,9 @@ export async function openApp(
   if (shell) {
     resetAppCache();
     const result = renderRouter({ appDir: 'src/routes', overrides }, { initialUrl: url });
+    // The navigator learns that the fonts have settled one promise turn after its first draw:
+    // let that land inside act, as the test's own steps do.
+    await settle();
     return { client: queryClient, ...result };
   }
   const testClient = client ?? createTestQueryClient();

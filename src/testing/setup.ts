@@ -4,12 +4,25 @@
  * (see `./device`): an in-memory keychain, a haptic engine, splash and screen-capture controls,
  * browsers that only note the address, fonts that load at once and a native alert that is
  * recorded instead of shown. Before each test the keychain is empty, the fonts load and every
- * mock's record is cleared (`clearMocks`).
+ * mock's record is cleared (`clearMocks`). Nothing may print: a test that reaches the console
+ * fails, unless it captured the log to check it (see `./console`).
  */
 // Gesture handler's own set-up: its native module and gesture components as plain views.
 import 'react-native-gesture-handler/jestSetup';
 // Answers are parsed as the app parses them: without a compiled parser per object shape.
 import '@/core/validation/parseWithoutCompiling';
+
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
+import { checkConsole, endTestConsole, guardConsole, startTestConsole } from './console';
+
+guardConsole();
+// The query cache tells its observers on a timer of its own, which may fire between a test's
+// steps: React learns of it inside act, as in the library's own tests.
+notifyManager.setNotifyFunction((notify) => {
+  act(notify);
+});
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -83,3 +96,13 @@ beforeEach(() => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   }
 });
+
+beforeEach(() => {
+  checkConsole('Loading the file, its beforeAll or the hooks after the test before');
+  startTestConsole();
+});
+afterEach(() => {
+  endTestConsole();
+  checkConsole('The test');
+});
+afterAll(() => checkConsole('The hooks after the last test'));

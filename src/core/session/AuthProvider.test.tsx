@@ -4,6 +4,8 @@ import { Alert, Text } from 'react-native';
 import {
   act,
   type ApiRequest,
+  captureLogs,
+  networkFailureLog,
   renderHook,
   renderWithProviders,
   type Reply,
@@ -59,20 +61,31 @@ function mount(onSignedIn?: () => void) {
   return { queryClient, unmount, auth: () => current.value as AuthContextValue };
 }
 
+/** What the session logs for a profile answer of the wrong shape. */
+const unreadableProfile = (problem: string) => [
+  'Unreadable answer',
+  { answer: 'GET /mobile/auth/me', problem },
+];
+/** A GET without an answer: tried three times, each failure logged. */
+const unansweredProfile = Array.from({ length: 3 }, () =>
+  networkFailureLog('/mobile/auth/me', { code: 'ERR_NETWORK' }),
+);
+
 async function settled() {
   // A GET without an answer is tried three times, 1.5 s of pauses in all.
   await waitFor(() => expect(screen.queryByText('checking')).toBeNull(), { timeout: 5000 });
 }
 
 describe('start-up check', () => {
-  it.each<[string, boolean, (r: ApiRequest) => Reply, string, boolean]>([
-    ['no stored pair', false, () => ({ status: 500 }), 'signed out', true],
+  it.each<[string, boolean, (r: ApiRequest) => Reply, string, boolean, unknown[][]]>([
+    ['no stored pair', false, () => ({ status: 500 }), 'signed out', true, []],
     [
       'an admitted dealer',
       true,
       () => ({ status: 200, data: { user, dealer } }),
       'signed in',
       true,
+      [],
     ],
     [
       'a dealer suspended since',
@@ -80,6 +93,7 @@ describe('start-up check', () => {
       () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'SUSPENDED' } } }),
       'refused',
       false,
+      [],
     ],
     [
       'an admin',
@@ -87,6 +101,7 @@ describe('start-up check', () => {
       () => ({ status: 200, data: { user: { ...user, role: 'ADMIN' }, dealer: null } }),
       'refused',
       false,
+      [],
     ],
     [
       'a profile without the dealer key',
@@ -94,6 +109,7 @@ describe('start-up check', () => {
       () => ({ status: 200, data: { user } }),
       'signed out',
       false,
+      [unreadableProfile('dealer: Invalid input')],
     ],
     [
       'a credit limit sent as text',
@@ -101,8 +117,16 @@ describe('start-up check', () => {
       () => ({ status: 200, data: { user, dealer: { ...dealer, creditLimit: '500000' } } }),
       'signed out',
       false,
+      [unreadableProfile('dealer.creditLimit: Invalid input')],
     ],
-    ['a server that cannot be reached', true, () => ({ noAnswer: true }), 'signed out', false],
+    [
+      'a server that cannot be reached',
+      true,
+      () => ({ noAnswer: true }),
+      'signed out',
+      false,
+      unansweredProfile,
+    ],
     // The refresh is answered 401 too, so the client signs out and the check fails.
     [
       'a 401 that no refresh can cure',
@@ -110,12 +134,15 @@ describe('start-up check', () => {
       () => ({ status: 401, data: { error: 'Expired' } }),
       'signed out',
       false,
+      [networkFailureLog('/mobile/auth/me', { status: 401 })],
     ],
-  ])('with %s', async (name, stored, answer, outcome, keepsTokens) => {
+  ])('with %s', async (name, stored, answer, outcome, keepsTokens, logs) => {
     if (stored) storeTokens();
     reply = answer;
+    const logged = captureLogs();
     const { queryClient } = mount();
     await settled();
+    expect(logged.mock.calls).toEqual(logs);
     expect(screen.getByText(outcome)).toBeOnTheScreen();
     expect(secureStore.entries.has('kd_access_token')).toBe(stored && keepsTokens);
     if (stored && !keepsTokens) expect(queryClient.getQueryData(['cart'])).toBeUndefined();
@@ -140,9 +167,13 @@ describe('start-up check', () => {
     secureStore.deleteItemAsync
       .mockRejectedValueOnce(new Error('keystore locked'))
       .mockRejectedValueOnce(new Error('keystore locked'));
+    const logged = captureLogs();
     mount();
     await settled();
     expect(screen.getByText('refused')).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([
+      ['Could not clear the refused session', { message: 'keystore locked' }],
+    ]);
   });
 });
 
@@ -164,29 +195,35 @@ describe('the start-up check begun before the first render', () => {
     expect(sent.map((r) => r.path)).toEqual(['/mobile/auth/me']);
   });
 
-  it.each<[string, (r: ApiRequest) => Reply, number]>([
-    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+  it.each<[string, (r: ApiRequest) => Reply, number, unknown[][]]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1, []],
     [
       'a refused dealer',
       () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'REJECTED' } } }),
       0,
+      [],
     ],
-    ['no answer', () => ({ noAnswer: true }), 0],
-  ])('starts the first reads as the profile arrives, for %s only', async (_, answer, calls) => {
-    storeTokens();
-    reply = answer;
-    const onAdmitted = jest.fn();
-    const onSignedIn = jest.fn();
-    beginStartupCheck({ onAdmitted });
-    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
-    // Before any provider has mounted.
-    if (calls > 0) await waitFor(() => expect(onAdmitted).toHaveBeenCalledTimes(1));
-    mount(onSignedIn);
-    await settled();
-    expect(onAdmitted).toHaveBeenCalledTimes(calls);
-    // The provider does not start them a second time.
-    expect(onSignedIn).not.toHaveBeenCalled();
-  });
+    ['no answer', () => ({ noAnswer: true }), 0, unansweredProfile],
+  ])(
+    'starts the first reads as the profile arrives, for %s only',
+    async (_, answer, calls, logs) => {
+      storeTokens();
+      reply = answer;
+      const logged = captureLogs();
+      const onAdmitted = jest.fn();
+      const onSignedIn = jest.fn();
+      beginStartupCheck({ onAdmitted });
+      await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+      // Before any provider has mounted.
+      if (calls > 0) await waitFor(() => expect(onAdmitted).toHaveBeenCalledTimes(1));
+      mount(onSignedIn);
+      await settled();
+      expect(onAdmitted).toHaveBeenCalledTimes(calls);
+      // The provider does not start them a second time.
+      expect(onSignedIn).not.toHaveBeenCalled();
+      expect(logged.mock.calls).toEqual(logs);
+    },
+  );
 
   it.each([
     ['a stored pair', true],
@@ -225,18 +262,25 @@ describe('the start-up check begun before the first render', () => {
 });
 
 describe('the signed-in start', () => {
-  it.each<[string, (r: ApiRequest) => Reply, number]>([
-    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1],
+  it.each<[string, (r: ApiRequest) => Reply, number, unknown[][]]>([
+    ['an admitted dealer', () => ({ status: 200, data: { user, dealer } }), 1, []],
     [
       'a refused dealer',
       () => ({ status: 200, data: { user, dealer: { ...dealer, status: 'PENDING' } } }),
       0,
+      [],
     ],
-    ['a profile of the wrong shape', () => ({ status: 200, data: { user } }), 0],
-    ['no answer', () => ({ noAnswer: true }), 0],
-  ])('starts the first reads only for an admitted check: %s', async (_, answer, calls) => {
+    [
+      'a profile of the wrong shape',
+      () => ({ status: 200, data: { user } }),
+      0,
+      [unreadableProfile('dealer: Invalid input')],
+    ],
+    ['no answer', () => ({ noAnswer: true }), 0, unansweredProfile],
+  ])('starts the first reads only for an admitted check: %s', async (_, answer, calls, logs) => {
     storeTokens();
     reply = answer;
+    const logged = captureLogs();
     // The reads start before the signed-in screens draw, while the check is still ending.
     let heldWhenCalled: boolean | undefined;
     const onSignedIn = jest.fn(() => {
@@ -246,6 +290,7 @@ describe('the signed-in start', () => {
     await settled();
     expect(onSignedIn).toHaveBeenCalledTimes(calls);
     if (calls > 0) expect(heldWhenCalled).toBe(true);
+    expect(logged.mock.calls).toEqual(logs);
   });
 
   it('starts them after an admitted sign-in, once the tokens are stored', async () => {
@@ -298,6 +343,7 @@ describe('sign-in', () => {
 
   it('passes a server refusal on and changes nothing', async () => {
     reply = () => ({ status: 401, data: { error: 'Invalid credentials' } });
+    const logged = captureLogs();
     const { auth } = mount();
     await settled();
     await act(async () => {
@@ -307,6 +353,7 @@ describe('sign-in', () => {
     });
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(secureStore.entries.size).toBe(0);
+    expect(logged.mock.calls).toEqual([networkFailureLog('/mobile/auth/login', { status: 401 })]);
   });
 });
 
@@ -323,10 +370,12 @@ describe('sign-out', () => {
   it('signs this device out even when the server cannot be reached', async () => {
     const { auth, queryClient } = await signedIn();
     reply = () => ({ noAnswer: true });
+    const logged = captureLogs();
     await act(() => auth().logout());
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(secureStore.entries.size).toBe(0);
     expect(queryClient.getQueryData(['cart'])).toBeUndefined();
+    expect(logged.mock.calls).toEqual([networkFailureLog('/auth/logout', { code: 'ERR_NETWORK' })]);
   });
 
   it('keeps the user when the stored tokens cannot be deleted', async () => {
@@ -342,11 +391,13 @@ describe('sign-out', () => {
   it('does not report every device signed out when the server refuses', async () => {
     const { auth } = await signedIn();
     reply = () => ({ status: 503, data: { error: 'Try later' } });
+    const logged = captureLogs();
     await act(async () => {
       await expect(auth().logoutAllDevices()).rejects.toMatchObject({ response: { status: 503 } });
     });
     expect(screen.getByText('signed in')).toBeOnTheScreen();
     expect(secureStore.entries.size).toBe(2);
+    expect(logged.mock.calls).toEqual([networkFailureLog('/auth/logout-all', { status: 503 })]);
   });
 
   it('signs every device out when the server agrees', async () => {
@@ -405,6 +456,5 @@ describe('verification prompt', () => {
 });
 
 it('refuses to be used outside the provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
 });

@@ -1,7 +1,14 @@
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { animatedStyleOf, followAnimations, passTime, render, screen } from '@/testing';
+import {
+  animatedStyleOf,
+  captureLogs,
+  followAnimations,
+  passTime,
+  render,
+  screen,
+} from '@/testing';
 
 import { colors } from '../theme';
 import { Skeleton, SkeletonListRow, SkeletonProductCard } from './Skeleton';
@@ -37,6 +44,8 @@ describe('Skeleton', () => {
   });
 
   it('keeps pulsing when the system asks for reduced motion: it is the only sign of loading', () => {
+    // Reanimated warns whenever the setting is overridden.
+    const warned = captureLogs('warn');
     render(
       <>
         <ReducedMotionConfig mode={ReduceMotion.Always} />
@@ -44,6 +53,9 @@ describe('Skeleton', () => {
       </>,
     );
     expect(pulseOver2800ms()).toEqual(PULSE);
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining("Reduced motion setting is overwritten with mode 'always'"),
+    );
   });
 
   it.each([

@@ -1,7 +1,14 @@
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { animatedStyleOf, followAnimations, passTime, render, screen } from '@/testing';
+import {
+  animatedStyleOf,
+  captureLogs,
+  followAnimations,
+  passTime,
+  render,
+  screen,
+} from '@/testing';
 
 import { Skeleton } from './Skeleton';
 
@@ -34,6 +41,8 @@ describe('Skeleton (class kit)', () => {
   });
 
   it('keeps pulsing when the system asks for reduced motion', () => {
+    // Reanimated warns whenever the setting is overridden.
+    const warned = captureLogs('warn');
     render(
       <>
         <ReducedMotionConfig mode={ReduceMotion.Always} />
@@ -41,5 +50,8 @@ describe('Skeleton (class kit)', () => {
       </>,
     );
     expect(pulseOver2800ms()).toEqual(PULSE);
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining("Reduced motion setting is overwritten with mode 'always'"),
+    );
   });
 });

@@ -1,6 +1,15 @@
 import { renderRouter } from 'expo-router/testing-library';
 
-import { act, fakeApi, fireEvent, screen, testDealer, testUser, waitFor } from '@/testing';
+import {
+  act,
+  fakeApi,
+  fireEvent,
+  screen,
+  signedInStartRoutes,
+  testDealer,
+  testUser,
+  waitFor,
+} from '@/testing';
 import { heldLoads } from '@/testing/signedInCode';
 
 // As in ./signedInCode.start.test: the web build's loader, each load waiting for the test.
@@ -16,7 +25,7 @@ const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 
 it('loads that code once the login screen has drawn; a sign-in before it arrives keeps the login screen until then', async () => {
   const loads = heldLoads();
-  const api = fakeApi();
+  const api = fakeApi(signedInStartRoutes());
   api.answer({
     'POST /mobile/auth/login': { data: { ...tokens, user: testUser, dealer: testDealer } },
   });

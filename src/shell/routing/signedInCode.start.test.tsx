@@ -1,7 +1,16 @@
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { act, fakeApi, fireEvent, screen, storeTokens, waitFor } from '@/testing';
+import {
+  act,
+  captureLogs,
+  fakeApi,
+  fireEvent,
+  screen,
+  signedInStartRoutes,
+  storeTokens,
+  waitFor,
+} from '@/testing';
 import { heldLoads } from '@/testing/signedInCode';
 
 // The web build's loading of the signed-in screens' code in place of the phone's, which has
@@ -19,7 +28,7 @@ const HOME = 'Home stand-in';
 
 it('keeps the splash at a stored start until that code has loaded; a failed load offers "Try again", which loads it afresh', async () => {
   const loads = heldLoads();
-  const api = fakeApi();
+  const api = fakeApi(signedInStartRoutes());
   storeTokens();
   renderRouter('./src/routes', { initialUrl: '/' });
   await waitFor(() => expect(loads).toHaveLength(1));
@@ -29,10 +38,16 @@ it('keeps the splash at a stored start until that code has loaded; a failed load
   expect(screen.queryByText('Welcome Back')).toBeNull();
   expect(jest.mocked(SplashScreen).hideAsync).not.toHaveBeenCalled();
 
-  // The file does not arrive (the network went away): the recovery screen, nothing else.
+  // The file does not arrive (the network went away): the recovery screen, nothing else, and
+  // the failure logged.
+  const logged = captureLogs();
   await act(async () => loads[0]!.fail(new Error('Loading chunk failed')));
   expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.queryByText(HOME)).toBeNull();
+  expect(logged).toHaveBeenCalledWith(
+    'Unhandled render error',
+    expect.objectContaining({ message: 'Loading chunk failed' }),
+  );
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(loads).toHaveLength(2));

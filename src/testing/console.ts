@@ -1,0 +1,97 @@
+/**
+ * The console under test: nothing a test does may print. The jest set-up (`./setup`) puts a
+ * recorder in place of each console method; whatever reaches it fails the test it happened in,
+ * naming what was printed and where, so that a green run reads clean and a warning (an update
+ * outside act, a failure the app logged) shows up at the test that causes it.
+ *
+ * A test that expects a log captures it first and checks it:
+ *
+ *     const logged = captureLogs();
+ *     …
+ *     expect(logged).toHaveBeenCalledWith('Unreadable answer', { answer: 'GET /cart', … });
+ *
+ * A capture taken in a test (or its `beforeEach`) ends with the test; one taken in `beforeAll`
+ * lasts until the block restores it (`mockRestore()`) or the file ends.
+ */
+import { format } from 'node:util';
+
+export type ConsoleMethod = 'error' | 'warn' | 'log' | 'info' | 'debug';
+
+const METHODS: readonly ConsoleMethod[] = ['error', 'warn', 'log', 'info', 'debug'];
+
+interface Printed {
+  method: ConsoleMethod;
+  text: string;
+  /** The app's own places on the call's stack, innermost first. */
+  from: string;
+}
+
+let printed: Printed[] = [];
+/** The console's methods as the test found them, put back when it ends. */
+let atTestStart = new Map<ConsoleMethod, Console[ConsoleMethod]>();
+
+/**
+ * From now on console[method] (console.error unless told) records without printing, for the test
+ * to check: the returned mock holds every call.
+ */
+export function captureLogs(method: ConsoleMethod = 'error'): jest.SpyInstance {
+  return jest.spyOn(console, method).mockImplementation(() => undefined);
+}
+
+/** Where the call came from: the first places in the app's own files, innermost first. */
+function callSite(): string {
+  const places = (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((line) => !/node_modules|node:internal|testing\/console/.test(line))
+    .map((line) => /\(?([^()\s]+:\d+:\d+)\)?$/.exec(line)?.[1]?.replace(`${process.cwd()}/`, ''))
+    .filter((place): place is string => place !== undefined);
+  return places.slice(0, 3).join(' ← ');
+}
+
+/** Replaces each console method with a recorder; run once per file, by the jest set-up. */
+export function guardConsole(): void {
+  for (const method of METHODS) {
+    console[method] = (...args: unknown[]) => {
+      printed.push({ method, text: format(...args), from: callSite() });
+    };
+  }
+}
+
+/** Notes the console as the test starts, so that a capture the test takes ends with it. */
+export function startTestConsole(): void {
+  atTestStart = new Map(METHODS.map((method) => [method, console[method]]));
+}
+
+/** Puts back the console as the test found it, ending the test's captures. */
+export function endTestConsole(): void {
+  for (const [method, found] of atTestStart) console[method] = found;
+}
+
+/** Throws when anything was printed since the last check; `when` says where it happened. */
+export function checkConsole(when: string): void {
+  if (printed.length === 0) return;
+  const entries = printed;
+  printed = [];
+  const listed = entries
+    .map(
+      ({ method, text, from }) => `console.${method}: ${text}${from ? `\n  (from ${from})` : ''}`,
+    )
+    .join('\n')
+    .slice(0, 8000);
+  throw new Error(
+    `${when} printed to the console:\n${listed}\n\n` +
+      'A test that expects a log takes it with captureLogs() from @/testing and checks it.',
+  );
+}
+
+/**
+ * A failed request as the API client logs it, for `expect(logged.mock.calls)`: its address and
+ * the fields given (`code`, `status`…); the record never holds a header, token or body.
+ */
+export function networkFailureLog(url: string, fields: Record<string, unknown> = {}): unknown[] {
+  return [
+    '[HTTP NETWORK ERROR]',
+    expect.objectContaining({ context: 'apiClient', url, ...fields }),
+  ];
+}
