@@ -16,6 +16,13 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
+      // The swipeable row from its source, as the bundler takes it: the prebuilt copy's gesture
+      // callbacks escape the worklets plugin, so it would run half of them apart.
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-gesture-handler/ReanimatedSwipeable$':
+          '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // The device mocks and the clean state before each test; see the file.
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
@@ -29,6 +36,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // Nothing may print; see the file.
+      setupFilesAfterEnv: ['<rootDir>/server/testing/jestSetup.ts'],
     },
   ],
 };

@@ -1,10 +1,12 @@
 import {
   act,
+  captureLogs,
   fakeApi,
   fireEvent,
   hapticsFired,
   held,
   isRefreshing,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   screen,
@@ -88,7 +90,7 @@ it('reloads on pull with a light haptic, showing the indicator while the reload 
 });
 
 it('replaces the list with the error state when a reload fails; "Try again" brings it back', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = captureLogs();
   await open();
   await screen.findByRole('button', { name: 'Brakes' });
   api.answer({ 'GET /categories': { status: 400, data: { error: 'Catalog is being updated' } } });
@@ -99,4 +101,5 @@ it('replaces the list with the error state when a reload fails; "Try again" brin
   api.answer({ 'GET /categories': { data: three } });
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Brakes' })).toBeOnTheScreen();
+  expect(logged).toHaveBeenCalledWith(...networkFailureLog('/categories', { status: 400 }));
 });

@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 import { useVehicleStore } from '@/data/vehicleStore';
 import {
   act,
+  captureLogs,
   catalogRoutes,
   fakeApi,
   fireEvent,
@@ -10,6 +11,7 @@ import {
   hapticsFired,
   held,
   isRefreshing,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   screen,
@@ -76,7 +78,7 @@ it('titles the screen with the slug in words until the categories load, then wit
 });
 
 it('keeps the slug title when the categories fail', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = captureLogs();
   api.answer({
     ...catalogRoutes(testProducts(2)),
     'GET /categories': { status: 400, data: { error: 'No' } },
@@ -85,6 +87,7 @@ it('keeps the slug title when the categories fail', async () => {
   await screen.findByRole('button', { name: 'Part 1' });
   await waitFor(() => expect(api.sentTo('GET /categories')).toHaveLength(2));
   expect(stackTitle()).toBe('Chain Kits');
+  expect(logged).toHaveBeenCalledWith(...networkFailureLog('/categories', { status: 400 }));
 });
 
 it('narrows the loaded products by part number or name, case-blind, without asking the server', async () => {
@@ -189,11 +192,8 @@ it('reloads every loaded page on pull, without a haptic', async () => {
 });
 
 describe('failures', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
   it('shows only the error state for a failed first page; "Try again" loads it', async () => {
+    const logged = captureLogs();
     const server = catalogRoutes(testProducts(2), brakePads);
     api.answer({ ...server, 'GET /products': { status: 400, data: { error: 'Catalog offline' } } });
     await open('/category/brake-pads');
@@ -202,9 +202,11 @@ describe('failures', () => {
     api.answer(server);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Part 2' })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products', { status: 400 }));
   });
 
   it('replaces the toolbar and the grid when a further page fails', async () => {
+    const logged = captureLogs();
     const server = catalogRoutes(testProducts(20), brakePads);
     api.answer({
       ...server,
@@ -217,5 +219,6 @@ describe('failures', () => {
     expect(await screen.findByText('Page lost')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Part 1' })).toBeNull();
     expect(screen.queryByLabelText('Search part number or name')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products', { status: 400 }));
   });
 });

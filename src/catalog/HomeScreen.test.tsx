@@ -10,10 +10,12 @@ import type { Product } from '@/data/products';
 import { colors } from '@/design/theme';
 import {
   act,
+  captureLogs,
   fakeApi,
   fireEvent,
   hapticsFired,
   isRefreshing,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   screen,
@@ -470,7 +472,7 @@ describe('loading, failure and refresh', () => {
   });
 
   it('replaces the figures after a failed summary and shows them again after "Retry"', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     api.answer({ 'GET /orders': { status: 404, data: { error: 'Not found' } } });
     await showHome();
     expect(
@@ -483,10 +485,11 @@ describe('loading, failure and refresh', () => {
     press('Retry');
     expect(await screen.findByRole('button', { name: 'Outstanding Balance' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Recent Activity' })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders', { status: 404 }));
   });
 
   it('keeps the ordered products after a failed reload of the orders but hides the recent orders', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await dashboardLoaded();
     api.answer({ 'GET /orders': { status: 404, data: { error: 'Not found' } } });
     await pullToRefresh();
@@ -498,10 +501,11 @@ describe('loading, failure and refresh', () => {
     expect(
       within(section('Low Stock Alerts')).getByRole('button', { name: 'Brake lever' }),
     ).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders', { status: 404 }));
   });
 
   it('draws no rails when the first product page fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     api.answer({ 'GET /products': { status: 404, data: { error: 'Not found' } } });
     await showHome();
     await waitFor(() => expect(requestsTo('/products')).toHaveLength(2), { timeout: 5000 });
@@ -510,6 +514,7 @@ describe('loading, failure and refresh', () => {
     );
     expect(screen.queryByRole('header', { name: "Today's Offers" })).toBeNull();
     expect(screen.getByRole('button', { name: /^Outstanding Balance/ })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products', { status: 404 }));
   });
 
   it('pull to refresh re-reads the orders and the products together, with a light haptic', async () => {

@@ -10,9 +10,11 @@ import { ProductDetailSkeleton } from '@/design/class-kit';
 import {
   act,
   alertsShown,
+  captureLogs,
   fakeApi,
   fireEvent,
   haptics,
+  networkFailureLog,
   openApp,
   screen,
   stackTitle,
@@ -106,7 +108,6 @@ beforeEach(() => {
   mockAuth.override = null;
   api = fakeApi(productRoutes());
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useRecentlyViewedStore.setState({ productIds: ['older'] });
   mockParams.override = null;
 });
@@ -140,6 +141,7 @@ describe('loading', () => {
   });
 
   it('shows the error state for a failed first load, and the page after "Try again"', async () => {
+    const logged = captureLogs();
     api.answer({ 'GET /products/p-1': { status: 404, data: { error: 'Product not found' } } });
     await open();
     expect(await screen.findByText('Product not found')).toBeOnTheScreen();
@@ -147,6 +149,7 @@ describe('loading', () => {
     api.answer(productRoutes());
     fireEvent.press(button('Try again'));
     expect(await screen.findByText('Part #KV-BS-1001')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products/p-1', { status: 404 }));
   });
 
   it('keeps the placeholder and asks for nothing on a path without an id', async () => {
@@ -161,11 +164,13 @@ describe('loading', () => {
   });
 
   it('keeps the page and shows no error when a reload fails', async () => {
+    const logged = captureLogs();
     await opened();
     api.answer({ 'GET /products/p-1': { status: 404, data: { error: 'Product not found' } } });
     await reloadProduct();
     expect(screen.getByText('Part #KV-BS-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products/p-1', { status: 404 }));
   });
 });
 
@@ -256,6 +261,7 @@ describe('adding to the cart', () => {
   });
 
   it('alerts with the fixed text on a failure and leaves quantity, toast and "Buy Now" as they were', async () => {
+    const logged = captureLogs();
     api.answer({
       'POST /cart': { status: 400, data: { error: 'Quantity must be a multiple of 2' } },
     });
@@ -270,9 +276,11 @@ describe('adding to the cart', () => {
     expect(quantityShown().getByText('4')).toBeOnTheScreen();
     expect(screen.queryByText(/^Added /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/cart', { status: 400 }));
   });
 
   it("leaves an unverified account's refusal to the verification prompt, with no alert of its own", async () => {
+    const logged = captureLogs();
     api.answer({ 'POST /cart': { status: 403, data: { error: ACCOUNT_NOT_VERIFIED_MESSAGE } } });
     await opened();
     fireEvent.press(button('Add to cart'));
@@ -281,6 +289,7 @@ describe('adding to the cart', () => {
     await act(async () => {});
     expect(titles()).toEqual(['Verify your account']);
     expect(screen.queryByText(/^Added /)).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/cart', { status: 403 }));
   });
 });
 
@@ -309,11 +318,17 @@ describe('related products', () => {
     ['a page that holds only this product', page([product()])],
     ['a failed request', { status: 404, data: { error: 'Not found' } }],
   ])('leaves the strip out for %s', async (_name, reply) => {
+    const logged = captureLogs();
     api.answer({ 'GET /products': reply });
     await opened();
     await waitFor(() => expect(api.sentTo('GET /products').length).toBeGreaterThan(0));
     await act(async () => {});
     expect(screen.queryByText('More from Brakes')).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(logged.mock.calls).toEqual(
+      'status' in reply && reply.status === 404
+        ? [networkFailureLog('/products', { status: 404 })]
+        : [],
+    );
   });
 });

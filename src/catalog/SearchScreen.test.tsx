@@ -5,13 +5,16 @@ import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore } from '@/data/vehicleStore';
 import {
   act,
+  captureLogs,
   catalogRoutes,
+  failureLogOf,
   fakeApi,
   fireEvent,
   gridNames,
   hapticsFired,
   held,
   isRefreshing,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   screen,
@@ -213,13 +216,14 @@ describe('suggestions', () => {
   });
 
   it('shows the result grid when the suggestions fail', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     api.answer({ 'GET /products/search': { status: 400, data: { error: 'No' } } });
     await openSearch();
     type('br');
     settle();
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products/search', { status: 400 }));
   });
 });
 
@@ -348,7 +352,7 @@ describe('results', () => {
   ])(
     'a failed first load (%s) shows the error state with its retry, never "Nothing found"',
     async (_case, failure, text) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = captureLogs();
       api.answer({
         'GET /products': (request) =>
           request.params.search ? failure : server['GET /products'](request),
@@ -361,6 +365,7 @@ describe('results', () => {
       expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
       expect(screen.queryByText('No results')).toBeNull();
       expect(screen.queryByText(/^Nothing found/)).toBeNull();
+      expect(logged).toHaveBeenCalledWith(...failureLogOf(failure, '/products'));
 
       api.answer(server);
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -370,7 +375,7 @@ describe('results', () => {
   );
 
   it('a pull with a light haptic loads the results again; a failed pull keeps the rows shown', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openSearch();
     type('brake');
     settle();
@@ -388,6 +393,7 @@ describe('results', () => {
     await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(screen.getByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products', { status: 503 }));
 
     api.answer(server);
     await pullToRefresh();

@@ -4,12 +4,14 @@ import { Switch } from 'react-native';
 import { useVehicleStore } from '@/data/vehicleStore';
 import {
   act,
+  captureLogs,
   catalogRoutes,
   fakeApi,
   fireEvent,
   gridNames,
   hapticsFired,
   held,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   screen,
@@ -110,7 +112,7 @@ it('offers category chips once the categories load; a chip keeps its parts, "All
 });
 
 it('leaves the sheet without chips when the categories fail', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = captureLogs();
   api.answer({ 'GET /categories': { status: 400, data: { error: 'No' } } });
   await open(PICKED);
   await screen.findByRole('button', { name: 'Part 3' });
@@ -118,6 +120,7 @@ it('leaves the sheet without chips when the categories fail', async () => {
   openSheet();
   expect(screen.getByText('Filter & sort')).toBeOnTheScreen();
   expect(screen.queryByText('Category')).toBeNull();
+  expect(logged).toHaveBeenCalledWith(...networkFailureLog('/categories', { status: 400 }));
 });
 
 it('an empty result without filters suggests another vehicle; with "In stock only" it offers "Clear filters"', async () => {
@@ -175,7 +178,7 @@ it('reloads on pull without a haptic', async () => {
 });
 
 it('a failed listing replaces the pill, the toolbar and the grid with the error state', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = captureLogs();
   api.answer({ 'GET /products': { status: 400, data: { error: 'Fitment data unavailable' } } });
   await open(PICKED);
   expect(await screen.findByText('Fitment data unavailable')).toBeOnTheScreen();
@@ -184,6 +187,7 @@ it('a failed listing replaces the pill, the toolbar and the grid with the error 
   api.answer(server);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Part 3' })).toBeOnTheScreen();
+  expect(logged).toHaveBeenCalledWith(...networkFailureLog('/products', { status: 400 }));
 });
 
 it('the x opens Home when there is no screen below', async () => {

@@ -6,9 +6,11 @@ import type { VehicleTaxonomy, VehicleVariant } from '@/data/vehicles';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import {
   act,
+  captureLogs,
   fakeApi,
   fireEvent,
   hapticsFired,
+  networkFailureLog,
   renderWithProviders,
   screen,
   testVehicle,
@@ -442,7 +444,7 @@ describe('loading and failure', () => {
   });
 
   it('offers "Retry" after the retried request fails, and keeps the stored choice for the reload', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     useVehicleStore.setState({ selectedVehicle: storedShine });
     api.answer({ 'GET /vehicles': { status: 404, data: { error: 'Not found' } } });
     mount();
@@ -461,6 +463,8 @@ describe('loading and failure', () => {
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
     expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
     expect(valueOf('Model')).toBe('Shine');
-    jest.mocked(console.error).mockRestore();
+    expect(logged.mock.calls).toEqual(
+      Array.from({ length: 2 }, () => networkFailureLog('/vehicles', { status: 404 })),
+    );
   });
 });

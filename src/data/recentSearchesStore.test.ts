@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hydrated, loadStoreFrom } from '@/testing';
+import { captureLogs, hydrated, loadStoreFrom } from '@/testing';
 
 import { RECENT_SEARCHES_LIMIT, useRecentSearchesStore } from './recentSearchesStore';
 
@@ -8,7 +8,6 @@ const KEY = 'kd_recent_searches';
 const store = () => useRecentSearchesStore.getState();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await hydrated(useRecentSearchesStore);
   store().clear();
 });
@@ -43,6 +42,7 @@ describe('useRecentSearchesStore', () => {
   });
 
   it('starts empty and still hydrates from a document that is not JSON', async () => {
+    const logged = captureLogs();
     const fresh = loadStoreFrom(
       KEY,
       '{"state":',
@@ -53,5 +53,8 @@ describe('useRecentSearchesStore', () => {
     await hydrated(fresh);
     expect(fresh.persist.hasHydrated()).toBe(true);
     expect(fresh.getState().queries).toEqual([]);
+    expect(logged.mock.calls).toEqual([
+      ['Stored document is not valid JSON; starting empty', { key: KEY }],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hydrated, loadStoreFrom } from '@/testing';
+import { captureLogs, hydrated, loadStoreFrom } from '@/testing';
 
 import { RECENTLY_VIEWED_LIMIT, useRecentlyViewedStore } from './recentlyViewedStore';
 
@@ -8,7 +8,6 @@ const KEY = 'kd_recently_viewed';
 const store = () => useRecentlyViewedStore.getState();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await hydrated(useRecentlyViewedStore);
   store().clear();
 });
@@ -38,6 +37,7 @@ describe('useRecentlyViewedStore', () => {
   });
 
   it('starts empty and still hydrates from a document it cannot read', async () => {
+    const logged = captureLogs();
     const fresh = loadStoreFrom(
       KEY,
       JSON.stringify({ state: { productIds: [1, 2] }, version: 0 }),
@@ -47,5 +47,8 @@ describe('useRecentlyViewedStore', () => {
     );
     await hydrated(fresh);
     expect(fresh.getState().productIds).toEqual([]);
+    expect(logged.mock.calls).toEqual([
+      ['Stored document has an unexpected shape; starting empty', { key: KEY }],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hydrated, loadStoreFrom } from '@/testing';
+import { captureLogs, hydrated, loadStoreFrom } from '@/testing';
 
 import { useVehicleStore, type SelectedVehicle } from './vehicleStore';
 
@@ -22,8 +22,6 @@ const loadFrom = (raw: string | null) =>
     raw,
     () => jest.requireActual<typeof import('./vehicleStore')>('./vehicleStore').useVehicleStore,
   );
-
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 describe('useVehicleStore', () => {
   it('starts with no vehicle and stores only the choice', async () => {
@@ -49,16 +47,19 @@ describe('useVehicleStore', () => {
   });
 
   it.each([
-    ['not JSON', '{oops'],
+    ['not JSON', '{oops', 'Stored document is not valid JSON; starting empty'],
     [
       'a vehicle missing its model name',
       JSON.stringify({ state: { selectedVehicle: { brandId: 'b1' } }, version: 0 }),
+      'Stored document has an unexpected shape; starting empty',
     ],
-  ])('starts empty and still hydrates from a document that is %s', async (_name, raw) => {
+  ])('starts empty and still hydrates from a document that is %s', async (_name, raw, message) => {
+    const logged = captureLogs();
     const store = loadFrom(raw);
     await hydrated(store);
     expect(store.persist.hasHydrated()).toBe(true);
     expect(store.getState().selectedVehicle).toBeNull();
     expect(console.error).toHaveBeenCalled();
+    expect(logged.mock.calls).toEqual([[message, { key: KEY }]]);
   });
 });

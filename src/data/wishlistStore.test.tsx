@@ -8,6 +8,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import {
   act,
   type ApiRequest,
+  captureLogs,
   hydrated,
   loadStoreFrom,
   renderHook,
@@ -41,7 +42,6 @@ const loadFrom = (raw: string | null) =>
   );
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await hydrated(useWishlistStore);
   store().clear();
 });
@@ -127,19 +127,29 @@ describe('useWishlistStore', () => {
   });
 
   it.each([
-    ['not JSON', 'not json'],
+    ['not JSON', 'not json', 'Stored document is not valid JSON; starting empty'],
     [
       'an entry without productId',
       JSON.stringify({ state: { items: [{ name: 'x' }] }, version: 0 }),
+      'Stored document has an unexpected shape; starting empty',
     ],
-    ['items that are not a list', JSON.stringify({ state: { items: 'a' }, version: 0 })],
-  ])('starts empty, logs and still hydrates from a document that is %s', async (_name, raw) => {
-    const fresh = loadFrom(raw);
-    await hydrated(fresh);
-    expect(fresh.persist.hasHydrated()).toBe(true);
-    expect(fresh.getState().items).toEqual([]);
-    expect(console.error).toHaveBeenCalled();
-  });
+    [
+      'items that are not a list',
+      JSON.stringify({ state: { items: 'a' }, version: 0 }),
+      'Stored document has an unexpected shape; starting empty',
+    ],
+  ])(
+    'starts empty, logs and still hydrates from a document that is %s',
+    async (_name, raw, message) => {
+      const logged = captureLogs();
+      const fresh = loadFrom(raw);
+      await hydrated(fresh);
+      expect(fresh.persist.hasHydrated()).toBe(true);
+      expect(fresh.getState().items).toEqual([]);
+      expect(console.error).toHaveBeenCalled();
+      expect(logged.mock.calls).toEqual([[message, { key: KEY }]]);
+    },
+  );
 });
 
 describe('useWishlistHasHydrated', () => {

@@ -6,10 +6,12 @@ import type { CancellationPreview } from '@/data/cancellation';
 import { colors } from '@/design/theme';
 import {
   act,
+  captureLogs,
   fakeApi,
   fireEvent,
   haptics,
   held,
+  networkFailureLog,
   renderWithProviders,
   screen,
   waitFor,
@@ -31,7 +33,6 @@ const previewRequests = () => api.sentTo(PREVIEW);
 const cancelRequests = () => api.sentTo(CANCEL);
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   api = fakeApi({
     [PREVIEW]: { data: preview },
     [CANCEL]: { data: { refundAmount: 177, refundStatus: 'INITIATED' } },
@@ -86,12 +87,16 @@ describe('CancellationSheet preview', () => {
   });
 
   it('shows a failed preview at once, without a retry by the cache', async () => {
+    const logged = captureLogs();
     api.answer({ [PREVIEW]: () => ({ status: 403, data: { error: 'Not your order' } }) });
     renderSheet();
     expect(await screen.findByText('Not your order')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Contact support' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Cancel/ })).toBeNull();
     expect(previewRequests()).toHaveLength(1);
+    expect(logged.mock.calls).toEqual([
+      networkFailureLog('/orders/o1/cancellation-preview', { status: 403 }),
+    ]);
   });
 
   it.each<[string, Partial<CancellationPreview>, string, string, string]>([
@@ -177,6 +182,7 @@ describe('CancellationSheet confirming', () => {
   });
 
   it('after a 409 shows the notice, reloads the charge and sends the new stage; another failure replaces the notice', async () => {
+    const logged = captureLogs();
     api.answer({ [CANCEL]: () => ({ status: 409, data: { error: 'Order stage changed' } }) });
     const { onCancelled } = renderSheet();
     const confirm = await confirmButton();
@@ -213,9 +219,14 @@ describe('CancellationSheet confirming', () => {
       { reasonCode: 'CHANGED_MIND', expectedStage: preview.stage },
       { reasonCode: 'CHANGED_MIND', expectedStage: 'PROCESSING:4' },
     ]);
+    expect(logged.mock.calls).toEqual([
+      networkFailureLog('/orders/o1/cancel', { status: 409 }),
+      networkFailureLog('/orders/o1/cancel', { status: 422 }),
+    ]);
   });
 
   it('shows the connection text for a cancellation that got no answer', async () => {
+    const logged = captureLogs();
     api.answer({ [CANCEL]: () => ({ noAnswer: true }) });
     renderSheet();
     fireEvent.press(await confirmButton());
@@ -224,6 +235,9 @@ describe('CancellationSheet confirming', () => {
         'Could not reach the server. Check your internet connection and try again.',
       ),
     ).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([
+      networkFailureLog('/orders/o1/cancel', { code: 'ERR_NETWORK' }),
+    ]);
   });
 });
 
@@ -237,6 +251,7 @@ describe('CancellationSheet closing', () => {
   });
 
   it('keeps the chosen reason and the notice when closed and opened again', async () => {
+    const logged = captureLogs();
     api.answer({ [CANCEL]: () => ({ status: 409, data: {} }) });
     const { setVisible } = renderSheet();
     await confirmButton();
@@ -255,6 +270,7 @@ describe('CancellationSheet closing', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ordered by mistake' })).toBeSelected();
+    expect(logged.mock.calls).toEqual([networkFailureLog('/orders/o1/cancel', { status: 409 })]);
   });
 
   it('still reports a cancellation that succeeds after the sheet was closed', async () => {

@@ -7,11 +7,14 @@ import { useWishlistStore } from '@/data/wishlistStore';
 import { TOAST_DURATION_MS } from '@/design/brand-kit/Toast';
 import {
   act,
+  captureLogs,
+  failureLogOf,
   type FakeApi,
   fakeApi,
   fireEvent,
   haptics,
   held,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   type Reply,
@@ -154,7 +157,7 @@ describe('states', () => {
   ])(
     'shows the error state for %s with the failure\'s own message; "Retry" loads again',
     async (_name, reply, message) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = captureLogs();
       withApi({ 'GET /cart': reply });
       await openApp('/cart', { shell: false });
       expect(
@@ -164,11 +167,12 @@ describe('states', () => {
       api.routes['GET /cart'] = { status: 200, data: { id: 'c1', items: [] } };
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
+      expect(logged).toHaveBeenCalledWith(...failureLogOf(reply, '/cart'));
     },
   );
 
   it('shows the error state over a cached cart whose reload failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     const { client } = await (async () => {
       withApi(serverCart([testCartLine('l1', pads)]).routes);
       return openApp('/cart', { shell: false });
@@ -182,6 +186,7 @@ describe('states', () => {
       await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Brake Pads')).not.toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/cart', { status: 503 }));
   });
 });
 
@@ -238,7 +243,7 @@ describe('totals and free delivery', () => {
   });
 
   it('counts the whole limit as available while the orders cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     withApi(
       { ...serverCart([testCartLine('l1', pads)]).routes, 'GET /orders': { status: 500 } },
       {
@@ -248,6 +253,7 @@ describe('totals and free delivery', () => {
     );
     await openApp('/cart', { shell: false });
     expect(await screen.findByText('₹75,000')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders', { status: 500 }));
   });
 });
 
@@ -418,7 +424,7 @@ describe('removal and undo', () => {
   });
 
   it('takes the toast and "Undo" away and shows the failure with its text when the removal fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const server = serverCart([testCartLine('l1', pads)]);
     const refusal = held<Reply>();
@@ -436,10 +442,11 @@ describe('removal and undo', () => {
     expect(alert).toHaveBeenCalledWith("Couldn't update your cart", 'Database down', [
       { text: 'OK' },
     ]);
+    expect(logged.mock.calls).toEqual([networkFailureLog('/cart', { status: 500 })]);
   });
 
   it('leaves the toast of a newer removal in place when an older one fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const server = serverCart([testCartLine('l1', pads), testCartLine('l2', cable)]);
     const refusal = held<Reply>();
@@ -461,6 +468,7 @@ describe('removal and undo', () => {
     expect(alert.mock.calls[0]![1]).toBe('Cart is locked');
     expect(screen.getByText('Removed Brake Cable')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([networkFailureLog('/cart', { status: 409 })]);
   });
 
   it('removes the line "Undo" restored by its server id while the restoring add is still slow', async () => {

@@ -7,13 +7,16 @@ import type { CartItem } from '@/data/cart';
 import type { DealerAccount } from '@/data/dealer';
 import {
   act,
+  captureLogs,
   createTestQueryClient,
   expectNameHoldsShownText,
+  failureLogOf,
   fakeApi,
   type FakeApi,
   fireEvent,
   haptics,
   held,
+  networkFailureLog,
   openApp,
   type Reply,
   screen,
@@ -114,7 +117,7 @@ describe('states', () => {
   });
 
   it('shows the cart error with "Retry" when no cart is held', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openCheckout({ cart: { status: 500 } });
     expect(
       await screen.findByText("Couldn't load your cart", {}, { timeout: 8000 }),
@@ -123,6 +126,7 @@ describe('states', () => {
     api.routes['GET /cart'] = { status: 200, data: { id: 'c1', items: cartOf(500) } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Delivery address')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/cart', { status: 500 }));
   });
 
   it('says the cart is empty when it holds no lines', async () => {
@@ -160,11 +164,12 @@ describe('prefill', () => {
   });
 
   it("keeps the session dealer's values when the account cannot be read", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openCheckout({ account: { status: 500 } });
     await screen.findByText('Delivery address');
     await waitFor(() => expect(value('Contact name')).toBe('Asha Rao'));
     expect(value('Address')).toBe('12 MG Road');
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/dealer/account', { status: 500 }));
   });
 
   const { ownerName: _owner, ...withoutOwner } = account;
@@ -393,7 +398,7 @@ describe('placing the order', () => {
       'Could not reach the server. Check your internet connection and try again.',
     ],
   ])('shows %s for a refused order and keeps the form', async (_name, reply, message) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openCheckout({ order: reply });
     await formShown();
     fireEvent.changeText(field('Order notes (optional)'), 'Ring twice');
@@ -403,6 +408,7 @@ describe('placing the order', () => {
     expect(replace).not.toHaveBeenCalled();
     expect(notices()).not.toContain('success');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Place order' })).toBeEnabled());
+    expect(logged.mock.calls).toEqual([failureLogOf(reply, '/orders')]);
   });
 
   it('starts one order however often the button is pressed while it is pending', async () => {
@@ -457,7 +463,7 @@ describe('an order whose answer never arrives or cannot be read', () => {
   ])(
     'opens the order-placed screen for the order that press made when %s',
     async (_name, reply) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = captureLogs();
       await openWithServer(reply);
       placeOrder();
       await waitFor(() =>
@@ -470,11 +476,12 @@ describe('an order whose answer never arrives or cannot be read', () => {
       expect(notices()).toContain('success');
       expect(api.sentTo('POST /orders')).toHaveLength(1);
       expect(api.sentTo('GET /orders?page=1').length).toBeGreaterThanOrEqual(1);
+      expect(logged.mock.calls).toEqual([failureLogOf(reply({}), '/orders', 'POST /orders')]);
     },
   );
 
   it('opens the payment screen for a lost advance order', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openWithServer(() => ({ noAnswer: true }));
     fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
     placeOrder('Place order & pay');
@@ -484,10 +491,11 @@ describe('an order whose answer never arrives or cannot be read', () => {
         params: { id: 'o-78' },
       }),
     );
+    expect(logged.mock.calls).toEqual([networkFailureLog('/orders', { code: 'ERR_NETWORK' })]);
   });
 
   it('shows the failure over the untouched form when the order is not there, and the retry sends the same attempt key', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openCheckout();
     api.answer({ 'POST /orders': { noAnswer: true } });
     await formShown();
@@ -509,10 +517,13 @@ describe('an order whose answer never arrives or cannot be read', () => {
     expect(first).toEqual(expect.any(String));
     expect(second).toBe(first);
     expect(replace).not.toHaveBeenCalled();
+    expect(logged.mock.calls).toEqual(
+      Array.from({ length: 2 }, () => networkFailureLog('/orders', { code: 'ERR_NETWORK' })),
+    );
   });
 
   it('shows the empty cart, not the old summary, once the server refuses a cart emptied elsewhere', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     const state = { items: LINES };
     await openCheckout({ cart: () => ({ data: { id: 'c1', items: state.items } }) });
     await formShown();
@@ -525,6 +536,7 @@ describe('an order whose answer never arrives or cannot be read', () => {
     );
     expect(screen.getByText('Your cart is empty.')).toBeOnTheScreen();
     expect(screen.queryByText('Order summary')).not.toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([networkFailureLog('/orders', { status: 400 })]);
   });
 });
 

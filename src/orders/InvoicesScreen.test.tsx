@@ -1,10 +1,12 @@
 import type { Order } from '@/data/orders';
 import { SkeletonListRow } from '@/design/brand-kit';
 import {
+  captureLogs,
   type FakeApi,
   fakeApi,
   fireEvent,
   haptics,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   type Routes,
@@ -56,7 +58,6 @@ const rowLabels = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -140,6 +141,7 @@ describe('invoices', () => {
   });
 
   it('reloads every page on pull to refresh with a light haptic; a failed reload replaces the rows', async () => {
+    const logged = captureLogs();
     await openInvoices(
       pages([invoiced('a', '2024-01-10T10:00:00Z', 'INV-A')], { total: 12 }),
       '#INV-A',
@@ -156,5 +158,6 @@ describe('invoices', () => {
     api.routes['GET /orders?page=2'] = pages([], { total: 12 })['GET /orders?page=2']!;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('#INV-A')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders', { status: 403 }));
   });
 });

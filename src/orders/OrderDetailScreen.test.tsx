@@ -4,10 +4,13 @@ import { openInAppBrowser } from '@/core/platform/browser';
 import { shareText } from '@/core/platform/share';
 import type { Order } from '@/data/orders';
 import {
+  captureLogs,
+  failureLogOf,
   fakeApi,
   type FakeApi,
   fireEvent,
   haptics,
+  networkFailureLog,
   openApp,
   type Reply,
   type Routes,
@@ -48,7 +51,6 @@ const button = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -179,6 +181,7 @@ describe('order detail', () => {
   });
 
   it('shows the error state for a failed first load, and the order after "Try again"', async () => {
+    const logged = captureLogs();
     serve(testDetailedOrder(), {
       'GET /orders/o1': { status: 404, data: { error: 'Order not found' } },
     });
@@ -187,9 +190,11 @@ describe('order detail', () => {
     api.routes['GET /orders/o1'] = { status: 200, data: testDetailedOrder() };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('#KD-1001')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders/o1', { status: 404 }));
   });
 
   it('keeps the order on screen when a background reload fails', async () => {
+    const logged = captureLogs();
     const { client } = await openOrder(testDetailedOrder());
     api.routes['GET /orders/o1'] = { status: 404, data: { error: 'Order not found' } };
     void client.refetchQueries({ queryKey: queryKeys.orders.detail('o1') });
@@ -199,6 +204,7 @@ describe('order detail', () => {
     );
     expect(screen.getByText('#KD-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Order not found')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders/o1', { status: 404 }));
   });
 });
 
@@ -268,6 +274,7 @@ describe('cancelling from the order detail', () => {
     ],
     ['cancels it but the answer is lost', { noAnswer: true }],
   ])('reads the order again when the server %s', async (name, reply) => {
+    const logged = captureLogs();
     const shipped = testDetailedOrder({ status: 'SHIPPED' });
     const gone = name.includes('lost') ? cancelled : shipped;
     await openOrder(testDetailedOrder(), {
@@ -284,6 +291,7 @@ describe('cancelling from the order detail', () => {
     expect(screen.queryByText('PENDING')).toBeNull();
     await waitFor(() => expect(button('Cancel order')).toBeNull());
     expect(api.sentTo('GET /orders/o1')).toHaveLength(2);
+    expect(logged.mock.calls).toEqual([failureLogOf(reply as Reply, '/orders/o1/cancel')]);
   });
 
   it('shows no refund card when the order is opened again', async () => {

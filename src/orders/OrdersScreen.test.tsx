@@ -3,12 +3,15 @@ import { router } from 'expo-router';
 import type { Order } from '@/data/orders';
 import {
   act,
+  captureLogs,
+  failureLogOf,
   type FakeApi,
   fakeApi,
   fireEvent,
   haptics,
   held,
   isRefreshing,
+  networkFailureLog,
   openApp,
   pullToRefresh,
   type Reply,
@@ -173,7 +176,7 @@ describe('refresh and failures', () => {
   ])(
     'shows the client\'s own message for %s, never the server text; "Try again" loads the page again',
     async (_name, reply, message) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = captureLogs();
       await openOrders(reply);
       expect(
         await screen.findByText('Something went wrong', {}, { timeout: 8000 }),
@@ -184,11 +187,12 @@ describe('refresh and failures', () => {
       api.routes['GET /orders'] = pagedOrders(1);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('#KD-1')).toBeOnTheScreen();
+      expect(logged).toHaveBeenCalledWith(...failureLogOf(reply, '/orders'));
     },
   );
 
   it('replaces the rows with the error body when a refresh fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureLogs();
     await openOrders(pagedOrders(21));
     await screen.findByText('#KD-1');
     api.routes['GET /orders'] = { status: 503 };
@@ -198,6 +202,7 @@ describe('refresh and failures', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('#KD-1')).not.toBeOnTheScreen();
     expect(screen.queryByText(/^Page /)).not.toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/orders', { status: 503 }));
   });
 });
 

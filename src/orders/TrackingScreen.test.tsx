@@ -2,10 +2,13 @@ import { openInAppBrowser } from '@/core/platform/browser';
 import type { OrderTracking } from '@/data/orders';
 import {
   act,
+  captureLogs,
+  failureLogOf,
   fakeApi,
   type FakeApi,
   fireEvent,
   openApp,
+  type Reply,
   type Route,
   screen,
   waitFor,
@@ -52,7 +55,6 @@ async function openTracking(reply: Route) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -129,7 +131,7 @@ describe('order tracking', () => {
     expect(screen.getByText('No tracking information yet')).toBeOnTheScreen();
   });
 
-  it.each<[string, Route, string]>([
+  it.each<[string, Reply, string]>([
     [
       'a 404: there is no shipment',
       { status: 404, data: { error: 'No shipment for this order' } },
@@ -155,6 +157,7 @@ describe('order tracking', () => {
     'a failed first read, %s, says so, and "Try again" brings the shipment',
     async (_name, reply, text) => {
       jest.useFakeTimers();
+      const logged = captureLogs();
       await openTracking(reply);
       expect(await screen.findByText(text, {}, { timeout: 10000 })).toBeOnTheScreen();
       if (text !== NO_SHIPMENT) expect(screen.queryByText(NO_SHIPMENT)).toBeNull();
@@ -163,10 +166,13 @@ describe('order tracking', () => {
       api.routes[TRACKING] = { status: 200, data: tracking };
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('KVL000001008')).toBeOnTheScreen();
+      expect(logged).toHaveBeenCalledWith(
+        ...failureLogOf(reply, '/orders/o1/tracking', 'GET /orders/<id>/tracking'),
+      );
     },
   );
 
-  it.each<[string, Route]>([
+  it.each<[string, Reply]>([
     ['a 404', { status: 404, data: { error: 'Not found' } }],
     ['a 500', { status: 500, data: { error: 'Carrier lookup failed' } }],
     ['no connection', { noAnswer: true }],
@@ -179,6 +185,7 @@ describe('order tracking', () => {
       expect(api.sentTo(TRACKING)).toHaveLength(1);
 
       api.routes[TRACKING] = failure;
+      const logged = captureLogs();
       const sent = api.sentTo(TRACKING).length;
       await act(async () => {
         jest.advanceTimersByTime(60000);
@@ -199,6 +206,7 @@ describe('order tracking', () => {
       });
       expect(await screen.findByText('Out for delivery')).toBeOnTheScreen();
       expect(screen.queryByText('In transit')).toBeNull();
+      expect(logged).toHaveBeenCalledWith(...failureLogOf(failure, '/orders/o1/tracking'));
     },
   );
 });

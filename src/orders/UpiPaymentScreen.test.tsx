@@ -6,10 +6,12 @@ import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import type { UpiOrderDetails } from '@/data/upi';
 import {
   act,
+  captureLogs,
   type FakeApi,
   fakeApi,
   fireEvent,
   haptics,
+  networkFailureLog,
   openApp,
   type Reply,
   screen,
@@ -120,7 +122,6 @@ function fillReference(text = 'UTR1234567890') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -177,10 +178,12 @@ describe('payment proof screen states', () => {
   });
 
   it('shows the error state for a failed load, and the form after "Try again"', async () => {
+    const logged = captureLogs();
     await openPayment({ status: 404, data: { error: 'Order not found' } }, 'Order not found');
     api.routes[DETAILS] = { status: 200, data: details() };
     press('Try again');
     expect(await screen.findByText('Confirm your payment')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/payments/upi/o1', { status: 404 }));
   });
 
   it('shows the unavailable card when UPI is off, even with a pending proof', async () => {
@@ -353,6 +356,7 @@ describe('payment proof form', () => {
   ])(
     'shows the failure of %s, keeps the form, and uploads again on the next press',
     async (_name, failing, submits) => {
+      const logged = captureLogs();
       await openForm();
       fillReference();
       await attachScreenshot();
@@ -370,10 +374,12 @@ describe('payment proof form', () => {
       press('Submit payment details');
       expect(await screen.findByText(SUBMITTED)).toBeOnTheScreen();
       expect(api.sentTo(UPLOAD)).toHaveLength(2);
+      expect(logged.mock.calls).toEqual([networkFailureLog(failing.slice(5), { status: 422 })]);
     },
   );
 
   it('keeps what was typed while a failed re-read shows the error state', async () => {
+    const logged = captureLogs();
     const { client } = await openForm();
     fillReference('UTR5555555555');
     await attachScreenshot();
@@ -387,5 +393,6 @@ describe('payment proof form', () => {
     expect(await screen.findByText('Confirm your payment')).toBeOnTheScreen();
     expect(field('UPI transaction ID (UTR)').props.value).toBe('UTR5555555555');
     expect(screen.getByRole('button', { name: 'Change screenshot' })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(...networkFailureLog('/payments/upi/o1', { status: 404 }));
   });
 });

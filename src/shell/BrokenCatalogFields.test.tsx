@@ -223,7 +223,8 @@ const listedOf = (options: string[], names: string[]) =>
   names.filter((name) => options.some((option) => option.includes(name)));
 
 describe('vehicles, on Home', () => {
-  afterEach(() => useVehicleStore.setState({ selectedVehicle: null }));
+  // Home is still drawn here: its picker hears of the cleared choice inside act.
+  afterEach(() => act(() => useVehicleStore.setState({ selectedVehicle: null })));
 
   it.each(FIELD_BREAKS)('with each brand field %s: the whole brands are offered', async (how) => {
     const broken = brokenCopies(

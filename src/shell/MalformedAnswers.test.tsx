@@ -3,6 +3,7 @@ import { queryKeys } from '@/core/cache/queryKeys';
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/http/answerShape';
 import {
   act,
+  captureLogs,
   fakeApi,
   fireEvent,
   openApp,
@@ -181,11 +182,17 @@ describe('"Try again" after a render failure', () => {
     const cartReads = api.sentTo('GET /cart').length;
 
     // Every answer is checked on arrival, so only a record put in the cache some other way (a
-    // write of the app's own) can still break a draw: a line without its product.
+    // write of the app's own) can still break a draw: a line without its product. React reports
+    // the failure too, beside the boundary's own record.
+    const logged = captureLogs();
     act(() => {
       queryClient.setQueryData(queryKeys.cart.detail(), { id: 'c1', items: [{ id: 'l1' }] });
     });
     expect(await screen.findByText(BOUNDARY_TEXT, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(
+      'Unhandled render error',
+      expect.objectContaining({ message: expect.stringContaining("reading 'price'") }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 

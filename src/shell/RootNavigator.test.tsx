@@ -7,6 +7,7 @@ import { openInSystemBrowser } from '@/core/platform/browser';
 import type { AuthContextValue } from '@/core/session';
 import {
   act,
+  captureLogs,
   testDealer as dealer,
   fakeApi,
   type FakeApi,
@@ -339,8 +340,14 @@ describe('sign-out', () => {
 it('replaces the app after a render failure; "Try again" runs the session check again and returns to the tabs', async () => {
   storeTokens();
   mockHome.fail = true;
+  // React reports the failure too, beside the boundary's own record.
+  const logged = captureLogs();
   await start();
   expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  expect(logged).toHaveBeenCalledWith(
+    'Unhandled render error',
+    expect.objectContaining({ message: 'screen failed to render' }),
+  );
   expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   mockHome.fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -15,6 +15,8 @@
  */
 import { format } from 'node:util';
 
+import type { Reply } from './fakeApi';
+
 export type ConsoleMethod = 'error' | 'warn' | 'log' | 'info' | 'debug';
 
 const METHODS: readonly ConsoleMethod[] = ['error', 'warn', 'log', 'info', 'debug'];
@@ -49,13 +51,24 @@ function callSite(): string {
   return places.slice(0, 3).join(' ← ');
 }
 
+function record(method: ConsoleMethod, args: unknown[]): void {
+  printed.push({ method, text: format(...args), from: callSite() });
+}
+
 /** Replaces each console method with a recorder; run once per file, by the jest set-up. */
 export function guardConsole(): void {
-  for (const method of METHODS) {
-    console[method] = (...args: unknown[]) => {
-      printed.push({ method, text: format(...args), from: callSite() });
-    };
-  }
+  for (const method of METHODS) console[method] = (...args: unknown[]) => record(method, args);
+}
+
+/**
+ * For tests whose requests fail on purpose: console.error records the app's own lines (what
+ * `core/logger` prints, such as the client's record of each refused attempt) for the test to
+ * read, while anything else (a React warning, a library's error) still fails the test.
+ */
+export function captureAppLogs(): jest.SpyInstance {
+  return jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!/src\/core\/logger\.ts/.test(new Error().stack ?? '')) record('error', args);
+  });
 }
 
 /** Notes the console as the test starts, so that a capture the test takes ends with it. */
@@ -94,4 +107,17 @@ export function networkFailureLog(url: string, fields: Record<string, unknown> =
     '[HTTP NETWORK ERROR]',
     expect.objectContaining({ context: 'apiClient', url, ...fields }),
   ];
+}
+
+/**
+ * What the app logs when a read of `url` fails with `reply`: the client's record for a status
+ * or a missing answer, the unreadable-answer record (naming `answer`, the read as the service
+ * describes it) for a 2xx of the wrong shape.
+ */
+export function failureLogOf(reply: Reply, url: string, answer = `GET ${url}`): unknown[] {
+  if ('noAnswer' in reply) return networkFailureLog(url, { code: 'ERR_NETWORK' });
+  if ('hang' in reply) throw new Error('A request that never answers logs nothing');
+  const status = reply.status ?? 200;
+  if (status < 200 || status >= 300) return networkFailureLog(url, { status });
+  return ['Unreadable answer', expect.objectContaining({ answer })];
 }

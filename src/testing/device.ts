@@ -10,6 +10,7 @@ import { AccessibilityInfo, Alert } from 'react-native';
 
 import type { AlertButton } from '@/core/alert';
 
+import { captureAppLogs } from './console';
 import type { HapticsMock, SecureStoreMock } from './deviceMocks';
 import { testTokens } from './records';
 
@@ -78,13 +79,15 @@ export function pressAlert(title: string, text: string): void {
 }
 
 /**
- * Silences the error console for each test of the file (the API client logs every failed
- * request) and hands back a reader of what was logged in the running test.
+ * For a file whose tests make requests fail on purpose: each test's error console takes the
+ * app's own lines (the API client logs every failed request) without printing them, and the
+ * returned reader hands the test what was logged. Anything else logged still fails the test
+ * (see `captureAppLogs`).
  */
 export function quietErrorConsole(): () => jest.SpyInstance {
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
-    spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spy = captureAppLogs();
   });
   afterEach(() => spy?.mockRestore());
   return () => {

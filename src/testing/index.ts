@@ -18,7 +18,7 @@ export * from '@testing-library/react-native';
 
 export * from './a11y';
 export * from './brokenFields';
-export { captureLogs, networkFailureLog, type ConsoleMethod } from './console';
+export { captureLogs, failureLogOf, networkFailureLog, type ConsoleMethod } from './console';
 export * from './device';
 export * from './fakeApi';
 export * from './folders';

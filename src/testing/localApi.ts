@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 
 import { apiClient } from '@/core/http/apiClient';
 
+import { captureAppLogs } from './console';
 import { addressOf, parsedBody, routeTable, type ApiRequest, type FakeApi } from './fakeApi';
 import { settleQueryClients } from './render';
 
@@ -89,15 +90,16 @@ export async function startLocalApi(): Promise<LocalApi> {
 /**
  * The hooks of a test file that talks to the local API: the server starts before the first test
  * and closes after the last; after each test the caches settle and routes and requests are
- * forgotten. The client logs every refused attempt, so the error console is silenced for the
- * whole file (`console.error` records what each test logged). The returned handle is filled in
- * once the server has started.
+ * forgotten. The client logs every refused attempt, so for the whole file the error console
+ * takes the app's own lines without printing them (`console.error` records what each test
+ * logged) while anything else still fails the test. The returned handle is filled in once the
+ * server has started.
  */
 export function serveLocalApi(): LocalApi {
   const api = {} as LocalApi;
   let consoleError: jest.SpyInstance | undefined;
   beforeAll(async () => {
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleError = captureAppLogs();
     Object.assign(api, await startLocalApi());
   });
   afterEach(async () => {
