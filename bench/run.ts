@@ -9,6 +9,7 @@
  *   npm run bench                 15 rounds
  *   npm run bench -- --rounds 9   fewer rounds
  *   npm run bench -- --steps      also the builds without each of the app's own web build steps
+ *   npm run bench -- --steps one-script,no-lazy-rnw   only those (bench/builds.ts names them)
  *   npm run bench -- --reuse      keep the builds of the previous run (bench/.builds)
  */
 import { existsSync } from 'node:fs';
@@ -39,7 +40,8 @@ const NOTE = join(BUILDS, 'run.json');
 interface Options {
   rounds: number;
   reuse: boolean;
-  steps: boolean;
+  /** The step builds to measure beside the app. */
+  steps: Build[];
 }
 
 function readOptions(args: string[]): Options {
@@ -48,8 +50,20 @@ function readOptions(args: string[]): Options {
   return {
     rounds: Number.isInteger(rounds) && rounds > 0 ? rounds : 15,
     reuse: args.includes('--reuse'),
-    steps: args.includes('--steps'),
+    steps: stepBuilds(args),
   };
+}
+
+function stepBuilds(args: string[]): Build[] {
+  const at = args.indexOf('--steps');
+  if (at < 0) return [];
+  const named = args[at + 1]?.startsWith('--') === false ? args[at + 1]!.split(',') : [];
+  if (named.length === 0) return STEP_BUILDS;
+  return named.map((key) => {
+    const build = STEP_BUILDS.find((candidate) => candidate.key === key);
+    if (!build) throw new Error(`--steps: no build "${key}" (bench/builds.ts)`);
+    return build;
+  });
 }
 
 interface Note {
@@ -126,7 +140,7 @@ async function main(): Promise<void> {
     });
   };
 
-  const builds = [APP_BUILD, ...(options.steps ? STEP_BUILDS : [])];
+  const builds = [APP_BUILD, ...options.steps];
   const note = await exportAll(server.apiUrl, builds, reused);
   const sizes: Record<string, BundleSize> = {
     app: await scriptSizes(join(BUILDS, 'app')),
