@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { buildServer, REPEATED_AUTHORIZATION_MESSAGE } from './app';
+import { DEFAULT_DEMO_PASSWORDS } from './config';
 import { BAD_ADDRESS_MESSAGE } from './core/errors';
 import { MAIN, startTestServer, type TestServer } from './testing/harness';
-import { httpRequest } from './testing/http';
+import { httpRequest, rawConnection, type RawConnection } from './testing/http';
 
 let t: TestServer;
 let token: string;
@@ -105,5 +107,157 @@ describe('security headers', () => {
     const result = await t.api('GET', '/cart', { token });
     expect(result.headers['strict-transport-security']).toBeUndefined();
     expect(result.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('repeated credentials', () => {
+  const ask = async (lines: string[]) => {
+    const connection = await rawConnection(t.server.url);
+    connection.write(
+      ['GET /api/cart HTTP/1.1', `Host: ${new URL(t.server.url).host}`, 'Connection: close']
+        .concat(lines, ['', ''])
+        .join('\r\n'),
+    );
+    const { text } = await connection.closed;
+    return { status: Number(text.split(' ')[1]), body: text.slice(text.indexOf('\r\n\r\n') + 4) };
+  };
+
+  it.each([
+    [
+      'the same bearer twice',
+      () => [`Authorization: Bearer ${token}`, `Authorization: Bearer ${token}`],
+    ],
+    [
+      'a good bearer, then another',
+      () => [`Authorization: Bearer ${token}`, 'authorization: Bearer x'],
+    ],
+    [
+      'a bad bearer, then a good one',
+      () => ['AUTHORIZATION: Bearer x', `Authorization: Bearer ${token}`],
+    ],
+  ])('refuses %s with a 400', async (_label, lines) => {
+    const answer = await ask(lines());
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ error: REPEATED_AUTHORIZATION_MESSAGE });
+  });
+
+  it('answers one bearer as before', async () => {
+    expect((await ask([`Authorization: Bearer ${token}`])).status).toBe(200);
+  });
+});
+
+/**
+ * Slow and idle clients, against limits short enough for a test: each socket must be closed
+ * soon after its limit, while a client that sends its request at once is never cut off.
+ */
+describe('slow clients', () => {
+  const LIMITS = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 300 };
+  /** Expiry is checked every quarter of the headers limit; the rest is this machine's load. */
+  const SLACK_MS = 1000;
+  /** Node keeps an idle socket a second past the time it advertises, against races. */
+  const KEEP_ALIVE_MARGIN_MS = 1000;
+  let quick: TestServer;
+  let host: string;
+  beforeAll(async () => {
+    quick = await startTestServer(LIMITS);
+    host = new URL(quick.server.url).host;
+  });
+  afterEach(() => quick.control.clearFaults());
+  afterAll(() => quick.close());
+
+  const loginHead = (length: number) =>
+    `POST /api/mobile/auth/login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  const REFUSED = /^(HTTP\/1\.1 408 |$)/;
+  it.each<[string, number, (c: RawConnection) => void, RegExp]>([
+    ['sends nothing at all', LIMITS.headersTimeoutMs, () => undefined, REFUSED],
+    [
+      'trickles its headers',
+      LIMITS.headersTimeoutMs,
+      (c) => {
+        c.write(`GET /api/products HTTP/1.1\r\nHost: ${host}\r\n`);
+        c.trickle('X-Slow: a\r\n', 20);
+      },
+      REFUSED,
+    ],
+    [
+      'trickles its body',
+      LIMITS.requestTimeoutMs,
+      (c) => {
+        c.write(loginHead(100000));
+        c.trickle('{"email":"a"}', 20);
+      },
+      REFUSED,
+    ],
+    [
+      'keeps a connection idle after its answer',
+      LIMITS.keepAliveTimeoutMs + KEEP_ALIVE_MARGIN_MS,
+      (c) => c.write(`GET /contact HTTP/1.1\r\nHost: ${host}\r\n\r\n`),
+      /^HTTP\/1\.1 200 /,
+    ],
+  ])('closes 20 sockets whose client %s', async (_label, limitMs, behave, answer) => {
+    const sockets = await Promise.all(
+      Array.from({ length: 20 }, () => rawConnection(quick.server.url)),
+    );
+    sockets.forEach(behave);
+    const closed = await Promise.race([
+      Promise.all(sockets.map((s) => s.closed)),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), limitMs + SLACK_MS)),
+    ]);
+    sockets.forEach((s) => s.destroy());
+    expect(closed).not.toBeNull();
+    for (const { text } of closed!) expect(text).toMatch(answer);
+  });
+
+  it('leaves alone an answer that takes longer than every limit', async () => {
+    await quick.control.setRouteFault({ method: 'GET', path: '/contact', delayMs: 1500 });
+    const result = await httpRequest(`${quick.server.url}/contact`);
+    expect(result.status).toBe(200);
+  });
+
+  it('takes a body that comes in parts within the limit', async () => {
+    const connection = await rawConnection(quick.server.url);
+    const body = JSON.stringify({ email: MAIN, password: DEFAULT_DEMO_PASSWORDS.dealer });
+    connection.write(loginHead(body.length) + body.slice(0, 10));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    connection.write(body.slice(10, 20));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    connection.write(body.slice(20));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    connection.destroy();
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('keeps a connection for a client that comes back within the idle limit', async () => {
+    const connection = await rawConnection(quick.server.url);
+    const answers = () => connection.received().match(/HTTP\/1\.1 200 /g)?.length ?? 0;
+    try {
+      for (let sent = 1; sent <= 4; sent += 1) {
+        connection.write(`GET /contact HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
+        for (let waited = 0; answers() < sent && waited < 2000; waited += 10) {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        expect(answers()).toBe(sent);
+        await new Promise((resolve) => setTimeout(resolve, LIMITS.keepAliveTimeoutMs / 2));
+      }
+    } finally {
+      connection.destroy();
+    }
+  });
+
+  it('has limits of seconds by default', async () => {
+    const app = await buildServer();
+    try {
+      for (const limit of [
+        app.server.headersTimeout,
+        app.server.requestTimeout,
+        app.server.keepAliveTimeout,
+      ]) {
+        expect(limit).toBeGreaterThan(0);
+        expect(limit).toBeLessThanOrEqual(60000);
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -3,11 +3,17 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { installAccessControl } from './auth/access';
-import { resolveOptions, type ServerOptionsInput } from './config';
+import { resolveOptions, type ServerOptions, type ServerOptionsInput } from './config';
 import type { ServerContext } from './context';
 import { createClock } from './core/clock';
-import { answerClientError, answerFrameworkError, installErrorHandling } from './core/errors';
+import {
+  answerClientError,
+  answerFrameworkError,
+  badRequest,
+  installErrorHandling,
+} from './core/errors';
 import { installJsonParser } from './core/json';
+import { installGracefulStop } from './gracefulStop';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -58,6 +64,39 @@ function installSecurityHeaders(app: FastifyInstance): void {
   });
 }
 
+export const REPEATED_AUTHORIZATION_MESSAGE = 'Send the Authorization header only once.';
+
+/**
+ * A request with two `Authorization` headers is refused: the parser keeps only the first, so
+ * which credential counts would depend on the software between the caller and here.
+ */
+function refuseRepeatedAuthorization(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw.rawHeaders;
+    let seen = 0;
+    for (let i = 0; i < raw.length; i += 2) {
+      if (raw[i]!.toLowerCase() === 'authorization') seen += 1;
+    }
+    if (seen > 1) throw badRequest(REPEATED_AUTHORIZATION_MESSAGE);
+  });
+}
+
+/**
+ * The time limits of the node server: headers and whole requests must arrive within seconds,
+ * idle kept-alive connections are closed, and expiry is checked often enough for the limits to
+ * hold to within a quarter of the headers limit.
+ */
+function timeLimits(options: ServerOptions) {
+  return {
+    headersTimeout: options.headersTimeoutMs,
+    requestTimeout: options.requestTimeoutMs,
+    connectionsCheckingInterval: Math.max(
+      10,
+      Math.min(1000, Math.floor(options.headersTimeoutMs / 4)),
+    ),
+  };
+}
+
 /**
  * The contract server: the dealer API under `/api`, the web pages and product pictures at the
  * origin, and (for tests) the controls under `/__test`. All state lives in memory, seeded here.
@@ -74,11 +113,18 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     announceOtp: options.otpConsole ? (line) => console.log(line) : () => undefined,
   };
 
+  const limits = timeLimits(options);
   const app = Fastify({
     logger: false,
-    ...(input.tls ? { https: { key: input.tls.key, cert: input.tls.cert } } : {}),
+    ...(input.tls
+      ? { https: { key: input.tls.key, cert: input.tls.cert, ...limits } }
+      : { http: limits }),
+    requestTimeout: options.requestTimeoutMs,
+    keepAliveTimeout: options.keepAliveTimeoutMs,
+    // The graceful stop answers or refuses each request itself, then closes what is left.
+    return503OnClosing: false,
+    forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
-    return503OnClosing: true,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     // Bodies are taken as typed: "5" is not a quantity. Query values stay texts and are checked
@@ -90,9 +136,12 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     origin: (origin, done) =>
       done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
+
+  installGracefulStop(app, { settleMs: options.stopSettleMs, drainMs: options.stopDrainMs });
+  refuseRepeatedAuthorization(app);
 
   const faults = createFaultTable();
   const requestLog = createRequestLog();

@@ -50,6 +50,19 @@ export interface ServerOptions {
   maxUploadBytesPerDealer: number;
   /** Screenshots stored at once in all, in bytes. */
   maxUploadBytesTotal: number;
+  /** Longest wait for a request's headers, from its first byte (or from the connection). */
+  headersTimeoutMs: number;
+  /** Longest wait for a whole request, headers and body; the answer's own time is not counted. */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may sit idle between requests. */
+  keepAliveTimeoutMs: number;
+  /**
+   * After a stop begins, requests still arriving for this long are served: the server cannot
+   * tell one sent just before the stop, still in its buffers, from one sent just after.
+   */
+  stopSettleMs: number;
+  /** Longest a stop waits for the requests it serves before it cuts them off. */
+  stopDrainMs: number;
 }
 
 export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = {
@@ -66,6 +79,15 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Four screenshots of the largest size per dealer, twenty in all. */
 export const DEFAULT_MAX_UPLOAD_BYTES_PER_DEALER = 4 * DEFAULT_MAX_UPLOAD_BYTES;
 export const DEFAULT_MAX_UPLOAD_BYTES_TOTAL = 20 * DEFAULT_MAX_UPLOAD_BYTES;
+/**
+ * Seconds, not minutes: a client that trickles its headers or body, or keeps a connection idle,
+ * gives its socket back soon. A whole request gets long enough for a screenshot on a slow line.
+ */
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10 * 1000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30 * 1000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5 * 1000;
+export const DEFAULT_STOP_SETTLE_MS = 250;
+export const DEFAULT_STOP_DRAIN_MS = 10 * 1000;
 
 export const DEFAULT_PAYMENT_SETTINGS: PaymentSettings = {
   upiEnabled: true,
@@ -98,5 +120,10 @@ export function resolveOptions(partial: ServerOptionsInput = {}): ServerOptions 
     maxUploadBytes: partial.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     maxUploadBytesPerDealer: partial.maxUploadBytesPerDealer ?? DEFAULT_MAX_UPLOAD_BYTES_PER_DEALER,
     maxUploadBytesTotal: partial.maxUploadBytesTotal ?? DEFAULT_MAX_UPLOAD_BYTES_TOTAL,
+    headersTimeoutMs: partial.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: partial.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    keepAliveTimeoutMs: partial.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    stopSettleMs: partial.stopSettleMs ?? DEFAULT_STOP_SETTLE_MS,
+    stopDrainMs: partial.stopDrainMs ?? DEFAULT_STOP_DRAIN_MS,
   };
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { generateKeyPairSync, X509Certificate, createPrivateKey } from 'node:crypto';
+import { link, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -85,6 +86,53 @@ describe('over https with the local certificate', () => {
       expect(await readFile(join(dataDir, 'localhost-cert.pem'), 'utf8')).toBe(server.certificate);
     } finally {
       await again.close();
+    }
+  });
+});
+
+describe('a damaged certificate folder', () => {
+  const KEY = 'localhost-key.pem';
+  const CERT = 'localhost-cert.pem';
+  const otherKey = () =>
+    generateKeyPairSync('rsa', { modulusLength: 2048 })
+      .privateKey.export({ type: 'pkcs8', format: 'pem' })
+      .toString();
+
+  it.each<[string, (good: { key: string; cert: string }) => { key?: string; cert?: string }]>([
+    ['a half-written key', (good) => ({ ...good, key: good.key.slice(0, good.key.length / 2) })],
+    ['the key of another certificate', (good) => ({ ...good, key: otherKey() })],
+    ['an empty key file', (good) => ({ ...good, key: '' })],
+    ['a half-written certificate', (good) => ({ ...good, cert: good.cert.slice(0, 300) })],
+    ['a key without its certificate', (good) => ({ key: good.key })],
+  ])('makes a new pair over %s, written whole', async (_label, damage) => {
+    const dir = await mkdtemp(join(tmpdir(), 'kavendral-tls-damaged-'));
+    try {
+      const good = {
+        key: await readFile(join(dataDir, KEY), 'utf8'),
+        cert: await readFile(join(dataDir, CERT), 'utf8'),
+      };
+      const damaged = damage(good);
+      if (damaged.key !== undefined) await writeFile(join(dir, KEY), damaged.key);
+      if (damaged.cert !== undefined) await writeFile(join(dir, CERT), damaged.cert);
+      // A reader holding the damaged key keeps reading it: the new one is renamed into place.
+      await link(join(dir, KEY), join(dir, 'held-key'));
+
+      const again = await startServer({ port: 0, https: true, dataDir: dir });
+      try {
+        const page = await httpRequest(`${again.url}/contact`, { ca: again.certificate });
+        expect(page.status).toBe(200);
+        const key = await readFile(join(dir, KEY), 'utf8');
+        const cert = await readFile(join(dir, CERT), 'utf8');
+        expect(cert).toBe(again.certificate);
+        expect(new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))).toBe(true);
+        expect((await stat(join(dir, KEY))).mode & 0o777).toBe(0o600);
+        expect(await readFile(join(dir, 'held-key'), 'utf8')).toBe(damaged.key);
+        expect((await readdir(dir)).sort()).toEqual([CERT, KEY, 'held-key'].sort());
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
     }
   });
 });

@@ -63,7 +63,10 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
     /** Moves the server's clock forward (tokens, lock-out windows and codes run out) → the new time. */
     advanceClock: async (ms: number) =>
       (await call<{ now: string }>('POST', '/clock', { advanceMs: ms })).now,
-    /** Adds a fault rule for a route: a status sequence, a delay, or a dropped connection. */
+    /**
+     * Adds a fault rule for a route: a status sequence, a delay, or a dropped connection; with
+     * `after`, applied to the answer once the route has run.
+     */
     setRouteFault: async (fault: FaultInput) =>
       (await call<{ id: number }>('POST', '/faults', fault)).id,
     clearFaults: () => call<{ ok: true }>('DELETE', '/faults'),
@@ -108,13 +111,17 @@ export function createTestClient(origin: string, options: TestClientOptions = {}
         refundOutcome: RefundStatus;
       }>,
     ) => call<unknown>('POST', '/payment-settings', settings),
-    /** Reviews the order's newest pending payment proof. */
+    /** Reviews the order's newest pending payment proof → what an approval booked, and what is due. */
     reviewPayment: (orderId: string, decision: 'APPROVED' | 'REJECTED', rejectionReason?: string) =>
-      call<{ ok: true; amountDue: number; paymentStatus: string }>('POST', '/payment-review', {
-        orderId,
-        decision,
-        ...(rejectionReason !== undefined ? { rejectionReason } : {}),
-      }),
+      call<{ ok: true; booked: number; amountDue: number; paymentStatus: string }>(
+        'POST',
+        '/payment-review',
+        {
+          orderId,
+          decision,
+          ...(rejectionReason !== undefined ? { rejectionReason } : {}),
+        },
+      ),
     /** Adds `count` small orders to the account's dealer. */
     addOrders: async (
       identifier: string,

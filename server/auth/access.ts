@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { sessionForAccessToken } from './sessions';
+import { pairInUse, sessionForAccessToken } from './sessions';
 import {
   ACCOUNT_NOT_VERIFIED_MESSAGE,
   DEALER_ACCESS_DENIED_MESSAGE,
@@ -61,6 +61,7 @@ function resolveCaller(ctx: ServerContext, request: FastifyRequest): Caller {
   const session = sessionForAccessToken(ctx.state, token, now);
   const user = session ? ctx.state.users.get(session.userId) : undefined;
   if (!session || !user || !user.isActive) throw unauthorized(SESSION_EXPIRED_MESSAGE);
+  pairInUse(session);
   session.lastUsedAt = new Date(now).toISOString();
   session.ipAddress = clientIp(request) ?? session.ipAddress;
   return { user, session, dealer: dealerOfUser(ctx.state, user.id) };

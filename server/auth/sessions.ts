@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { digest, randomId, randomToken } from '../core/ids';
 import type { State } from '../state/store';
 import type { SessionRecord, UserRecord } from '../state/types';
@@ -21,14 +23,31 @@ export function deviceLabel(userAgent: string | undefined): string {
   return 'Desktop';
 }
 
+/**
+ * How long the refresh token just traded in may be shown again, as when the answer that carried
+ * its replacement was lost (the app was closed or the connection dropped mid-refresh).
+ */
+export const REFRESH_GRACE_MS = 60_000;
+
+/**
+ * The pair a refresh of `refreshToken` issues: derived from it with the session's own key, so
+ * that the same pair can be given again during the grace without keeping any token in the
+ * clear. A refresh token is used up when traded in, so each pair is still issued once.
+ */
+function pairFor(session: SessionRecord, refreshToken: string): IssuedTokens {
+  const derive = (use: string) =>
+    createHmac('sha256', session.rotationKey).update(`${use}\n${refreshToken}`).digest('base64url');
+  return { accessToken: derive('access'), refreshToken: derive('refresh') };
+}
+
 function setTokens(
   state: State,
   session: SessionRecord,
   lifetimes: TokenLifetimes,
   now: number,
+  tokens: IssuedTokens = { accessToken: randomToken(), refreshToken: randomToken() },
 ): IssuedTokens {
-  const accessToken = randomToken();
-  const refreshToken = randomToken();
+  const { accessToken, refreshToken } = tokens;
   state.sessionIdByAccess.delete(session.accessDigest);
   if (session.refreshDigest) {
     state.sessionIdByRefresh.delete(session.refreshDigest);
@@ -65,6 +84,8 @@ export function openSession(
     refreshDigest: '',
     refreshExpiresAt: 0,
     usedRefreshDigests: [],
+    replaced: null,
+    rotationKey: randomToken(),
     revokedAt: null,
   };
   state.sessions.set(session.id, session);
@@ -89,12 +110,35 @@ export function sessionForAccessToken(
   return session;
 }
 
+/** The session's current pair has been used: the token it replaced has no grace left. */
+export function pairInUse(session: SessionRecord): void {
+  session.replaced = null;
+}
+
+/**
+ * The token just traded in, shown again within the grace and before its replacement was used:
+ * the caller never got the new pair, which is given again as it was (same tokens, same expiry).
+ */
+function graceFor(
+  session: SessionRecord,
+  refreshToken: string,
+  presented: string,
+  now: number,
+): IssuedTokens | null {
+  const replaced = session.replaced;
+  if (!replaced || replaced.refreshDigest !== presented || now >= replaced.until) return null;
+  if (session.refreshExpiresAt <= now) return null;
+  const pair = pairFor(session, refreshToken);
+  return digest(pair.refreshToken) === session.refreshDigest ? pair : null;
+}
+
 /**
  * Trades a refresh token for a whole new pair on the same session. The old pair stops working at
- * once, so a refresh token can be used only one time. A token that was already traded in is taken
+ * once, so a refresh token can be used only one time, with one grace: the token just replaced,
+ * shown again within `REFRESH_GRACE_MS` and before the new pair has been used, gets that same
+ * new pair again (its answer was lost on the way). Any other token already traded in is taken
  * as stolen: two holders of one session exist, and the server cannot tell which one is the
- * dealer, so the whole session ends and its current pair stops working too. Of several
- * refreshes of one token sent together, the first to arrive wins and the rest end the session.
+ * dealer, so the whole session ends and its current pair stops working too.
  */
 export function rotateSession(
   state: State,
@@ -109,13 +153,18 @@ export function rotateSession(
   if (!session) {
     const reusedId = state.sessionIdByUsedRefresh.get(presented);
     const reused = reusedId ? state.sessions.get(reusedId) : undefined;
-    if (reused) revokeSession(state, reused, now);
+    if (!reused || reused.revokedAt !== null) return null;
+    const again = graceFor(reused, refreshToken, presented, now);
+    if (again) return again;
+    revokeSession(state, reused, now);
     return null;
   }
   if (session.revokedAt !== null || session.refreshExpiresAt <= now) return null;
   session.lastUsedAt = new Date(now).toISOString();
   session.ipAddress = client.ip ?? session.ipAddress;
-  return setTokens(state, session, lifetimes, now);
+  const pair = setTokens(state, session, lifetimes, now, pairFor(session, refreshToken));
+  session.replaced = { refreshDigest: presented, until: now + REFRESH_GRACE_MS };
+  return pair;
 }
 
 export function revokeSession(state: State, session: SessionRecord, now: number): void {

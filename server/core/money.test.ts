@@ -1,4 +1,5 @@
 import { calculateTotals, percentOf, roundPaise } from './money';
+import { advanceOf } from '../domain/orders';
 
 describe('calculateTotals (the cart rule)', () => {
   it.each([
@@ -77,4 +78,27 @@ describe('amounts to the paisa', () => {
   ])('takes %p percent %p as %p', (amount, percent, share) => {
     expect(percentOf(amount, percent)).toBe(share);
   });
+});
+
+describe('the 20% advance of carts on a half paisa and a half rupee', () => {
+  // The same carts the app's checkout is checked with: both sides must name these figures.
+  it.each<[string, [number, number, number], [number, number, number, number], number]>([
+    ['eight LED bulbs', [540, 8, 18], [4320, 777.6, 254.88, 5352.48], 1070.5],
+    ['a GST of 20.205', [112.25, 1, 18], [112.25, 20.21, 6.62, 139.08], 27.82],
+    ['a total of 28.4999…', [11.5, 2, 18], [23, 4.14, 1.36, 28.5], 5.7],
+    ['a total of 14.496', [11.7, 1, 18], [11.7, 2.11, 0.69, 14.5], 2.9],
+    ['an advance of 14.4996 unrounded', [20.55, 3, 12], [61.65, 7.4, 3.45, 72.5], 14.5],
+  ])(
+    '%s',
+    (
+      _label,
+      [unitPrice, quantity, gstRate],
+      [subtotal, gstAmount, shipping, grandTotal],
+      advance,
+    ) => {
+      const totals = calculateTotals([{ unitPrice, quantity, gstRate }]);
+      expect(totals).toEqual({ subtotal, gstAmount, shipping, grandTotal });
+      expect(advanceOf(totals.grandTotal)).toBe(advance);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { Catalog, State } from '../state/store';
 import type {
   DealerRecord,
   OrderItemRecord,
+  ProductRecord,
   OrderRecord,
   OrderStatus,
   PaymentStatus,
@@ -64,6 +65,42 @@ export function priceLines(catalog: Catalog, lines: readonly LineInput[]): Order
   });
 }
 
+/** A product whose stock cannot cover what the lines ask for, and the units it has left. */
+export interface StockShortfall {
+  product: ProductRecord;
+  left: number;
+}
+
+/**
+ * Takes the units an order sells from the stock, all or nothing. Stock is kept per product, so
+ * the lines of a product's variants count together. When any product has fewer units left than
+ * asked, nothing is taken and the first such product is answered. It runs in one synchronous
+ * step, so of two orders racing for the last units only the first to arrive gets them.
+ */
+export function takeStock(
+  catalog: Catalog,
+  lines: readonly Pick<LineInput, 'productId' | 'quantity'>[],
+): StockShortfall | null {
+  const asked = new Map<ProductRecord, number>();
+  for (const line of lines) {
+    const product = catalog.productById.get(line.productId);
+    if (!product) throw new Error(`Unknown product ${line.productId}`);
+    asked.set(product, (asked.get(product) ?? 0) + line.quantity);
+  }
+  for (const [product, units] of asked) {
+    if (units > product.stock) return { product, left: Math.max(0, product.stock) };
+  }
+  for (const [product, units] of asked) product.stock -= units;
+  return null;
+}
+
+/** The dealer's text for an order the stock cannot cover. */
+export function stockRefusal({ product, left }: StockShortfall): string {
+  return left === 0
+    ? `${product.name} is out of stock. Remove it from your cart to place the order.`
+    : `Only ${left} left of ${product.name}. Lower the quantity in your cart to place the order.`;
+}
+
 export function orderTotals(items: readonly OrderItemRecord[]) {
   const totals = calculateTotals(items);
   return {
@@ -101,11 +138,17 @@ export function paymentStatusFor(grandTotal: number, amountPaid: number): Paymen
   return amountPaid > 0 ? 'PARTIAL' : 'PENDING';
 }
 
-/** Records a payment received against the order and recomputes what is due. */
-export function applyPayment(order: OrderRecord, amount: number): void {
-  order.amountPaid = roundPaise(Math.min(order.grandTotal, order.amountPaid + amount));
+/**
+ * Books a payment received against the order, never more than the order still owes, and
+ * recomputes what is due. Returns the amount booked.
+ */
+export function applyPayment(order: OrderRecord, amount: number): number {
+  const owed = Math.max(0, roundPaise(order.grandTotal - order.amountPaid));
+  const booked = Math.min(owed, Math.max(0, roundPaise(amount)));
+  order.amountPaid = roundPaise(order.amountPaid + booked);
   order.amountDue = amountDueFor(order.paymentType, order.grandTotal, order.amountPaid);
   order.paymentStatus = paymentStatusFor(order.grandTotal, order.amountPaid);
+  return booked;
 }
 
 export function formatOrderNumber(sequence: number, at: Date): string {

@@ -6,8 +6,9 @@ import { badRequest, conflict, notFound } from '../core/errors';
 import { randomId } from '../core/ids';
 import { PINCODE_REGEX, cleanFields, lengthBetween, matches, mobileRule } from '../core/rules';
 import { cancellationStage, previewCancellation } from '../domain/cancellation';
-import { newOrder } from '../domain/orders';
+import { newOrder, stockRefusal, takeStock } from '../domain/orders';
 import { presentOrder, presentTracking } from '../present';
+import { idempotentRoute } from './idempotency';
 import { addOrder, ordersOfDealer } from '../state/store';
 import {
   CANCELLATION_REASONS,
@@ -102,12 +103,16 @@ function readOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-/** Placing an order from the server's own copy of the dealer's cart. */
+/**
+ * Placing an order from the server's own copy of the dealer's cart. A checkout attempt sent again
+ * with its `Idempotency-Key` gets the first answer back instead of a second order.
+ */
 function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: Record<DeliveryField, string> & { paymentType: PaymentType } }>(
     '/orders',
     {
       config: { access: 'ordering' },
+      ...idempotentRoute(ctx),
       schema: {
         body: {
           type: 'object',
@@ -147,14 +152,9 @@ function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
       // The order is built from the server's own cart at today's prices, never from the request.
       const cart = state.carts.get(dealer.id);
       if (!cart || cart.lines.length === 0) throw badRequest('Your cart is empty.');
-      for (const line of cart.lines) {
-        const product = state.catalog.productById.get(line.productId)!;
-        if (product.stock <= 0) {
-          throw conflict(
-            `${product.name} is out of stock. Remove it from your cart to place the order.`,
-          );
-        }
-      }
+      // Never more than there is: a line beyond the stock left refuses the whole order.
+      const shortfall = takeStock(state.catalog, cart.lines);
+      if (shortfall) throw conflict(stockRefusal(shortfall));
 
       const order = newOrder(state, {
         id: randomId('ord'),
@@ -172,10 +172,6 @@ function placeOrderRoute(api: FastifyInstance, ctx: ServerContext): void {
           deliveryPincode: delivery.deliveryPincode,
         },
       });
-      for (const item of order.items) {
-        const product = state.catalog.productById.get(item.productId)!;
-        product.stock = Math.max(0, product.stock - item.quantity);
-      }
       addOrder(state, order);
       cart.lines = [];
       return reply.code(201).send({

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEFAULT_PAYMENT_SETTINGS } from '../config';
+import { UTR_ALREADY_SUBMITTED_MESSAGE } from './payments';
 import { MALFORMED_FORM_MESSAGE } from './uploads';
 import {
   DEALER_UPLOADS_FULL_MESSAGE,
@@ -311,6 +312,92 @@ describe('payment proof', () => {
   });
 });
 
+describe('one payment, booked once', () => {
+  interface Details {
+    order: {
+      grandTotal: number;
+      amountPaid: number;
+      amountDue: number;
+      paymentSubmissions: { status: string; amount: number }[];
+    };
+  }
+  const details = async (orderId: string) =>
+    (await t.api<Details>('GET', `/payments/upi/${orderId}`, { token: main })).body.order;
+
+  /** What one device of the dealer sends: its own upload of the screenshot, then the proof. */
+  async function send(orderId: string, utrNumber: string, token = main) {
+    const { url, key } = (
+      await upload(orderId, { filename: 'proof.png', type: 'image/png', data: PNG }, token)
+    ).body;
+    return t.api<{ error?: string }>('POST', '/payments/upi/submit', {
+      token,
+      json: {
+        orderId,
+        paymentMethod: 'UPI',
+        utrNumber,
+        payerName: 'Arjun Mehta',
+        payerEmail: 'dealer@kavendral.example',
+        payerPhone: '9876543210',
+        screenshotUrl: url,
+        screenshotKey: key,
+      },
+    });
+  }
+
+  it('takes the same proof from two devices once, and its approval books the advance once', async () => {
+    const otherDevice = (await t.signIn(MAIN, undefined, 'Tablet')).accessToken;
+    const { amountDue: advance, grandTotal } = await details('ord-1015');
+    expect((await send('ord-1015', '412345678901')).status).toBe(201);
+    const again = await send('ord-1015', '412345678901', otherDevice);
+    expect(again).toMatchObject({ status: 409, body: { error: UTR_ALREADY_SUBMITTED_MESSAGE } });
+    expect((await details('ord-1015')).paymentSubmissions.map((s) => s.status)).toEqual([
+      'PENDING',
+    ]);
+
+    const review = await t.control.reviewPayment('ord-1015', 'APPROVED');
+    expect(review).toMatchObject({ booked: advance, paymentStatus: 'PARTIAL' });
+    expect(await details('ord-1015')).toMatchObject({
+      amountPaid: advance,
+      amountDue: Math.round((grandTotal - advance) * 100) / 100,
+    });
+    await expect(t.control.reviewPayment('ord-1015', 'APPROVED')).rejects.toThrow(
+      /no payment proof waiting/,
+    );
+  });
+
+  it.each<[string, string, boolean, number]>([
+    ['the same reference under review', 'UTR412345678901', false, 409],
+    ['the same reference in other letter case and blanks', ' utr 4123 4567 8901 ', false, 409],
+    ['the same reference, once rejected', 'UTR412345678901', true, 201],
+    ['another reference', 'UTR998877665544', false, 201],
+  ])('answers a second proof with %s', async (_name, secondUtr, rejectFirst, status) => {
+    expect((await send('ord-1014', 'UTR412345678901')).status).toBe(201);
+    if (rejectFirst) await t.control.reviewPayment('ord-1014', 'REJECTED');
+    expect((await send('ord-1014', secondUtr)).status).toBe(status);
+  });
+
+  it('refuses a repeated reference on an advance order that still owes its balance', async () => {
+    expect((await send('ord-1015', '412345678901')).status).toBe(201);
+    await t.control.reviewPayment('ord-1015', 'APPROVED');
+    expect((await details('ord-1015')).amountDue).toBeGreaterThan(0);
+    expect(await send('ord-1015', '412345678901')).toMatchObject({
+      status: 409,
+      body: { error: UTR_ALREADY_SUBMITTED_MESSAGE },
+    });
+  });
+
+  it('never books more than the order still owes, however many proofs are approved', async () => {
+    const { grandTotal } = await details('ord-1014');
+    expect((await send('ord-1014', '412345678901')).status).toBe(201);
+    expect((await send('ord-1014', '998877665544')).status).toBe(201);
+    const first = await t.control.reviewPayment('ord-1014', 'APPROVED');
+    const second = await t.control.reviewPayment('ord-1014', 'APPROVED');
+    expect([first.booked, second.booked]).toEqual([grandTotal, 0]);
+    expect(await details('ord-1014')).toMatchObject({ amountPaid: grandTotal, amountDue: 0 });
+    expect(second.paymentStatus).toBe('PAID');
+  });
+});
+
 describe('screenshot storage bounds', () => {
   // Screenshots of 10 KB: five fill a dealer's bound, eight the whole store.
   const SIZE = 10 * 1024;
@@ -337,15 +424,20 @@ describe('screenshot storage bounds', () => {
     data: Buffer.concat([PNG, Buffer.alloc(SIZE - PNG.length, 7)]),
   });
   const send = (token: string, orderId: string) => uploadTo(b, token, orderId, shot());
-  /** Uploads a screenshot and files a payment proof with it, so that it is referenced. */
+  let proofs = 0;
+  /**
+   * Uploads a screenshot and files a payment proof with it, so that it is referenced. Each proof
+   * is of its own payment: one reference is taken once per order.
+   */
   async function prove(token: string, orderId: string) {
     const { url, key } = (await send(token, orderId)).body;
+    proofs += 1;
     const proof = await b.api('POST', '/payments/upi/submit', {
       token,
       json: {
         orderId,
         paymentMethod: 'UPI',
-        utrNumber: '412345678901',
+        utrNumber: String(412345678900 + proofs),
         payerName: 'Arjun Mehta',
         payerEmail: 'dealer@kavendral.example',
         payerPhone: '9876543210',

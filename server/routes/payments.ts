@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ownOrder } from './orders';
 import { uploadPath } from './uploads';
-import { badRequest } from '../core/errors';
+import { badRequest, conflict } from '../core/errors';
 import { randomId } from '../core/ids';
 import { cleanFields, emailRule, lengthBetween, mobileRule } from '../core/rules';
 import { paymentQrPng, parseQrAmount } from '../media/qr';
 import { presentSubmission } from '../present';
-import type { PaymentMethod, SubmissionRecord } from '../state/types';
+import type { OrderRecord, PaymentMethod, SubmissionRecord } from '../state/types';
 
 /** What the dealer must pay on an order, where to pay it, and the payment QR code. */
 function paymentDetailRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -59,6 +59,25 @@ function paymentDetailRoutes(api: FastifyInstance, ctx: ServerContext): void {
         .send(png);
     },
   );
+}
+
+export const UTR_ALREADY_SUBMITTED_MESSAGE =
+  'This UTR/reference number has already been submitted for this order. You will see the order update once our accounts team has checked it.';
+
+/** A reference as banks and payment apps print it: blanks and letter case carry no meaning. */
+const sameReference = (a: string, b: string) =>
+  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+
+/**
+ * One payment is proved once: a proof whose reference is already under review or approved on
+ * the order (sent again, or from another device of the dealer) is refused, so the one payment is
+ * never booked twice. A rejected proof may be sent again with the same reference.
+ */
+function refuseRepeatedReference(order: OrderRecord, utrNumber: string): void {
+  const repeated = order.submissions.some(
+    (earlier) => earlier.status !== 'REJECTED' && sameReference(earlier.utrNumber, utrNumber),
+  );
+  if (repeated) throw conflict(UTR_ALREADY_SUBMITTED_MESSAGE);
 }
 
 /** A payment proof: the reference the dealer paid with and the screenshot uploaded for it. */
@@ -131,6 +150,7 @@ function paymentProofRoute(api: FastifyInstance, ctx: ServerContext): void {
       }
       if (order.status === 'CANCELLED') throw badRequest('This order has been cancelled.');
       if (order.amountDue <= 0) throw badRequest('Nothing is due on this order.');
+      refuseRepeatedReference(order, proof.utrNumber);
       // The screenshot must be one this dealer uploaded for this very order.
       const upload = state.uploads.get(request.body.screenshotKey);
       if (!upload || upload.dealerId !== order.dealerId || upload.orderId !== order.id) {

@@ -37,6 +37,7 @@ export async function createSeededState(options: ServerOptions, now = Date.now()
     refundOutcome: 'INITIATED',
     nextOrderNumber: 10001,
     nextInvoiceNumber: 5001,
+    idempotentAnswers: new Map(),
   };
 
   const accountsCreatedAt = new Date(now - 400 * 24 * 60 * 60 * 1000).toISOString();

@@ -3,6 +3,7 @@ import type {
   CartRecord,
   CategoryRecord,
   DealerRecord,
+  IdempotentAnswer,
   OrderRecord,
   OtpRecord,
   OutboxMessage,
@@ -61,6 +62,8 @@ export interface State {
   refundOutcome: RefundStatus;
   nextOrderNumber: number;
   nextInvoiceNumber: number;
+  /** By dealer id and `Idempotency-Key`: the answers a repeated key gets again. */
+  idempotentAnswers: Map<string, IdempotentAnswer>;
 }
 
 export function buildCatalog(

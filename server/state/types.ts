@@ -96,6 +96,13 @@ export interface SessionRecord {
   refreshExpiresAt: number;
   /** Refresh tokens this session has already traded in; one shown again means a stolen copy. */
   usedRefreshDigests: string[];
+  /**
+   * The refresh token traded in last, while it may still be shown once more (its answer may have
+   * been lost): until `until`, and only as long as the pair issued for it has not been used.
+   */
+  replaced: { refreshDigest: string; until: number } | null;
+  /** Key of the pairs this session's refreshes issue, which are derived from the token traded in. */
+  rotationKey: string;
   revokedAt: number | null;
 }
 
@@ -303,4 +310,17 @@ export interface OutboxMessage {
   code: string;
   userId: string;
   sentAt: string;
+}
+
+/**
+ * The answer given to a change sent with an `Idempotency-Key`, kept so that a repeat of the key
+ * gets the same answer instead of a second change. `payload` is null while the first request is
+ * still being answered.
+ */
+export interface IdempotentAnswer {
+  /** Digest of the request body the key was first used with. */
+  bodyDigest: string;
+  storedAt: number;
+  status: number;
+  payload: string | null;
 }

@@ -21,6 +21,11 @@ export interface FaultInput {
   times?: number;
   /** The `error` text of an injected status. */
   error?: string;
+  /**
+   * The route runs first, and the delay, the status or the drop apply to its answer: the change
+   * is made and the caller never learns of it (a connection lost after the server acted).
+   */
+  after?: boolean;
 }
 
 export interface FaultRule extends Required<Omit<FaultInput, 'error' | 'times'>> {
@@ -31,10 +36,9 @@ export interface FaultRule extends Required<Omit<FaultInput, 'error' | 'times'>>
   pattern: RegExp;
 }
 
-export type FaultAction =
-  | { kind: 'pass'; delayMs: number }
-  | { kind: 'status'; status: number; error: string; delayMs: number }
-  | { kind: 'drop'; delayMs: number };
+export type FaultAction = { delayMs: number; after: boolean } & (
+  { kind: 'pass' } | { kind: 'status'; status: number; error: string } | { kind: 'drop' }
+);
 
 function toPattern(path: string): RegExp {
   const source = path
@@ -64,6 +68,7 @@ export function createFaultTable() {
         statuses,
         delayMs: input.delayMs ?? 0,
         drop: input.drop ?? false,
+        after: input.after ?? false,
         error: input.error,
         remaining: input.times ?? (statuses.length || (input.drop ? 1 : Number.POSITIVE_INFINITY)),
         hits: 0,
@@ -85,22 +90,23 @@ export function createFaultTable() {
           (r.method === '*' || r.method === method) &&
           (r.pattern.test(path) || (path.startsWith('/api/') && r.pattern.test(path.slice(4)))),
       );
-      if (!rule) return { kind: 'pass', delayMs: 0 };
+      if (!rule) return { kind: 'pass', delayMs: 0, after: false };
       const index = rule.hits;
       rule.hits += 1;
       rule.remaining -= 1;
       if (rule.remaining <= 0) rules = rules.filter((r) => r !== rule);
-      if (rule.drop) return { kind: 'drop', delayMs: rule.delayMs };
+      const timing = { delayMs: rule.delayMs, after: rule.after };
+      if (rule.drop) return { kind: 'drop', ...timing };
       const status = rule.statuses[index];
       if (status) {
         return {
           kind: 'status',
           status,
           error: rule.error ?? `Injected fault: ${status}.`,
-          delayMs: rule.delayMs,
+          ...timing,
         };
       }
-      return { kind: 'pass', delayMs: rule.delayMs };
+      return { kind: 'pass', ...timing };
     },
   };
 }

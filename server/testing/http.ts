@@ -1,5 +1,6 @@
 import { request as httpRequestRaw, type IncomingHttpHeaders } from 'node:http';
 import { request as httpsRequestRaw } from 'node:https';
+import { connect } from 'node:net';
 
 export interface HttpResult<T = unknown> {
   status: number;
@@ -71,5 +72,58 @@ export function httpRequest<T = unknown>(url: string, init: HttpInit = {}): Prom
       req.destroy(new Error(`Request to ${url} timed out`)),
     );
     req.end(payload);
+  });
+}
+
+export interface RawConnection {
+  /** Sends text as it stands, byte for byte. */
+  write(text: string): void;
+  /** Writes `text` one character every `everyMs`, over and over, until the server closes. */
+  trickle(text: string, everyMs: number): void;
+  /** All the server sent so far. */
+  received(): string;
+  /** Settles when the server ends the connection: what it sent, and how long after opening. */
+  closed: Promise<{ text: string; afterMs: number }>;
+  destroy(): void;
+}
+
+/**
+ * A plain TCP connection to an http origin, for tests that speak HTTP by hand: slow or broken
+ * clients, repeated headers, requests that must reach the server before something else happens.
+ */
+export function rawConnection(origin: string): Promise<RawConnection> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    const opened = Date.now();
+    let text = '';
+    let timer: NodeJS.Timeout | undefined;
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    const closed = new Promise<{ text: string; afterMs: number }>((settle) => {
+      socket.on('close', () => {
+        clearInterval(timer);
+        settle({ text, afterMs: Date.now() - opened });
+      });
+    });
+    socket.on('error', () => undefined);
+    socket.once('connect', () => {
+      socket.off('error', reject);
+      resolve({
+        write: (chunk) => void socket.write(chunk),
+        trickle: (chunk, everyMs) => {
+          let at = 0;
+          timer = setInterval(() => {
+            if (!socket.writable) return;
+            socket.write(chunk[at % chunk.length]!);
+            at += 1;
+          }, everyMs);
+        },
+        received: () => text,
+        closed,
+        destroy: () => socket.destroy(),
+      });
+    });
+    socket.once('error', reject);
   });
 }

@@ -236,6 +236,26 @@ describe('results', () => {
     expect(gridNames()).toEqual(['Brake Pad Set', 'Spark Plug', 'Brake Lever']);
   });
 
+  it('a pasted text longer than the server takes is cut to 200 characters: a search, not a refusal', async () => {
+    // As the server does: a search text over 200 characters is refused as invalid.
+    api.answer({
+      'GET /products': (request) =>
+        (request.params.search ?? '').length > 200
+          ? { status: 400, data: { error: 'search must NOT have more than 200 characters' } }
+          : searchedIn(catalog)(request),
+    });
+    await openSearch();
+    expect(field().props.maxLength).toBe(200);
+    const pasted = `brake ${'pad set for the front disc, '.repeat(10)}`;
+    type(pasted);
+    settle();
+
+    expect(await screen.findByRole('button', { name: 'Brake Lever' })).toBeOnTheScreen();
+    expect(field().props.value).toBe(pasted.slice(0, 200));
+    expect(resultSearches()).toEqual([undefined, pasted.slice(0, 200)]);
+    expect(screen.queryByText(/must NOT have more than/)).toBeNull();
+  });
+
   it('the search key records the trimmed text, newest letter case first', async () => {
     useRecentSearchesStore.setState({ queries: ['brake PADS', 'chain'] });
     await openSearch();

@@ -6,7 +6,21 @@ import {
   UnreadableAnswerError,
 } from '@/core/http/answerShape';
 import { authService } from '@/core/session/authService';
-import { type Reply, serveLocalApi, testDealer, testOrder, testProduct, testUser } from '@/testing';
+import {
+  type Reply,
+  serveLocalApi,
+  testCancellationPreview,
+  testCart,
+  testCartLine,
+  testCategory,
+  testDealer,
+  testOrder,
+  testProduct,
+  testProductPage,
+  testTracking,
+  testUpiDetails,
+  testUser,
+} from '@/testing';
 
 import { cancellationService } from './cancellation';
 import { cartService } from './cart';
@@ -61,20 +75,17 @@ const endpoints: Record<string, Endpoint> = {
   tracking: {
     path: '/orders/o1/tracking',
     read: () => orderService.tracking('o1'),
-    good: { waybill: 'W1', status: 'In transit', lastUpdate: '2024-05-01T10:00:00Z', events: [] },
+    good: testTracking(),
   },
   'cancellation preview': {
     path: '/orders/o1/cancellation-preview',
     read: () => cancellationService.getPreview('o1'),
-    good: { allowed: false, reason: 'Already shipped' },
+    good: testCancellationPreview({ allowed: false, reason: 'Already shipped' }),
   },
   'UPI details': {
     path: '/payments/upi/o1',
     read: () => upiService.getOrderDetails('o1'),
-    good: {
-      order: { id: 'o1', orderNumber: 'KD-1', amountDue: 100, paymentSubmissions: [] },
-      paymentSettings: { upiEnabled: true },
-    },
+    good: testUpiDetails(),
   },
   'dealer account': { path: '/dealer/account', read: () => dealerService.getAccount(), good: {} },
   sessions: {
@@ -194,5 +205,94 @@ describe('a refused sign-in or profile answer', () => {
     expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
     // The password never reaches the log.
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('secret');
+  });
+});
+
+describe('a record below the top level that lacks a field the app reads', () => {
+  const leftOutLog = () =>
+    jest
+      .mocked(console.error)
+      .mock.calls.filter(([message]) => message === 'Records left out of an answer');
+
+  it.each<[string, string, () => Promise<unknown>, unknown, unknown, unknown]>([
+    [
+      'a category without its count',
+      '/categories',
+      () => categoryService.list(),
+      [testCategory('oils', 'Oils'), { ...testCategory('secret-slug', 'Secret Name'), _count: {} }],
+      [testCategory('oils', 'Oils')],
+      { record: 'category', at: '1', fields: ['_count.products'] },
+    ],
+    [
+      'a product priced as text',
+      '/products',
+      () => productService.list({ page: 1 }),
+      testProductPage([
+        testProduct('p1'),
+        testProduct('p2', { name: 'Secret Name', price: '5' as never }),
+      ]),
+      { ...testProductPage([testProduct('p1'), testProduct('p2')]), products: [testProduct('p1')] },
+      { record: 'product', at: 'products.1', fields: ['price'] },
+    ],
+    [
+      "a vehicle brand's model without its variants",
+      '/vehicles',
+      () => vehicleService.list(),
+      { brands: [{ id: 'b1', name: 'Secret Name', models: [{ id: 'm1', name: 'X', slug: 'x' }] }] },
+      { brands: [{ id: 'b1', name: 'Secret Name', models: [] }] },
+      { record: 'vehicle model', at: 'brands.0.models.0', fields: ['variants'] },
+    ],
+    [
+      'an order line without its product',
+      '/orders',
+      () => orderService.list(1),
+      {
+        orders: [
+          testOrder('o1', { items: [{ id: 'i1', quantity: 1, unitPrice: 5, total: 5 } as never] }),
+        ],
+        total: 1,
+        pageSize: 10,
+      },
+      { orders: [testOrder('o1', { items: [] })], total: 1, pageSize: 10 },
+      { record: 'order line', at: 'orders.0.items.0', fields: ['product'] },
+    ],
+  ])(
+    '%s is left out of its list; the log names its kind and fields, not its values',
+    async (...args) => {
+      const [, path, read, body, expected, entry] = args;
+      api.answer({ [`GET ${path}`]: () => ({ data: body }) });
+      await expect(read()).resolves.toEqual(expected);
+      expect(leftOutLog()).toEqual([
+        ['Records left out of an answer', { answer: `GET ${path}`, leftOut: [entry] }],
+      ]);
+      expect(JSON.stringify(leftOutLog())).not.toContain('Secret');
+    },
+  );
+
+  it('a cart line that fails fails the whole cart, naming the failing fields', async () => {
+    const cart = testCart([
+      testCartLine('l1', testProduct('p1')),
+      { ...testCartLine('l2', testProduct('p2', { name: 'Secret Name' })), quantity: '2' as never },
+    ]);
+    api.answer({ 'GET /cart': () => ({ data: cart }) });
+    const failure = await cartService.get().catch((caught: unknown) => caught);
+    expect(getErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    expect(console.error).toHaveBeenCalledWith('Unreadable answer', {
+      answer: 'GET /cart',
+      problem: 'failing fields: items.1.quantity',
+    });
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('Secret');
+  });
+
+  it('a cancellation whose answer cannot be read is still a cancellation, with no refund told', async () => {
+    api.answer({ 'POST /orders/o1/cancel': () => ({ data: { refundAmount: 'lots' } }) });
+    await expect(cancellationService.cancel('o1', { expectedStage: 'PENDING' })).resolves.toEqual({
+      refundAmount: 0,
+      refundStatus: null,
+    });
+    expect(console.error).toHaveBeenCalledWith('Unreadable answer', {
+      answer: 'POST /orders/<id>/cancel',
+      problem: 'failing fields: refundAmount',
+    });
   });
 });

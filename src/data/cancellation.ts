@@ -1,28 +1,47 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { CancellationReasonCode, RefundStatus } from '@/core/types';
+import {
+  boolean,
+  number,
+  optional,
+  present,
+  record,
+  text,
+  textOf,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
 export type { CancellationReasonCode, RefundStatus } from '@/core/types';
 
 /** What cancelling an order would cost now, as the server judges it. */
-export interface CancellationPreview {
-  /** Only the value true counts as allowed. */
-  allowed: boolean;
+export const cancellationPreviewShape = record({
+  /** Only the value true counts as allowed: any other, or none, is a refusal with its reason. */
+  allowed: optional(present),
   /** Why it may not be cancelled, shown when `allowed` is not true. */
-  reason: string;
-  grandTotal: number;
-  amountPaid: number;
-  chargePercent: number;
-  chargeAmount: number;
-  waived: boolean;
-  refundAmount: number;
+  reason: text,
+  grandTotal: number,
+  amountPaid: number,
+  chargePercent: number,
+  chargeAmount: number,
+  waived: boolean,
+  refundAmount: number,
   /** Opaque; sent back unchanged as `expectedStage`. */
-  stage: unknown;
-}
+  stage: present,
+});
+
+/** The refund of a cancellation; the status is typed by the values the app knows. */
+export const cancelOrderResultShape = record({
+  refundAmount: number,
+  refundStatus: optional(textOf<RefundStatus>()),
+});
+
+export type CancellationPreview = ShapeOf<typeof cancellationPreviewShape>;
+export type CancelOrderResult = ShapeOf<typeof cancelOrderResultShape>;
 
 export interface CancelOrderRequest {
   /** Left out of the body when the dealer chose none. */
@@ -30,32 +49,33 @@ export interface CancelOrderRequest {
   expectedStage: unknown;
 }
 
-export interface CancelOrderResult {
-  refundAmount: number;
-  refundStatus?: RefundStatus | null;
-}
+/**
+ * A cancellation the server confirmed with an answer the app cannot read: the order is
+ * cancelled, but its refund is not known here, so no refund is told (the order's reload shows
+ * where it stands).
+ */
+const REFUND_NOT_KNOWN: CancelOrderResult = { refundAmount: 0, refundStatus: null };
 
 export const cancellationService = {
-  /** A preview must at least say whether cancelling is allowed, or the read fails. */
+  /** A preview that fails its shape fails the read: the sheet offers no cancel on a guess. */
   async getPreview(orderId: string, signal?: AbortSignal): Promise<CancellationPreview> {
     const { data } = await apiClient.get<unknown>(
       `/orders/${pathSegment(orderId)}/cancellation-preview`,
       { signal },
     );
-    if (!isRecord(data) || !('allowed' in data)) {
-      throw unreadableAnswer('GET /orders/<id>/cancellation-preview', 'a preview', data);
-    }
-    return data as unknown as CancellationPreview;
+    return readAnswer('GET /orders/<id>/cancellation-preview', data, cancellationPreviewShape);
   },
   /** The server answers 409 when the order's stage moved on since the preview. */
   async cancel(orderId: string, request: CancelOrderRequest): Promise<CancelOrderResult> {
     const body: CancelOrderRequest = { expectedStage: request.expectedStage };
     if (request.reasonCode) body.reasonCode = request.reasonCode;
-    const { data } = await apiClient.post<CancelOrderResult>(
-      `/orders/${pathSegment(orderId)}/cancel`,
-      body,
-    );
-    return data;
+    const { data } = await apiClient.post<unknown>(`/orders/${pathSegment(orderId)}/cancel`, body);
+    try {
+      return readAnswer('POST /orders/<id>/cancel', data, cancelOrderResultShape);
+    } catch {
+      // Logged by the read; the cancellation itself went through.
+      return REFUND_NOT_KNOWN;
+    }
   },
 };
 

@@ -7,35 +7,50 @@ import {
 } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { recordWithList } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
+import {
+  nullable,
+  number,
+  record,
+  text,
+  wholeListOf,
+  wholeNumber,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
-import type { Product } from './products';
+import { productShape, type Product } from './products';
 
 /** The variant chosen on a line: its label (shown under the name) and price before GST. */
-export interface CartVariant {
-  label: string;
-  price: number;
-}
+export const cartVariantShape = record({ label: text, price: number });
 
-export interface CartItem {
+export const cartItemShape = record({
   /** The line's id; the `itemId` of a removal. */
-  id: string;
-  cartId: string;
-  productId: string;
+  id: text,
+  cartId: text,
+  productId: text,
   /** Null for the product itself. */
-  variantId: string | null;
-  quantity: number;
-  product: Product;
-  variant: CartVariant | null;
-}
+  variantId: nullable(text),
+  quantity: wholeNumber,
+  product: productShape,
+  variant: nullable(cartVariantShape),
+});
 
-export interface Cart {
-  /** Absent only on the optimistic cart built before any cart was loaded. */
-  id?: string;
+/**
+ * GET /cart. The lines are read whole or not at all: a cart shown without one of its lines
+ * would hide what the server will charge when the order is placed from its own copy.
+ */
+export const cartShape = record({
+  id: text,
   /** The lines in server order; screens show them in this order. */
-  items: CartItem[];
-}
+  items: wholeListOf('cart line', cartItemShape),
+});
+
+export type CartVariant = ShapeOf<typeof cartVariantShape>;
+export type CartItem = ShapeOf<typeof cartItemShape>;
+
+/** The cached cart: the server's, or the optimistic one drawn before any cart was loaded (no id). */
+export type Cart = Omit<ShapeOf<typeof cartShape>, 'id'> & { id?: string };
 
 /** The body of POST /cart; `quantity` is what the line is to hold, never an increment. */
 export interface AddToCartPayload {
@@ -87,11 +102,12 @@ function placeholderId(productId: string, variantId: string | null): string {
 export const cartService = {
   /**
    * Takes the query's abort signal: a load cancelled before a change is dropped at once. A cart
-   * without its list of lines fails the read, so nothing (the tab badge least of all) draws it.
+   * that fails its shape, one line included, fails the read, so nothing (the tab badge least of
+   * all) draws it.
    */
   async get(signal?: AbortSignal): Promise<Cart> {
     const { data } = await apiClient.get<unknown>('/cart', { signal });
-    return recordWithList<Cart>('GET /cart', data, 'items');
+    return readAnswer('GET /cart', data, cartShape);
   },
   /** Sets the line of the product and variant to the posted quantity, creating it when missing. */
   async addOrUpdate(payload: AddToCartPayload): Promise<void> {
@@ -138,8 +154,25 @@ export function lineUnitPrice(line: PricedLine): number {
 }
 
 /**
- * The cart's money, unrounded except for shipping: each line's `lineUnitPrice` times its
- * quantity; GST is added per line at the product's rate.
+ * Rupees to the nearest paisa, halves up, the amount first read as the decimal it was meant to be
+ * (1.005 is held as 1.00499…, and still rounds to 1.01). The server rounds every amount it sends
+ * this way, so a figure the app derives from rounded figures is the server's own.
+ */
+export function roundToPaisa(amount: number): number {
+  return Math.round(Number((amount * 100).toFixed(6))) / 100;
+}
+
+/** `percent` percent of an amount to the paisa: of the amount in whole paise, then rounded. */
+export function percentToPaisa(amount: number, percent: number): number {
+  const paise = Math.round(Number((amount * 100).toFixed(6)));
+  return Math.round(Number(((paise * percent) / 100).toFixed(6))) / 100;
+}
+
+/**
+ * The cart's money as the server computes the order's: each line's `lineUnitPrice` times its
+ * quantity, GST added per line at the product's rate, the sums taken unrounded and then each
+ * figure rounded to the paisa. Shipping is 5% of the taxed total to the paisa below the
+ * free-delivery threshold.
  */
 export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
   let subtotal = 0;
@@ -155,7 +188,12 @@ export function calculateCartTotals(items: readonly TotalsLine[]): CartTotals {
     // Two decimals, halves up (Math.round rounds .5 towards +∞, and amounts are positive).
     shipping = Math.round(taxedTotal * SHIPPING_RATE * 100) / 100;
   }
-  return { subtotal, gstAmount, shipping, grandTotal: taxedTotal + shipping };
+  return {
+    subtotal: roundToPaisa(subtotal),
+    gstAmount: roundToPaisa(gstAmount),
+    shipping,
+    grandTotal: roundToPaisa(taxedTotal + shipping),
+  };
 }
 
 /** The cart with the input's line set in place (same position and id) or appended. */

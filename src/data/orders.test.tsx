@@ -1,26 +1,13 @@
 /** @jest-environment node */
-import type { QueryKey } from '@tanstack/react-query';
-
-import { queryKeys } from '@/core/cache/queryKeys';
-import {
-  act,
-  createTestQueryClient,
-  nextTurn,
-  renderHookWithProviders,
-  serveLocalApi,
-  testOrder,
-  waitFor,
-} from '@/testing';
+import { nextTurn, renderHookWithProviders, serveLocalApi, testOrder, waitFor } from '@/testing';
 
 import {
   newestFirst,
   orderStatusVariant,
   readAllOrders,
   useAllOrders,
-  useCreateOrder,
   useOrder,
   useOrderTracking,
-  type CreateOrderRequest,
   type OrdersPage,
 } from './orders';
 
@@ -162,63 +149,6 @@ describe('order bindings', () => {
     }));
     await waitFor(() => expect(result.current.detail.data?.id).toBe('a/b'));
     await waitFor(() => expect(result.current.tracking.data?.waybill).toBe('W1'));
-  });
-
-  it('after placing an order reloads the cart and every order-list page, not the all-orders record', async () => {
-    const request: CreateOrderRequest = {
-      deliveryName: 'Asha',
-      deliveryPhone: '9876543210',
-      deliveryAddress: '12 MG Road',
-      deliveryCity: 'Pune',
-      deliveryState: 'MH',
-      deliveryPincode: '411001',
-      notes: '',
-      paymentType: 'COD',
-    };
-    api.answer({
-      'POST /orders': () => ({
-        status: 201,
-        data: { order: testOrder('new'), isCOD: true },
-      }),
-    });
-    const client = createTestQueryClient();
-    const seeded: QueryKey[] = [
-      queryKeys.cart.detail(),
-      queryKeys.orders.list(1),
-      queryKeys.orders.list(2),
-      queryKeys.orders.all(),
-      queryKeys.orders.detail('o1'),
-      queryKeys.orders.cancellationPreview('o1'),
-    ];
-    for (const key of seeded) client.setQueryData(key, { seeded: true });
-    const { result } = renderHookWithProviders(() => useCreateOrder(), { client });
-
-    let answer: unknown;
-    await act(async () => {
-      answer = await result.current.mutateAsync(request);
-    });
-    expect(answer).toEqual({ order: testOrder('new'), isCOD: true });
-    expect(api.sentTo('POST /orders')[0]?.data).toEqual(request);
-    const invalidated = seeded.filter((key) => client.getQueryState(key)?.isInvalidated);
-    expect(invalidated).toEqual([
-      queryKeys.cart.detail(),
-      queryKeys.orders.list(1),
-      queryKeys.orders.list(2),
-    ]);
-  });
-
-  it('reloads nothing when placing the order fails', async () => {
-    api.answer({ 'POST /orders': () => ({ status: 400, data: { error: 'Cart is empty' } }) });
-    const client = createTestQueryClient();
-    client.setQueryData(queryKeys.cart.detail(), { seeded: true });
-    const { result } = renderHookWithProviders(() => useCreateOrder(), { client });
-    await act(async () => {
-      await expect(result.current.mutateAsync({} as CreateOrderRequest)).rejects.toMatchObject({
-        response: { status: 400 },
-      });
-    });
-    expect(client.getQueryState(queryKeys.cart.detail())?.isInvalidated).toBe(false);
-    expect(api.sentTo('POST /orders')).toHaveLength(1);
   });
 
   it('maps a status outside the table to no badge variant', () => {

@@ -1,71 +1,89 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { recordAnswer, recordWithList } from '@/core/http/answerShape';
+import { readAnswer, unreadableAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { BadgeTone, BadgeVariant, PaymentStatus, PaymentType } from '@/core/types';
+import {
+  boolean,
+  listOf,
+  number,
+  optional,
+  record,
+  text,
+  textOf,
+  wholeNumber,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
-import type { Product } from './products';
-import type { PaymentSubmission } from './upi';
+import { productShape } from './products';
 
 export type { PaymentStatus, PaymentType } from '@/core/types';
 
 export type OrderStatus =
   'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED' | 'RETURNED';
 
-export interface OrderItem {
-  id: string;
-  product: Product;
-  quantity: number;
-  unitPrice: number;
-  total: number;
-}
+export const orderItemShape = record({
+  id: text,
+  /** The product as the server embeds it. */
+  product: productShape,
+  quantity: wholeNumber,
+  unitPrice: number,
+  total: number,
+});
 
-export interface OrderInvoice {
-  invoiceNumber: string;
-  grandTotal: number;
-}
+export const orderInvoiceShape = record({ invoiceNumber: text, grandTotal: number });
 
 /** Present once the order has a shipment; only its presence is read. */
-export type OrderShipment = Record<string, unknown>;
+export const orderShipmentShape = record({});
 
-export interface Order {
-  id: string;
+/**
+ * An order. The status and payment texts are typed by the values the app knows, and any text
+ * passes: a value added on the server later gets the screens' default look.
+ */
+export const orderShape = record({
+  id: text,
   /** Shown after "#". */
-  orderNumber: string;
+  orderNumber: text,
   /** ISO date text; orders sort by the instant it denotes. */
-  createdAt: string;
-  status: OrderStatus;
-  paymentType: PaymentType;
-  paymentStatus: PaymentStatus;
-  items: OrderItem[];
-  subtotal: number;
-  gstAmount: number;
+  createdAt: text,
+  status: textOf<OrderStatus>(),
+  paymentType: textOf<PaymentType>(),
+  paymentStatus: textOf<PaymentStatus>(),
+  /** A line that fails its shape is left out; the order's own figures stand as sent. */
+  items: listOf('order line', orderItemShape),
+  subtotal: number,
+  gstAmount: number,
   /** 0 means free delivery. */
-  shippingCost: number;
-  grandTotal: number;
-  amountPaid: number;
+  shippingCost: number,
+  grandTotal: number,
+  amountPaid: number,
   /** Above 0 means a payment is pending. */
-  amountDue: number;
-  invoice?: OrderInvoice | null;
-  shipment?: OrderShipment | null;
-  shippingAddress?: string | null;
-  deliveryName: string;
-  deliveryPhone: string;
-  deliveryCity: string;
-  deliveryState: string;
-  deliveryPincode: string;
-  /** Earlier payment proofs, newest first (sent with the UPI details only). */
-  paymentSubmissions?: PaymentSubmission[];
-}
+  amountDue: number,
+  invoice: optional(orderInvoiceShape),
+  shipment: optional(orderShipmentShape),
+  shippingAddress: optional(text),
+  deliveryName: text,
+  deliveryPhone: text,
+  deliveryCity: text,
+  deliveryState: text,
+  deliveryPincode: text,
+});
 
-/** One page of GET /orders; the server chooses the page size. */
-export interface OrdersPage {
-  orders: Order[];
-  total: number;
-  pageSize: number;
-}
+export type OrderItem = ShapeOf<typeof orderItemShape>;
+export type OrderInvoice = ShapeOf<typeof orderInvoiceShape>;
+export type OrderShipment = ShapeOf<typeof orderShipmentShape>;
+export type Order = ShapeOf<typeof orderShape>;
+
+/** One page of GET /orders; the server chooses the page size. An order that fails is left out. */
+export const ordersPageShape = record({
+  orders: listOf('order', orderShape),
+  total: wholeNumber,
+  pageSize: wholeNumber,
+});
+
+export type OrdersPage = ShapeOf<typeof ordersPageShape>;
 
 /** The orders of list pages 1 to 10 together; `truncated` when more pages exist. */
 export interface AllOrders {
@@ -85,28 +103,32 @@ export interface CreateOrderRequest {
   paymentType: PaymentType;
 }
 
-export interface CreateOrderResponse {
-  order: Order;
-  isCOD: boolean;
-}
+/** The answer of POST /orders: the order placed and whether it is cash on delivery. */
+export const createOrderResponseShape = record({ order: orderShape, isCOD: boolean });
 
-export interface TrackingEvent {
-  timestamp: string;
-  status: string;
-  activity: string;
-  location: string;
-}
+export type CreateOrderResponse = ShapeOf<typeof createOrderResponseShape>;
 
-export interface OrderTracking {
-  waybill: string;
-  status: string;
-  currentLocation?: string | null;
-  estimatedDelivery?: string | null;
-  lastUpdate: string;
-  trackingUrl?: string | null;
+export const trackingEventShape = record({
+  timestamp: text,
+  status: text,
+  activity: text,
+  location: text,
+});
+
+/** A shipment's tracking; an event that fails is left out of its history. */
+export const orderTrackingShape = record({
+  waybill: text,
+  status: text,
+  currentLocation: optional(text),
+  estimatedDelivery: optional(text),
+  lastUpdate: text,
+  trackingUrl: optional(text),
   /** Newest first. */
-  events: TrackingEvent[];
-}
+  events: listOf('tracking event', trackingEventShape),
+});
+
+export type TrackingEvent = ShapeOf<typeof trackingEventShape>;
+export type OrderTracking = ShapeOf<typeof orderTrackingShape>;
 
 /** A product with `stock` above 0 and at most this many units is low on stock. */
 export const LOW_STOCK_THRESHOLD = 10;
@@ -161,22 +183,43 @@ export function newestFirst<T extends Pick<Order, 'createdAt'>>(orders: readonly
 }
 
 /**
+ * The answer of POST /orders, read against its shape: the order placed, which must carry an id
+ * to be opened by, and whether it is cash on delivery.
+ */
+function placedOrderAnswer(body: unknown): CreateOrderResponse {
+  const placed = readAnswer('POST /orders', body, createOrderResponseShape);
+  if (placed.order.id.length === 0) {
+    throw unreadableAnswer('POST /orders', 'an order with its id', body);
+  }
+  return placed;
+}
+
+/**
  * The reads take the query's abort signal, so a load the cache cancels is simply dropped. Each
- * checks the top level of its answer (a page holds its orders, an order its id) and fails the
- * read when it cannot be used.
+ * reads its answer against the record's shape: an order that fails is left out of its page, and
+ * an order or tracking record that fails is a failed read.
  */
 export const orderService = {
   async list(page = 1, signal?: AbortSignal): Promise<OrdersPage> {
     const { data } = await apiClient.get<unknown>('/orders', { params: { page }, signal });
-    return recordWithList<OrdersPage>('GET /orders', data, 'orders');
+    return readAnswer('GET /orders', data, ordersPageShape);
   },
-  async create(request: CreateOrderRequest): Promise<CreateOrderResponse> {
-    const { data } = await apiClient.post<CreateOrderResponse>('/orders', request);
-    return data;
+  /**
+   * Sent with the checkout attempt's `Idempotency-Key`, so that a server which keeps answers by
+   * key answers a retried attempt with its first answer. The answer must name the order it
+   * placed (an order with its id) and whether it is cash on delivery.
+   */
+  async create(request: CreateOrderRequest, idempotencyKey?: string): Promise<CreateOrderResponse> {
+    const { data } = await apiClient.post<unknown>(
+      '/orders',
+      request,
+      idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+    );
+    return placedOrderAnswer(data);
   },
   async getById(id: string, signal?: AbortSignal): Promise<Order> {
     const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}`, { signal });
-    return recordAnswer<Order>('GET /orders/<id>', data);
+    return readAnswer('GET /orders/<id>', data, orderShape);
   },
   /**
    * An answer without a body (an empty 204, or `null`) means there is no tracking information
@@ -187,7 +230,7 @@ export const orderService = {
       signal,
     });
     if (data === undefined || data === null || data === '') return null;
-    return recordAnswer<OrderTracking>('GET /orders/<id>/tracking', data, 'waybill');
+    return readAnswer('GET /orders/<id>/tracking', data, orderTrackingShape);
   },
 };
 
@@ -248,20 +291,4 @@ export const allOrdersQuery = () =>
 
 export function useAllOrders() {
   return useQuery(allOrdersQuery());
-}
-
-/**
- * Places an order from the server's copy of the cart. On success the cart and every order-list
- * page reload; the all-orders record is left to go stale by time.
- */
-export function useCreateOrder() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (request: CreateOrderRequest) => orderService.create(request),
-    retry: false,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.cart.detail() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.orders.lists() });
-    },
-  });
 }

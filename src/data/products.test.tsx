@@ -11,8 +11,11 @@ import {
 } from '@/testing';
 
 import {
+  cutSearchText,
   getMainImage,
   getNextPageParam,
+  productService,
+  SEARCH_MAX_CHARS,
   useInfiniteProducts,
   useProduct,
   useProductSearch,
@@ -164,5 +167,43 @@ describe('catalog bindings', () => {
     await nextTurn();
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('a search text longer than the server takes', () => {
+  const api = serveLocalApi();
+  // As the server does: a longer text is refused as invalid, whatever it holds.
+  const refusingLong = (text: string | undefined, data: unknown) =>
+    (text ?? '').length > SEARCH_MAX_CHARS
+      ? { status: 400, data: { error: 'search must NOT have more than 200 characters' } }
+      : { data };
+
+  const pasted = `${'front brake pad '.repeat(15)}tail`;
+
+  it.each<[string, string, string]>([
+    ['a text of 200 characters stays whole', 'a'.repeat(200), 'a'.repeat(200)],
+    ['a longer one keeps its first 200', pasted, pasted.slice(0, 200)],
+    // An emoji is two code units: cut in its middle it could not be sent at all.
+    ['an emoji across the cut goes whole', `${'a'.repeat(199)}🛞x`, 'a'.repeat(199)],
+    ['an emoji that ends at the cut stays', `${'a'.repeat(198)}🛞x`, `${'a'.repeat(198)}🛞`],
+  ])('%s', (_, text, cut) => {
+    expect(cutSearchText(text)).toBe(cut);
+    expect(cutSearchText(text).length).toBeLessThanOrEqual(SEARCH_MAX_CHARS);
+  });
+
+  it('is cut before it is sent as the suggestions query and as the listing search', async () => {
+    api.answer({
+      'GET /products/search': (hit) => refusingLong(hit.params.q, { suggestions: [] }),
+      'GET /products': (hit) =>
+        refusingLong(hit.params.search, { products: [], total: 0, page: 1, pageSize: 12 }),
+    });
+    await expect(productService.search(pasted)).resolves.toEqual({ suggestions: [] });
+    await expect(productService.list({ search: pasted, page: 1 })).resolves.toMatchObject({
+      total: 0,
+    });
+    expect(api.requests.map((hit) => hit.params.q ?? hit.params.search)).toEqual([
+      pasted.slice(0, 200),
+      pasted.slice(0, 200),
+    ]);
   });
 });

@@ -1,64 +1,82 @@
 import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { compactParams, queryKeys } from '@/core/cache/queryKeys';
-import { recordAnswer, recordWithList } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { ProductListParams } from '@/core/types';
+import {
+  boolean,
+  listOf,
+  number,
+  optional,
+  record,
+  text,
+  wholeNumber,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
 export type { ProductListParams } from '@/core/types';
 
 /** One picture of a product; addresses are absolute and fetched without the bearer header. */
-export interface ProductImage {
-  id: string;
-  imageUrl: string;
-  isPrimary: boolean;
-  sortOrder: number;
-}
+export const productImageShape = record({
+  id: text,
+  imageUrl: text,
+  isPrimary: boolean,
+  /** Lower first. */
+  sortOrder: number,
+});
 
 /** A catalog product as the server sends it (also embedded in cart lines and order items). */
-export interface Product {
-  id: string;
-  name: string;
-  brand: string;
-  partNumber: string;
+export const productShape = record({
+  id: text,
+  name: text,
+  brand: text,
+  partNumber: text,
   /** Dealer price in rupees, before GST. */
-  price: number;
-  mrp?: number | null;
+  price: number,
+  mrp: optional(number),
   /** 0 or less means out of stock. */
-  stock: number;
+  stock: wholeNumber,
   /** Minimum order quantity, which is also the quantity step. */
-  moq: number;
-  gstRate: number;
-  hsnCode: string;
+  moq: wholeNumber,
+  gstRate: number,
+  hsnCode: text,
   /** "No Warranty" means none. */
-  warranty: string;
-  description?: string | null;
-  category: { slug: string; name: string };
-  compatibility: string[];
-  productImages?: ProductImage[] | null;
-}
+  warranty: text,
+  description: optional(text),
+  category: record({ slug: text, name: text }),
+  /** Names of the vehicles the part fits. */
+  compatibility: listOf('vehicle name', text),
+  productImages: optional(listOf('product image', productImageShape)),
+});
 
 /** One page of GET /products. Another page exists while `page` is below the page count. */
-export interface ProductPage {
-  products: Product[];
-  total: number;
-  page: number;
-  pageSize: number;
-}
+export const productPageShape = record({
+  products: listOf('product', productShape),
+  total: wholeNumber,
+  page: wholeNumber,
+  pageSize: wholeNumber,
+});
 
-export interface ProductSuggestion {
-  id: string;
-  name: string;
-  categoryName: string;
-  brand: string;
+export const productSuggestionShape = record({
+  id: text,
+  name: text,
+  categoryName: text,
+  brand: text,
   /** May be blank. */
-  imageUrl: string;
-}
+  imageUrl: text,
+});
 
-export interface ProductSearchResult {
-  suggestions: ProductSuggestion[];
-}
+export const productSearchResultShape = record({
+  suggestions: listOf('product suggestion', productSuggestionShape),
+});
+
+export type ProductImage = ShapeOf<typeof productImageShape>;
+export type Product = ShapeOf<typeof productShape>;
+export type ProductPage = ShapeOf<typeof productPageShape>;
+export type ProductSuggestion = ShapeOf<typeof productSuggestionShape>;
+export type ProductSearchResult = ShapeOf<typeof productSearchResultShape>;
 
 /** The paged listings always ask for this many products, whatever the caller passes. */
 export const PRODUCT_PAGE_SIZE = 12;
@@ -67,31 +85,53 @@ const PRODUCT_STALE_MS = 120000;
 const SEARCH_STALE_MS = 30000;
 const SEARCH_MIN_CHARS = 2;
 
+/** The longest search text the server takes; a longer one is refused as invalid. */
+export const SEARCH_MAX_CHARS = 200;
+
+/**
+ * A search text cut to what the server takes, so that a long pasted text still searches rather
+ * than earning a refusal that no retry can cure. A cut never splits a character written as two
+ * code units (an emoji), which could not be sent at all.
+ */
+export function cutSearchText(text: string): string {
+  if (text.length <= SEARCH_MAX_CHARS) return text;
+  const cut = text.slice(0, SEARCH_MAX_CHARS);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /**
  * The catalog reads. Each takes the query's abort signal, so a load the cache cancels is dropped
- * at the transport: it is neither retried, logged nor felt as a failure. Each checks the top
- * level of its answer (a page holds its products, a product its id) and fails the read when it
- * cannot be used.
+ * at the transport: it is neither retried, logged nor felt as a failure. Each reads its answer
+ * against the record's shape: a product that fails is left out of its page or suggestions, and
+ * a page or product that fails is a failed read.
  */
 export const productService = {
   async list(params: ProductListParams = {}, signal?: AbortSignal): Promise<ProductPage> {
+    const sent =
+      typeof params.search === 'string'
+        ? { ...params, search: cutSearchText(params.search) }
+        : params;
     const { data } = await apiClient.get<unknown>('/products', {
-      params: compactParams(params),
+      params: compactParams(sent),
       signal,
     });
-    return recordWithList<ProductPage>('GET /products', data, 'products');
+    return readAnswer('GET /products', data, productPageShape);
   },
   async getById(id: string, signal?: AbortSignal): Promise<Product> {
     const { data } = await apiClient.get<unknown>(`/products/${pathSegment(id)}`, { signal });
-    return recordAnswer<Product>('GET /products/<id>', data);
+    return readAnswer('GET /products/<id>', data, productShape);
   },
-  /** The text goes out as typed: the server does its own matching of blanks. */
+  /**
+   * The text goes out as typed, blanks included (the server does its own matching of them), cut
+   * only to the length the server takes.
+   */
   async search(text: string, signal?: AbortSignal): Promise<ProductSearchResult> {
     const { data } = await apiClient.get<unknown>('/products/search', {
-      params: { q: text },
+      params: { q: cutSearchText(text) },
       signal,
     });
-    return recordWithList<ProductSearchResult>('GET /products/search', data, 'suggestions');
+    return readAnswer('GET /products/search', data, productSearchResultShape);
   },
 };
 

@@ -21,7 +21,9 @@ export interface RevokeSessionCallbacks {
 }
 
 /**
- * Signs another device out. On success the session list reloads.
+ * Signs another device out. On success the session list reloads, and the sign-out counts as done
+ * only once it has: until then the signed-out device is still listed, and its row must not offer
+ * a second sign-out.
  *
  * The cache's own per-call callbacks follow only the latest call of a hook, so with two
  * sign-outs in flight the first one's outcome would be lost. `mutate` here follows each call's
@@ -32,9 +34,7 @@ export function useRevokeSession() {
   const mutation = useMutation({
     mutationFn: (sessionId: string) => authService.revokeSession(sessionId),
     retry: false,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: SESSIONS_QUERY_KEY });
-    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: SESSIONS_QUERY_KEY }),
   });
   const { mutateAsync } = mutation;
   const mutate = useCallback(

@@ -3,39 +3,56 @@ import { Platform } from 'react-native';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { env } from '@/core/config/env';
-import { isRecord, unreadableAnswer } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
 import { pathSegment } from '@/core/http/pathSegment';
 import type { PaymentMethod } from '@/core/types';
+import {
+  boolean,
+  number,
+  optional,
+  record,
+  text,
+  wholeListOf,
+  type ShapeOf,
+} from '@/core/validation/shape';
 
 export type { PaymentMethod } from '@/core/types';
 
 /** An earlier proof of payment; "REJECTED" means it was refused. */
-export interface PaymentSubmission {
-  status: string;
-  rejectionReason?: string | null;
-}
+export const paymentSubmissionShape = record({
+  status: text,
+  rejectionReason: optional(text),
+});
 
 /** Where to pay; supplied by the server at run time and never stored. */
-export interface UpiPaymentSettings {
-  upiEnabled: boolean;
-  upiId: string;
-  upiName: string;
-  bankAccountName: string;
-  bankAccountNumber: string;
-  bankIfsc: string;
-}
+export const upiPaymentSettingsShape = record({
+  upiEnabled: boolean,
+  upiId: text,
+  upiName: text,
+  bankAccountName: text,
+  bankAccountNumber: text,
+  bankIfsc: text,
+});
 
-export interface UpiOrderDetails {
-  order: {
-    id: string;
-    orderNumber: string;
-    amountDue: number;
+/**
+ * GET /payments/upi/<orderId>. The earlier proofs are read whole or not at all: the newest one
+ * decides whether the dealer is asked to pay again, so none of them may silently go missing.
+ */
+export const upiOrderDetailsShape = record({
+  order: record({
+    id: text,
+    orderNumber: text,
+    amountDue: number,
     /** Newest first; may be empty. */
-    paymentSubmissions: PaymentSubmission[];
-  };
-  paymentSettings: UpiPaymentSettings;
-}
+    paymentSubmissions: wholeListOf('payment proof', paymentSubmissionShape),
+  }),
+  paymentSettings: upiPaymentSettingsShape,
+});
+
+export type PaymentSubmission = ShapeOf<typeof paymentSubmissionShape>;
+export type UpiPaymentSettings = ShapeOf<typeof upiPaymentSettingsShape>;
+export type UpiOrderDetails = ShapeOf<typeof upiOrderDetailsShape>;
 
 /** The picked image as a file part. */
 export interface PaymentScreenshotFile {
@@ -91,15 +108,12 @@ export async function paymentScreenshotForm(
 }
 
 export const upiService = {
-  /** The answer must hold the order with its id, or the read fails. */
+  /** An answer that fails its shape, one earlier proof included, fails the read. */
   async getOrderDetails(orderId: string, signal?: AbortSignal): Promise<UpiOrderDetails> {
     const { data } = await apiClient.get<unknown>(`/payments/upi/${pathSegment(orderId)}`, {
       signal,
     });
-    if (!isRecord(data) || !isRecord(data.order) || typeof data.order.id !== 'string') {
-      throw unreadableAnswer('GET /payments/upi/<orderId>', 'an object with its order', data);
-    }
-    return data as unknown as UpiOrderDetails;
+    return readAnswer('GET /payments/upi/<orderId>', data, upiOrderDetailsShape);
   },
   /**
    * The payment QR image's address. It is loaded by a plain image view, outside the client: no

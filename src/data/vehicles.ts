@@ -1,49 +1,58 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/cache/queryKeys';
-import { recordWithList } from '@/core/http/answerShape';
+import { readAnswer } from '@/core/http/answerShape';
 import { apiClient } from '@/core/http/apiClient';
+import { listOf, optional, record, text, wholeNumber, type ShapeOf } from '@/core/validation/shape';
 
 import type { Product } from './products';
 import type { SelectedVehicle } from './vehicleStore';
 
-export interface VehicleVariant {
-  id: string;
+export const vehicleVariantShape = record({
+  id: text,
   /** The `variant` filter of GET /products. */
-  slug: string;
-  name: string;
-  generationName?: string | null;
-  yearFrom?: number | null;
-  yearTo?: number | null;
-}
+  slug: text,
+  name: text,
+  generationName: optional(text),
+  yearFrom: optional(wholeNumber),
+  yearTo: optional(wholeNumber),
+});
 
-export interface VehicleModel {
-  id: string;
-  name: string;
+export const vehicleModelShape = record({
+  id: text,
+  name: text,
   /** The `vehicle` filter of GET /products. */
-  slug: string;
-  variants: VehicleVariant[];
-}
+  slug: text,
+  variants: listOf('vehicle variant', vehicleVariantShape),
+});
 
-export interface VehicleBrand {
-  id: string;
-  name: string;
-  models: VehicleModel[];
-}
+export const vehicleBrandShape = record({
+  id: text,
+  name: text,
+  models: listOf('vehicle model', vehicleModelShape),
+});
 
 /** The motorcycle taxonomy, in server order at every level. */
-export interface VehicleTaxonomy {
-  brands: VehicleBrand[];
-}
+export const vehicleTaxonomyShape = record({
+  brands: listOf('vehicle brand', vehicleBrandShape),
+});
+
+export type VehicleVariant = ShapeOf<typeof vehicleVariantShape>;
+export type VehicleModel = ShapeOf<typeof vehicleModelShape>;
+export type VehicleBrand = ShapeOf<typeof vehicleBrandShape>;
+export type VehicleTaxonomy = ShapeOf<typeof vehicleTaxonomyShape>;
 
 // The taxonomy changes a few times a year at most.
 const TAXONOMY_STALE_MS = 86400000;
 
 export const vehicleService = {
-  /** The taxonomy must hold its list of brands, or the read fails. */
+  /**
+   * The taxonomy must hold its list of brands, or the read fails; a brand, model or variant that
+   * fails its shape is left out of its list.
+   */
   async list(signal?: AbortSignal): Promise<VehicleTaxonomy> {
     const { data } = await apiClient.get<unknown>('/vehicles', { signal });
-    return recordWithList<VehicleTaxonomy>('GET /vehicles', data, 'brands');
+    return readAnswer('GET /vehicles', data, vehicleTaxonomyShape);
   },
 };
 

@@ -84,6 +84,12 @@ export interface CancellationSheetProps {
   onClose: () => void;
   /** Called when the cancellation succeeds; the caller closes the sheet. */
   onCancelled: (result: CancelOrderResult) => void;
+  /**
+   * Called when the cancellation failed: a refusal means the order has moved on (a 409 names a
+   * new stage), and a lost answer may hide a cancellation made all the same, so the caller reads
+   * the order again.
+   */
+  onRefused?: () => void;
 }
 
 /**
@@ -95,6 +101,7 @@ export function CancellationSheet({
   orderId,
   onClose,
   onCancelled,
+  onRefused,
 }: CancellationSheetProps) {
   const preview = useCancellationPreview(orderId, visible);
   const cancel = useCancelOrder(orderId);
@@ -135,6 +142,7 @@ export function CancellationSheet({
       // Also when the sheet was closed meanwhile: the order detail still learns of it.
       onCancelled(result);
     } catch (failure) {
+      onRefused?.();
       if (isStageConflict(failure)) {
         setNotice(STAGE_CHANGED_NOTICE);
         // Not awaited: the held preview stays on screen until the new one arrives.

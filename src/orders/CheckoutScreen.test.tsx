@@ -20,6 +20,7 @@ import {
   testCartLine,
   testDealer,
   testOrder,
+  testOrderLine,
   testProduct,
   waitFor,
 } from '@/testing';
@@ -415,5 +416,125 @@ describe('placing the order', () => {
     await act(async () => late.release({ status: 201, data: placed }));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(api.sentTo('POST /orders')).toHaveLength(1);
+  });
+});
+
+describe('an order whose answer never arrives or cannot be read', () => {
+  const LINES = cartOf(500);
+
+  /**
+   * The server places the order from its cart (emptying it, listing the order first) and then
+   * answers with `reply`: lost on the way, a gateway's error, or a body of the wrong shape.
+   */
+  async function openWithServer(reply: (placed: object) => Reply) {
+    const state = { lines: LINES, orders: [testOrder('old')] };
+    await openCheckout({ cart: () => ({ data: { id: 'c1', items: state.lines } }) });
+    api.answer({
+      'GET /orders': () => ({ data: { orders: state.orders, total: 1, pageSize: 10 } }),
+      'POST /orders': (request) => {
+        const { paymentType } = request.data as { paymentType: 'COD' };
+        const order = testOrder('o-78', {
+          orderNumber: 'KD-2024-00078',
+          createdAt: new Date().toISOString(),
+          paymentType,
+          items: state.lines.map((line) => testOrderLine(line.id, line.product, line.quantity)),
+        });
+        state.orders = [order, ...state.orders];
+        state.lines = [];
+        return reply({ order, isCOD: paymentType === 'COD' });
+      },
+    });
+    await formShown();
+    return state;
+  }
+
+  it.each<[string, (placed: object) => Reply]>([
+    ['the connection drops after the order was placed', () => ({ noAnswer: true })],
+    ['a gateway answers 502 after the order was placed', () => ({ status: 502 })],
+    ['the 201 answer is {}', () => ({ status: 201, data: {} })],
+    ['the 201 answer is null', () => ({ status: 201, data: null })],
+    ['the 201 answer is an HTML page', () => ({ status: 201, html: '<p>Welcome</p>' })],
+  ])(
+    'opens the order-placed screen for the order that press made when %s',
+    async (_name, reply) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await openWithServer(reply);
+      placeOrder();
+      await waitFor(() =>
+        expect(replace).toHaveBeenCalledWith({
+          pathname: '/order-placed',
+          params: { orderId: 'o-78', orderNumber: 'KD-2024-00078' },
+        }),
+      );
+      expect(await screen.findByText('#KD-2024-00078')).toBeOnTheScreen();
+      expect(notices()).toContain('success');
+      expect(api.sentTo('POST /orders')).toHaveLength(1);
+      expect(api.sentTo('GET /orders?page=1').length).toBeGreaterThanOrEqual(1);
+    },
+  );
+
+  it('opens the payment screen for a lost advance order', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openWithServer(() => ({ noAnswer: true }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
+    placeOrder('Place order & pay');
+    await waitFor(() =>
+      expect(replace).toHaveBeenCalledWith({
+        pathname: '/order/[id]/pay-upi',
+        params: { id: 'o-78' },
+      }),
+    );
+  });
+
+  it('shows the failure over the untouched form when the order is not there, and the retry sends the same attempt key', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCheckout();
+    api.answer({ 'POST /orders': { noAnswer: true } });
+    await formShown();
+    fireEvent.changeText(field('Order notes (optional)'), 'Ring twice');
+    placeOrder();
+    expect(
+      await screen.findByText(
+        'Could not reach the server. Check your internet connection and try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(value('Order notes (optional)')).toBe('Ring twice');
+    expect(screen.getByText('Order summary')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Place order' })).toBeEnabled());
+    placeOrder();
+    await waitFor(() => expect(api.sentTo('POST /orders')).toHaveLength(2));
+    const [first, second] = api
+      .sentTo('POST /orders')
+      .map((sent) => sent.headers['idempotency-key']);
+    expect(first).toEqual(expect.any(String));
+    expect(second).toBe(first);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty cart, not the old summary, once the server refuses a cart emptied elsewhere', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = { items: LINES };
+    await openCheckout({ cart: () => ({ data: { id: 'c1', items: state.items } }) });
+    await formShown();
+    // Another device placed the order meanwhile.
+    state.items = [];
+    api.answer({ 'POST /orders': { status: 400, data: { error: 'Your cart is empty.' } } });
+    placeOrder();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Place order' })).not.toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Your cart is empty.')).toBeOnTheScreen();
+    expect(screen.queryByText('Order summary')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the 20% advance', () => {
+  it('names the rupee the server will ask for: eight LED bulbs at ₹5,352.48 are ₹1,071 now', async () => {
+    const bulbs = testProduct('led', { name: 'LED Headlight Bulb H4', price: 540, gstRate: 18 });
+    await openCheckout({ lines: [testCartLine('l1', bulbs, { quantity: 8 })] });
+    await formShown();
+    expect(screen.getByText('₹5,352')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
+    expect(screen.getByText('₹1,071')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import {
   fireEvent,
   haptics,
   openApp,
+  type Reply,
   type Routes,
   screen,
   testDetailedOrder,
@@ -258,6 +259,31 @@ describe('cancelling from the order detail', () => {
       const refund = within(screen.getByTestId('refund-card'));
       for (const text of card) expect(refund.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'refuses it because the order has moved on (409)',
+      { status: 409, data: { error: 'This order has moved on since you checked.' } },
+    ],
+    ['cancels it but the answer is lost', { noAnswer: true }],
+  ])('reads the order again when the server %s', async (name, reply) => {
+    const shipped = testDetailedOrder({ status: 'SHIPPED' });
+    const gone = name.includes('lost') ? cancelled : shipped;
+    await openOrder(testDetailedOrder(), {
+      'GET /orders/o1/cancellation-preview': { status: 200, data: preview },
+      'POST /orders/o1/cancel': () => {
+        api.routes['GET /orders/o1'] = { status: 200, data: gone };
+        return reply as Reply;
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel & accept ₹21 charge' }));
+    // Under the sheet the order shows its new status and no longer offers "Cancel order".
+    expect(await screen.findByText(gone.status)).toBeOnTheScreen();
+    expect(screen.queryByText('PENDING')).toBeNull();
+    await waitFor(() => expect(button('Cancel order')).toBeNull());
+    expect(api.sentTo('GET /orders/o1')).toHaveLength(2);
   });
 
   it('shows no refund card when the order is opened again', async () => {

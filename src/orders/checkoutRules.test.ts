@@ -1,4 +1,6 @@
-import { testOrder } from '@/testing';
+import { formatAmountToPay, formatCurrency } from '@/core/format';
+import { calculateCartTotals } from '@/data/cart';
+import { testCartLine, testOrder, testProduct } from '@/testing';
 
 import {
   PAYMENT_OPTIONS,
@@ -52,7 +54,61 @@ describe('amountDueNow', () => {
     ['ADVANCE_20', 500, 100],
     ['ADVANCE_20', 123.45, 24.69],
   ] as const)('%s of %p is %p', (type, total, due) => {
-    expect(amountDueNow(type, total)).toBeCloseTo(due, 10);
+    expect(amountDueNow(type, total)).toBe(due);
+  });
+
+  // Each cart's figures as the server computes its order: every figure to the paisa, then 20%
+  // of the total to the paisa. Unrounded, each would show another rupee on checkout than order
+  // detail shows for the same order (in brackets).
+  it.each<[string, [number, number, number], [number, number, number, number], number, string]>([
+    [
+      'eight LED bulbs: the advance on a half rupee (₹1,070)',
+      [540, 8, 18],
+      [4320, 777.6, 254.88, 5352.48],
+      1070.5,
+      '₹1,071',
+    ],
+    [
+      'a GST of 20.205 and a total of 139.075: two half paise',
+      [112.25, 1, 18],
+      [112.25, 20.21, 6.62, 139.08],
+      27.82,
+      '₹28',
+    ],
+    [
+      'a total of 28.4999…: a half rupee held just below (₹28, advance ₹6)',
+      [11.5, 2, 18],
+      [23, 4.14, 1.36, 28.5],
+      5.7,
+      '₹6',
+    ],
+    [
+      'a total of 14.496, which rounds up to the half rupee (₹14)',
+      [11.7, 1, 18],
+      [11.7, 2.11, 0.69, 14.5],
+      2.9,
+      '₹3',
+    ],
+    [
+      'an advance of 14.4996 that the paisa total makes 14.50 (₹14)',
+      [20.55, 3, 12],
+      [61.65, 7.4, 3.45, 72.5],
+      14.5,
+      '₹15',
+    ],
+  ])('%s', (_name, [price, quantity, gstRate], figures, advance, shown) => {
+    const cart = [testCartLine('l1', testProduct('p1', { price, gstRate }), { quantity })];
+    const totals = calculateCartTotals(cart);
+    expect([totals.subtotal, totals.gstAmount, totals.shipping, totals.grandTotal]).toEqual(
+      figures,
+    );
+    const due = amountDueNow('ADVANCE_20', totals.grandTotal);
+    expect(due).toBe(advance);
+    // Checkout's "Due now (20%)" and order detail's "Amount due" show the same rupee; the
+    // payment screen asks for the same paisa amount.
+    expect(formatCurrency(due)).toBe(shown);
+    expect(formatAmountToPay(due)).toBe(formatAmountToPay(advance));
+    expect(amountDueNow('FULL_100', totals.grandTotal)).toBe(figures[3]);
   });
 });
 

@@ -3,13 +3,14 @@ import { normalizeMobileNumber } from '@/core/format';
 import type { CheckoutForm, CheckoutFormInput } from '@/core/schemas';
 import type { Dealer } from '@/core/session';
 import type { PaymentType } from '@/core/types';
+import { percentToPaisa, roundToPaisa } from '@/data/cart';
 import type { DealerAccount } from '@/data/dealer';
 import type { CreateOrderRequest } from '@/data/orders';
 
 import { PAYMENT_TYPE_OPTIONS } from './paymentLabels';
 
-/** Share of the grand total paid up front with the 20% advance. */
-export const ADVANCE_SHARE = 0.2;
+/** Percent of the grand total paid up front with the 20% advance. */
+export const ADVANCE_PERCENT = 20;
 
 /** One payment choice as checkout draws it in this build. */
 export interface CheckoutPaymentOption {
@@ -36,9 +37,15 @@ export function checkoutPaymentOptions(upiEnabled: boolean): CheckoutPaymentOpti
 export const PAYMENT_OPTIONS: readonly CheckoutPaymentOption[] =
   checkoutPaymentOptions(UPI_PAYMENTS_ENABLED);
 
-/** What the order asks of the dealer now: 20% for the advance, else the whole total (unrounded). */
+/**
+ * What the order asks of the dealer now, as the server will: for the advance 20% of the total
+ * (itself to the paisa) to the paisa, else the whole total. So checkout names the rupee that
+ * order detail shows and the paisa amount the payment screen asks for.
+ */
 export function amountDueNow(paymentType: PaymentType, grandTotal: number): number {
-  return paymentType === 'ADVANCE_20' ? grandTotal * ADVANCE_SHARE : grandTotal;
+  return paymentType === 'ADVANCE_20'
+    ? percentToPaisa(grandTotal, ADVANCE_PERCENT)
+    : roundToPaisa(grandTotal);
 }
 
 export interface CreditWarning {

@@ -23,7 +23,13 @@ import { SuggestionList } from '@/catalog/SuggestionList';
 import { useDebouncedValue } from '@/catalog/useDebouncedValue';
 import { HapticService } from '@/core/haptics';
 import { useCategories, type Category } from '@/data/categories';
-import { useInfiniteProducts, useProductSearch, type Product } from '@/data/products';
+import {
+  cutSearchText,
+  SEARCH_MAX_CHARS,
+  useInfiniteProducts,
+  useProductSearch,
+  type Product,
+} from '@/data/products';
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
@@ -52,6 +58,7 @@ function SearchHeader({
         <TextInput
           autoFocus
           value={text}
+          maxLength={SEARCH_MAX_CHARS}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           placeholder="Search parts, brands, part numbers…"
@@ -234,9 +241,11 @@ export default function SearchScreen() {
       ? null
       : (categories?.find((category) => category.slug === filter.categorySlug)?.name ?? null);
 
+  // Never more than the server's search takes, also when a long text is pasted at once.
+  const typeText = (text: string) => setTypedText(cutSearchText(text));
   const selectSearch = (text: string) => {
-    setTypedText(text);
-    recordSearch(text);
+    typeText(text);
+    recordSearch(cutSearchText(text));
   };
   const selectCategory = (category: Category) => {
     router.push(categoryHref(category.slug));
@@ -287,7 +296,7 @@ export default function SearchScreen() {
     <View style={screenFrame}>
       <SearchHeader
         text={typedText}
-        onChangeText={setTypedText}
+        onChangeText={typeText}
         onSubmit={() => recordSearch(typedText)}
       />
       {body}

@@ -1,4 +1,5 @@
 import { queryClient } from '@/core/cache/queryClient';
+import { queryKeys } from '@/core/cache/queryKeys';
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/http/answerShape';
 import {
   act,
@@ -12,9 +13,11 @@ import {
   testProduct,
   waitFor,
   quietErrorConsole,
+  appRoutes,
+  testUpiDetails,
   testCart,
   testCartLine,
-  appRoutes,
+  testCancellationPreview,
 } from '@/testing';
 
 // The client logs every failed request.
@@ -38,15 +41,9 @@ function goodRoutes(): Routes {
     ...appRoutes(product, order),
     'GET /orders/o1/cancellation-preview': {
       status: 200,
-      data: { allowed: false, reason: 'Too late' },
+      data: testCancellationPreview({ allowed: false, reason: 'Too late' }),
     },
-    'GET /payments/upi/o1': {
-      status: 200,
-      data: {
-        order: { id: 'o1', orderNumber: 'KD-1001', amountDue: 100, paymentSubmissions: [] },
-        paymentSettings: { upiEnabled: false },
-      },
-    },
+    'GET /payments/upi/o1': { status: 200, data: testUpiDetails() },
     'GET /auth/sessions': { status: 200, data: { sessions: [], currentSessionId: 's1' } },
   };
 }
@@ -173,15 +170,23 @@ it.each(table)('%s answered with %s', async (...[, body, target, reply]) => {
 
 describe('"Try again" after a render failure', () => {
   it('reads the record that broke the render afresh and comes back', async () => {
-    const routes = goodRoutes();
-    // The top level passes its check; a line without its product still breaks the cart's draw.
-    routes['GET /cart'] = { status: 200, data: { id: 'c1', items: [{ id: 'l1', quantity: 1 }] } };
-    const api = fakeApi(routes);
+    const api = fakeApi({
+      ...goodRoutes(),
+      'GET /cart': { status: 200, data: testCart([testCartLine('l1', product)]) },
+    });
     await openApp('/cart');
-    expect(await screen.findByText(BOUNDARY_TEXT, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Front brake pad set', {}, { timeout: 10000 }),
+    ).toBeOnTheScreen();
     const cartReads = api.sentTo('GET /cart').length;
 
-    api.answer({ 'GET /cart': { status: 200, data: testCart([testCartLine('l1', product)]) } });
+    // Every answer is checked on arrival, so only a record put in the cache some other way (a
+    // write of the app's own) can still break a draw: a line without its product.
+    act(() => {
+      queryClient.setQueryData(queryKeys.cart.detail(), { id: 'c1', items: [{ id: 'l1' }] });
+    });
+    expect(await screen.findByText(BOUNDARY_TEXT, {}, { timeout: 10000 })).toBeOnTheScreen();
+
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(

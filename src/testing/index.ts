@@ -2,7 +2,8 @@
  * The test kit: every test imports what it needs from here. Testing Library comes with it, so a
  * test has one import for drawing, querying and pressing as well.
  *
- * - `./records`: one builder per record (`testProduct`, `testOrder`, `testCartLine`…).
+ * - `./records`: one builder per record (`testProduct`, `testOrder`, `testCartLine`…);
+ *   `./brokenFields`: those records with one field broken, and what the app should make of it.
  * - `./fakeApi`: the API scripted by "method /path" (`fakeApi`); `./localApi` serves the same
  *   routes over real HTTP for the data layer (`serveLocalApi`).
  * - `./render`: the providers for one component or hook (`renderWithProviders`,
@@ -15,6 +16,7 @@
 export * from '@testing-library/react-native';
 
 export * from './a11y';
+export * from './brokenFields';
 export * from './device';
 export * from './fakeApi';
 export * from './folders';

@@ -5,11 +5,14 @@
  */
 import type { TokenPair } from '@/core/http/tokens';
 import type { AuthUser, Dealer } from '@/core/session';
+import type { UserSession } from '@/core/session/authService';
 import type { CancellationPreview } from '@/data/cancellation';
 import type { Cart, CartItem } from '@/data/cart';
 import type { Category } from '@/data/categories';
-import type { Order, OrderItem } from '@/data/orders';
-import type { Product, ProductImage, ProductPage } from '@/data/products';
+import type { Order, OrderItem, OrderTracking, TrackingEvent } from '@/data/orders';
+import type { Product, ProductImage, ProductPage, ProductSuggestion } from '@/data/products';
+import type { UpiOrderDetails } from '@/data/upi';
+import type { VehicleBrand, VehicleModel, VehicleVariant } from '@/data/vehicles';
 import type { SelectedVehicle } from '@/data/vehicleStore';
 import type { WishlistItem } from '@/data/wishlistStore';
 
@@ -119,6 +122,43 @@ export function testProductPage(all: Product[], page = 1, pageSize = 12): Produc
 /** The category `slug` ("cat-<slug>") of `products` products. */
 export function testCategory(slug: string, name: string, products = 3, description = ''): Category {
   return { id: `cat-${slug}`, slug, name, description, _count: { products } };
+}
+
+/** A search suggestion for product `id`, without a picture. */
+export function testSuggestion(
+  id: string,
+  fields: Partial<ProductSuggestion> = {},
+): ProductSuggestion {
+  return {
+    id,
+    name: `Part ${id}`,
+    categoryName: 'Brakes',
+    brand: 'Kavendral',
+    imageUrl: '',
+    ...fields,
+  };
+}
+
+/** A variant of a motorcycle model, "<slug>" named after it, without years or generation. */
+export function testVehicleVariant(
+  slug: string,
+  fields: Partial<VehicleVariant> = {},
+): VehicleVariant {
+  return { id: `vv-${slug}`, slug, name: slug, ...fields };
+}
+
+/** A motorcycle model "<name>" ("vm-<slug>") with `variants`. */
+export function testVehicleModel(
+  slug: string,
+  name: string,
+  variants: VehicleVariant[] = [],
+): VehicleModel {
+  return { id: `vm-${slug}`, name, slug, variants };
+}
+
+/** A motorcycle brand "<name>" ("vb-<name in lower case>") with `models`. */
+export function testVehicleBrand(name: string, models: VehicleModel[] = []): VehicleBrand {
+  return { id: `vb-${name.toLowerCase()}`, name, models };
 }
 
 /** A stored vehicle as the picker stores it: a Bajaj Pulsar 150, twin-disc variant. */
@@ -239,6 +279,54 @@ export function testDetailedOrder(fields: Partial<Order> = {}): Order {
     deliveryPincode: '560001',
     ...fields,
   });
+}
+
+/** A tracking event of the Pune hub at `timestamp`. */
+export function testTrackingEvent(status: string, timestamp: string): TrackingEvent {
+  return { timestamp, status, activity: `${status} activity`, location: 'Pune Hub' };
+}
+
+/** A shipment in transit at the Pune hub, with `events` (none unless told). */
+export function testTracking(fields: Partial<OrderTracking> = {}): OrderTracking {
+  return {
+    waybill: 'KVL000001008',
+    status: 'In transit',
+    currentLocation: 'Pune Hub, Maharashtra',
+    lastUpdate: '2024-05-02T08:30:00Z',
+    events: [],
+    ...fields,
+  };
+}
+
+/**
+ * The UPI details of order "o1" (#KD-1001) owing ₹1,062, with no earlier proof and UPI offered;
+ * `order` sets fields of the order part.
+ */
+export function testUpiDetails(order: Partial<UpiOrderDetails['order']> = {}): UpiOrderDetails {
+  return {
+    order: { id: 'o1', orderNumber: 'KD-1001', amountDue: 1062, paymentSubmissions: [], ...order },
+    paymentSettings: {
+      upiEnabled: true,
+      upiId: 'kavendral@okaxis',
+      upiName: 'Kavendral Parts Pvt Ltd',
+      bankAccountName: 'Kavendral Parts Private Limited',
+      bankAccountNumber: '50200012345678',
+      bankIfsc: 'HDFC0001234',
+    },
+  };
+}
+
+// ---- Account -----------------------------------------------------------------------------------
+
+/** A signed-in device of the dealer, last used on 1 May 2024. */
+export function testSession(id: string, fields: Partial<UserSession> = {}): UserSession {
+  return {
+    id,
+    deviceInfo: 'Mobile',
+    ipAddress: '10.0.0.1',
+    lastUsedAt: '2024-05-01T10:00:00Z',
+    ...fields,
+  };
 }
 
 /**

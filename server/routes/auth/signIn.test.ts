@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { GUESS_WINDOW_MS, MAX_GUESSES, SIGN_IN_LOCKED_MESSAGE } from '../../auth/guesses';
+import { REFRESH_GRACE_MS } from '../../auth/sessions';
 import { DEFAULT_ACCESS_TOKEN_TTL_MS, DEFAULT_REFRESH_TOKEN_TTL_MS } from '../../config';
 import { MAIN, NONAME, startTestServer, type TestServer } from '../../testing/harness';
 
@@ -261,14 +262,60 @@ describe('tokens', () => {
     expect((await me(otherDevice.accessToken)).status).toBe(200);
   });
 
-  it('gives ten parallel refreshes of one token exactly one winner, and the session then ends', async () => {
+  it('gives ten parallel refreshes of one token the same new pair, which then works', async () => {
     const { refreshToken } = await t.signIn(MAIN);
     const answers = await Promise.all(Array.from({ length: 10 }, () => refresh(refreshToken)));
-    const winners = answers.filter((a) => a.status === 200);
-    expect(winners).toHaveLength(1);
-    expect(answers.filter((a) => a.status === 401)).toHaveLength(9);
-    // The other nine showed a token already traded in: the winner's pair is ended with it.
-    expect((await me(winners[0]!.body.accessToken)).status).toBe(401);
-    expect((await refresh(winners[0]!.body.refreshToken)).status).toBe(401);
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    expect(new Set(answers.map((a) => `${a.body.accessToken} ${a.body.refreshToken}`)).size).toBe(
+      1,
+    );
+    expect((await me(answers[0]!.body.accessToken)).status).toBe(200);
+  });
+
+  describe('the refresh token just replaced, shown again (its answer was lost)', () => {
+    async function refreshedOnce() {
+      const signedIn = await t.signIn(MAIN);
+      await t.control.setRouteFault({
+        method: 'POST',
+        path: '/mobile/auth/refresh',
+        after: true,
+        drop: true,
+      });
+      await expect(refresh(signedIn.refreshToken)).rejects.toThrow();
+      return signedIn;
+    }
+
+    it('gets the same new pair again within 60 s, and the session goes on', async () => {
+      const signedIn = await refreshedOnce();
+      await t.control.advanceClock(REFRESH_GRACE_MS - 1000);
+      const again = await refresh(signedIn.refreshToken);
+      expect(again.status).toBe(200);
+      // The pair the lost answer carried: given twice, it is still one pair.
+      expect((await refresh(signedIn.refreshToken)).body).toEqual(again.body);
+      expect((await me(signedIn.accessToken)).status).toBe(401);
+      expect((await me(again.body.accessToken)).status).toBe(200);
+      const next = await refresh(again.body.refreshToken);
+      expect(next.status).toBe(200);
+      expect((await me(next.body.accessToken)).status).toBe(200);
+    });
+
+    it.each<[string, (pair: { accessToken: string; refreshToken: string }) => Promise<unknown>]>([
+      ['after 60 s', () => t.control.advanceClock(REFRESH_GRACE_MS)],
+      ['once the new access token has been used', (pair) => me(pair.accessToken)],
+      ['once the new refresh token has been traded in', (pair) => refresh(pair.refreshToken)],
+    ])('is reuse %s, and ends the session', async (_name, meanwhile) => {
+      const signedIn = await t.signIn(MAIN);
+      const otherDevice = await t.signIn(MAIN);
+      const pair = (await refresh(signedIn.refreshToken)).body;
+      await meanwhile(pair);
+      const reused = await refresh(signedIn.refreshToken);
+      expect(reused).toMatchObject({
+        status: 401,
+        body: { error: 'Your session has expired. Please sign in again.' },
+      });
+      const sessionGone = [await me(pair.accessToken), await refresh(pair.refreshToken)];
+      expect(sessionGone.map((answer) => answer.status)).toEqual([401, 401]);
+      expect((await me(otherDevice.accessToken)).status).toBe(200);
+    });
   });
 });

@@ -108,6 +108,7 @@ export function faultControls(app: FastifyInstance, deps: TestControlDeps) {
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
             error: { type: 'string' },
+            after: { type: 'boolean' },
           },
           required: ['method', 'path'],
         },

@@ -9,7 +9,7 @@
  * | GET    /__test/accounts        | —                                                        | the demo accounts: key, email, mobile, password, user and dealer ids |
  * | POST   /__test/expire-tokens   | `identifier?`, `refresh?`                                | access tokens (of one account, else all) stop working now; with `refresh` the refresh tokens too → `{ expired }` |
  * | POST   /__test/clock           | `advanceMs` (up to a year)                              | moves the server's clock forward: token lifetimes, lock-out windows and codes run out without waiting → `{ now }`; reset puts it back |
- * | POST   /__test/faults          | `method`, `path`, `statuses?`, `delayMs?`, `drop?`, `times?`, `error?` | adds a fault rule (see testing/faults.ts) → `{ id }` |
+ * | POST   /__test/faults          | `method`, `path`, `statuses?`, `delayMs?`, `drop?`, `times?`, `error?`, `after?` | adds a fault rule (see testing/faults.ts); with `after` the route runs first and the rule applies to its answer → `{ id }` |
  * | GET    /__test/faults          | —                                                        | the rules still active |
  * | DELETE /__test/faults          | —                                                        | removes every rule |
  * | GET    /__test/requests        | `since?` (a seq)                                         | `{ requests }`: method, path, query, status, bearer, fault, durationMs, in order |

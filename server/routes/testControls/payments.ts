@@ -66,11 +66,16 @@ export function paymentControls(app: FastifyInstance, ctx: ServerContext) {
       submission.reviewedAt = now().toISOString();
       if (request.body.decision === 'REJECTED') {
         submission.rejectionReason = request.body.rejectionReason ?? null;
-      } else {
-        applyPayment(order, submission.amount);
-        if (order.status === 'PENDING') moveOrder(ctx.state, order, 'CONFIRMED', now());
+        return {
+          ok: true,
+          booked: 0,
+          amountDue: order.amountDue,
+          paymentStatus: order.paymentStatus,
+        };
       }
-      return { ok: true, amountDue: order.amountDue, paymentStatus: order.paymentStatus };
+      const booked = applyPayment(order, submission.amount);
+      if (order.status === 'PENDING') moveOrder(ctx.state, order, 'CONFIRMED', now());
+      return { ok: true, booked, amountDue: order.amountDue, paymentStatus: order.paymentStatus };
     },
   );
 }

@@ -64,6 +64,74 @@ describe('faults', () => {
     expect(result.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
+  describe('after the route has run', () => {
+    const cartQuantity = async () =>
+      (
+        await t.api<{ items: { productId: string; quantity: number }[] }>('GET', '/cart', {
+          token: main,
+        })
+      ).body.items.find((line) => line.productId === 'prd-bp-fzs-front')?.quantity;
+    const setPads = (quantity: number) =>
+      t.api('POST', '/cart', {
+        token: main,
+        json: { productId: 'prd-bp-fzs-front', quantity },
+      });
+
+    it.each<[string, object, (sent: Promise<unknown>) => Promise<void>]>([
+      [
+        'drops the answer of a change the server made',
+        { drop: true },
+        async (sent) => {
+          await expect(sent).rejects.toThrow();
+        },
+      ],
+      [
+        'answers a change the server made with an injected status',
+        { statuses: [503], error: 'Gateway gave up' },
+        async (sent) => {
+          await expect(sent).resolves.toMatchObject({
+            status: 503,
+            body: { error: 'Gateway gave up' },
+          });
+        },
+      ],
+    ])('%s', async (_name, fault, outcome) => {
+      await t.control.setRouteFault({ method: 'POST', path: '/cart', after: true, ...fault });
+      await outcome(setPads(6));
+      expect(await cartQuantity()).toBe(6);
+      // One use by default: the next change is answered as usual.
+      expect((await setPads(8)).status).toBe(200);
+    });
+
+    it('holds the answer while the change is already visible to other requests', async () => {
+      await t.control.setRouteFault({
+        method: 'POST',
+        path: '/cart',
+        after: true,
+        delayMs: 600,
+        times: 1,
+      });
+      const started = Date.now();
+      const sent = setPads(6);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(await cartQuantity()).toBe(6);
+      expect((await sent).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    });
+
+    it('logs a dropped answer once, as dropped', async () => {
+      await t.control.clearRequestLog();
+      await t.control.setRouteFault({ method: 'POST', path: '/cart', after: true, drop: true });
+      await setPads(6).catch(() => undefined);
+      await cartQuantity();
+      const log = await t.control.requestLog();
+      expect(log.map((e) => [e.method, e.path, e.status, e.fault])).toEqual([
+        ['POST', '/api/cart', 0, 'drop'],
+        ['GET', '/api/cart', 200, null],
+      ]);
+    });
+  });
+
   it('is cleared by clearFaults and by reset', async () => {
     await t.control.setRouteFault({ method: '*', path: '/cart', statuses: [500, 500] });
     await t.control.clearFaults();

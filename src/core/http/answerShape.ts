@@ -1,12 +1,14 @@
 import { logger } from '../logger';
+import { readShape, type Shape } from '../validation/shape';
 
 /**
- * Light checks of a successful answer's top-level shape, made by each service before its callers
- * read it: a list is a JSON array, a record is a JSON object with its id, a page holds its list.
- * A 2xx answer that fails (a gateway's HTML page, `{}`, `null`, `{"error": ...}`, an empty 204)
+ * Checks of a successful answer, made by each service before its callers read it. Each answer is
+ * read against the shape of its record (`readAnswer`): every field the app reads is checked
+ * where it arrives, down to the records inside lists. A 2xx answer the app cannot use (a
+ * gateway's HTML page, `{}`, `null`, `{"error": ...}`, an empty 204, a record lacking a field)
  * becomes a failed read with one plain line of user text, so the screen shows its error state
- * instead of drawing "#undefined" or throwing during a render. Fields below the top level are
- * taken as they come.
+ * instead of drawing "#undefined" or throwing during a render. A record inside a list that
+ * fails is left out of it, and the rest is shown.
  */
 
 /** What the dealer reads for an answer the app could not use. */
@@ -62,13 +64,10 @@ export function unreadableAnswer(
   return unusableAnswer(answer, `expected ${expected}, got ${describeBody(body)}`);
 }
 
-/** A list answer: the body is a JSON array. */
-export function listAnswer<T>(answer: string, body: unknown): T[] {
-  if (!Array.isArray(body)) throw unreadableAnswer(answer, 'a list', body);
-  return body as T[];
-}
-
-/** A record answer: a JSON object whose `key` (its id) is a text. */
+/**
+ * A light check for an answer without a shape of its own: a JSON object whose `key` (its id) is
+ * a text. Records the app reads field by field are read with `readAnswer` instead.
+ */
 export function recordAnswer<T>(answer: string, body: unknown, key = 'id'): T {
   if (!isRecord(body) || typeof body[key] !== 'string') {
     throw unreadableAnswer(answer, `an object with its ${key}`, body);
@@ -76,21 +75,30 @@ export function recordAnswer<T>(answer: string, body: unknown, key = 'id'): T {
   return body as T;
 }
 
-/** A record whose list its callers read: a JSON object whose `listKey` is a JSON array. */
-export function recordWithList<T>(answer: string, body: unknown, listKey: string): T {
-  if (!isRecord(body) || !Array.isArray(body[listKey])) {
-    throw unreadableAnswer(answer, `an object with a ${listKey} list`, body);
-  }
-  return body as T;
-}
+/** At most this many left-out records are listed in one log line; the rest are counted. */
+const LEFT_OUT_LISTED = 10;
 
 /**
- * A record whose fields may all be absent: any JSON object, except one that carries the server's
- * `error` text (a failure answered with a success status).
+ * The answer read against its record's shape. A record that fails is a failed read, logged with
+ * the paths of its failing fields; records left out of its lists are logged in one line per
+ * answer, with their kind, place and failing fields. Values never reach the log.
  */
-export function objectAnswer<T>(answer: string, body: unknown): T {
-  if (!isRecord(body) || typeof body.error === 'string') {
-    throw unreadableAnswer(answer, 'an object', body);
+export function readAnswer<T>(answer: string, body: unknown, shape: Shape<T>): T {
+  if (isRecord(body) && typeof body.error === 'string') {
+    throw unreadableAnswer(answer, 'a record', body);
   }
-  return body as T;
+  const reading = readShape(body, shape);
+  if (!reading.ok) {
+    if (reading.problems.length === 0) throw unreadableAnswer(answer, 'a record', body);
+    throw unusableAnswer(answer, `failing fields: ${reading.problems.join(', ')}`);
+  }
+  const { leftOut } = reading;
+  if (leftOut.length > 0) {
+    logger.error('Records left out of an answer', {
+      answer,
+      leftOut: leftOut.slice(0, LEFT_OUT_LISTED),
+      ...(leftOut.length > LEFT_OUT_LISTED ? { more: leftOut.length - LEFT_OUT_LISTED } : {}),
+    });
+  }
+  return reading.value;
 }

@@ -4,21 +4,30 @@ import {
   type LoginResponse,
   type MeResponse,
 } from './schemas';
-import { recordWithList, unusableAnswer } from '../http/answerShape';
+import { readAnswer, unusableAnswer } from '../http/answerShape';
 import { apiClient } from '../http/apiClient';
+import { listOf, optional, record, text, type ShapeOf } from '../validation/shape';
 
-/** One signed-in device of the user, as GET /auth/sessions lists it (not validated). */
-export interface UserSession {
-  id: string;
-  deviceInfo: string;
-  ipAddress?: string | null;
-  lastUsedAt: string;
-}
+/** One signed-in device of the user, as GET /auth/sessions lists it. */
+export const userSessionShape = record({
+  id: text,
+  /** "Mobile", "Tablet", "Desktop" or another device label. */
+  deviceInfo: text,
+  /** May be absent, null or empty. */
+  ipAddress: optional(text),
+  /** ISO date-time text. */
+  lastUsedAt: text,
+});
 
-export interface SessionList {
-  sessions: UserSession[];
-  currentSessionId: string;
-}
+/** GET /auth/sessions; a session that fails its shape is left out of the list. */
+export const sessionListShape = record({
+  sessions: listOf('session', userSessionShape),
+  /** The `id` of this device's session. */
+  currentSessionId: text,
+});
+
+export type UserSession = ShapeOf<typeof userSessionShape>;
+export type SessionList = ShapeOf<typeof sessionListShape>;
 
 export interface LoginBody {
   email: string;
@@ -101,10 +110,9 @@ export const authService = {
   async changeEmail(body: { newEmail: string }): Promise<void> {
     await apiClient.post('/auth/change-email', body);
   },
-  /** Not validated field by field; an answer without its list of sessions fails the read. */
   async getSessions(signal?: AbortSignal): Promise<SessionList> {
     const { data } = await apiClient.get<unknown>('/auth/sessions', { signal });
-    return recordWithList<SessionList>('GET /auth/sessions', data, 'sessions');
+    return readAnswer('GET /auth/sessions', data, sessionListShape);
   },
   async revokeSession(sessionId: string): Promise<void> {
     await apiClient.delete('/auth/sessions', { data: { sessionId } });

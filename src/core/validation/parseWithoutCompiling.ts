@@ -2,8 +2,8 @@
 // this setting as it is built.
 import { config } from 'zod/mini';
 
-// The app parses each answer shape a few times, and most of them first at start-up. Left on,
-// zod compiles a parser for every object shape on its first use (a `new Function` per shape),
-// which costs more at start-up than the compiled parsers ever win back; the plain walk is fast
-// enough for a page of products.
+// The schemas (forms, and the sign-in, profile and refresh answers) each parse a few times, most
+// first at start-up. Left on, zod compiles a parser for every object shape on its first use (a
+// `new Function` per shape), which costs more at start-up than the compiled parsers ever win
+// back. The other answers are read against the app's own shapes (./shape), which need no parser.
 config({ jitless: true });

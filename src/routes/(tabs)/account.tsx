@@ -11,7 +11,7 @@ import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
 import { MenuGroup, type MenuEntry } from '@/shell/account/MenuRow';
 import { ProfileCard } from '@/shell/account/ProfileCard';
-import { confirmSignOut, confirmSignOutEverywhere } from '@/shell/account/signOut';
+import { useAccountSignOut } from '@/shell/account/signOut';
 
 const ACCOUNT_MENU: readonly MenuEntry[] = [
   { icon: 'heart', label: 'Wishlist', onPress: () => router.push('/wishlist') },
@@ -43,6 +43,10 @@ export default function AccountScreen() {
   const { user, dealer, logout, logoutAllDevices } = useAuth();
   // Only the name line falls back to it; nothing here waits for it or reports its failure.
   const { data: account } = useDealerAccount();
+  const { running, confirmSignOut, confirmSignOutEverywhere } = useAccountSignOut(
+    logout,
+    logoutAllDevices,
+  );
 
   return (
     <SafeAreaView edges={['top']} style={screenFrame}>
@@ -58,13 +62,17 @@ export default function AccountScreen() {
             label="Sign out"
             variant="ghost"
             fullWidth
-            onPress={() => confirmSignOut(logout)}
+            loading={running === 'here'}
+            disabled={running !== null}
+            onPress={confirmSignOut}
           />
           <Button
             label="Sign out of all devices"
             variant="ghost"
             fullWidth
-            onPress={() => confirmSignOutEverywhere(logoutAllDevices)}
+            loading={running === 'everywhere'}
+            disabled={running !== null}
+            onPress={confirmSignOutEverywhere}
           />
         </View>
       </ScrollView>

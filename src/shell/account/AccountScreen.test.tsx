@@ -7,8 +7,10 @@ import {
   fakeApi,
   type FakeApi,
   fireEvent,
+  held,
   openApp,
   pressAlert,
+  type Reply,
   type Routes,
   screen,
   secureStore,
@@ -123,6 +125,40 @@ describe('signing out', () => {
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(api.sentTo('POST ' + path)).toHaveLength(1);
     expect(secureStore.entries.size).toBe(0);
+  });
+
+  it('"Sign out of all devices" is busy while its answer is held and sends one request, however often it is confirmed', async () => {
+    const late = held<Reply>();
+    await open({ 'POST /auth/logout-all': () => late.promise });
+    const everywhere = () => screen.getByRole('button', { name: 'Sign out of all devices' });
+    // Two presses before either alert is answered, then both confirmed.
+    fireEvent.press(everywhere());
+    fireEvent.press(everywhere());
+    pressAlert('Sign out everywhere', 'Sign out everywhere');
+    const [first] = alertsShown().filter((shown) => shown.title === 'Sign out everywhere');
+    act(() => first!.buttons.find((b) => b.text === 'Sign out everywhere')!.onPress?.());
+    await waitFor(() => expect(everywhere()).toBeBusy());
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeDisabled();
+    const alerts = alertsShown().length;
+    fireEvent.press(everywhere());
+    expect(alertsShown()).toHaveLength(alerts);
+    expect(api.sentTo('POST /auth/logout-all')).toHaveLength(1);
+
+    await act(async () => late.release({ status: 200, data: {} }));
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(api.sentTo('POST /auth/logout-all')).toHaveLength(1);
+  });
+
+  it('makes "Sign out of all devices" usable again after a failed attempt', async () => {
+    const late = held<Reply>();
+    await open({ 'POST /auth/logout-all': () => late.promise });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out of all devices' }));
+    pressAlert('Sign out everywhere', 'Sign out everywhere');
+    await act(async () => late.release({ status: 503, data: { error: 'Try later.' } }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Sign out of all devices' })).toBeEnabled(),
+    );
+    expect(alertsShown().at(-1)).toMatchObject({ title: 'Could not sign out everywhere' });
   });
 
   it('stays signed in and says why when the server refuses to sign out everywhere', async () => {

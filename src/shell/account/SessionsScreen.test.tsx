@@ -92,6 +92,42 @@ describe('signing another device out', () => {
     expect(screen.getByRole('button', { name: 'Sign out Tablet' })).toBeOnTheScreen();
   });
 
+  it('keeps the row busy until the list has reloaded without it, so a second press sends nothing', async () => {
+    let listed = sessions;
+    const reload = held<{ status: number; data: object }>();
+    let loads = 0;
+    await open(
+      () => {
+        loads += 1;
+        return loads === 1
+          ? { status: 200, data: { sessions: listed, currentSessionId: 's-phone' } }
+          : reload.promise;
+      },
+      () => {
+        listed = sessions.filter((s) => s.id !== 's-desk');
+        return { status: 200, data: {} };
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));
+    pressAlert('Sign out this device?', 'Sign out');
+    await waitFor(() => expect(api.sentTo('GET /auth/sessions')).toHaveLength(2));
+    // Signed out on the server; the slow reload still lists the device.
+    const row = screen.getByRole('button', { name: 'Sign out Desktop' });
+    expect(row).toBeDisabled();
+    expect(row).toBeBusy();
+    fireEvent.press(row);
+    expect(alertsShown().filter((a) => a.title === 'Sign out this device?')).toHaveLength(1);
+
+    await act(async () =>
+      reload.release({ status: 200, data: { sessions: listed, currentSessionId: 's-phone' } }),
+    );
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Sign out Desktop' })).toBeNull(),
+    );
+    expect(api.sentTo('DELETE /auth/sessions')).toHaveLength(1);
+    expect(hapticsFired('light')).toBe(1);
+  });
+
   it('says why a refused sign-out failed and leaves the list and the control as they were', async () => {
     await open(undefined, { status: 500, data: { error: 'Session store offline' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Desktop' }));

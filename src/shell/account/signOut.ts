@@ -1,5 +1,9 @@
+import { useCallback, useState } from 'react';
+
 import { showAlert } from '@/core/alert';
 import { getErrorMessage } from '@/core/errors';
+
+import { useSingleFlight } from './useSingleFlight';
 
 /**
  * Runs a sign-out; true once this device is signed out. Nothing navigates here: once the session
@@ -23,26 +27,55 @@ export async function runSignOut(
 export const SIGN_OUT_FAILED = 'Could not sign out';
 export const SIGN_OUT_EVERYWHERE_FAILED = 'Could not sign out everywhere';
 
-/** "Sign out" on the Account tab: confirmed first. */
-export function confirmSignOut(logout: () => Promise<void>): void {
-  showAlert('Sign out', 'Are you sure you want to sign out?', [
-    { text: 'Cancel', style: 'cancel' },
-    {
-      text: 'Sign out',
-      style: 'destructive',
-      onPress: () => void runSignOut(logout, SIGN_OUT_FAILED),
-    },
-  ]);
-}
+export type SignOutKind = 'here' | 'everywhere';
 
-/** "Sign out of all devices": confirmed first. */
-export function confirmSignOutEverywhere(logoutAllDevices: () => Promise<void>): void {
-  showAlert('Sign out everywhere', 'This will end all active sessions on every device.', [
-    { text: 'Cancel', style: 'cancel' },
-    {
-      text: 'Sign out everywhere',
-      style: 'destructive',
-      onPress: () => void runSignOut(logoutAllDevices, SIGN_OUT_EVERYWHERE_FAILED),
-    },
-  ]);
+/**
+ * The Account tab's two sign-outs, each confirmed first. One runs at a time: while it runs its
+ * button is busy and the other one waits, and a second confirmation (of an alert shown twice,
+ * say) sends nothing. `running` names the one in progress.
+ */
+export function useAccountSignOut(
+  logout: () => Promise<void>,
+  logoutAllDevices: () => Promise<void>,
+) {
+  const flight = useSingleFlight();
+  const [running, setRunning] = useState<SignOutKind | null>(null);
+  const { run } = flight;
+
+  const start = useCallback(
+    (kind: SignOutKind, signOut: () => Promise<void>, failureTitle: string) =>
+      void run(async () => {
+        setRunning(kind);
+        try {
+          await runSignOut(signOut, failureTitle);
+        } finally {
+          setRunning(null);
+        }
+      }),
+    [run],
+  );
+
+  const confirmSignOut = useCallback(() => {
+    showAlert('Sign out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign out',
+        style: 'destructive',
+        onPress: () => start('here', logout, SIGN_OUT_FAILED),
+      },
+    ]);
+  }, [start, logout]);
+
+  const confirmSignOutEverywhere = useCallback(() => {
+    showAlert('Sign out everywhere', 'This will end all active sessions on every device.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign out everywhere',
+        style: 'destructive',
+        onPress: () => start('everywhere', logoutAllDevices, SIGN_OUT_EVERYWHERE_FAILED),
+      },
+    ]);
+  }, [start, logoutAllDevices]);
+
+  return { running: flight.busy ? running : null, confirmSignOut, confirmSignOutEverywhere };
 }

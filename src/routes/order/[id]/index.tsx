@@ -72,6 +72,7 @@ export default function OrderDetailScreen() {
         orderId={order.id}
         onClose={() => setSheetOpen(false)}
         onCancelled={handleCancelled}
+        onRefused={() => void query.refetch()}
       />
       {toast ? <Toast message={toast} onHide={() => setToast(null)} /> : null}
     </View>
