@@ -41,6 +41,10 @@ const finalConfig = withNativeWind(config, { input: './global.css' });
 // for it and by whatever name (the web build asks for `index.js`, the phone's for `index.cjs`).
 // The English messages zod sets up for itself come from their own file and stay.
 const ZOD_LOCALES = /[/\\]node_modules[/\\]zod[/\\](v4[/\\])?locales[/\\]index\.[cm]?js$/;
+// react-hook-form ships an ES module build and a CommonJS one. The phone's bundle took both, the
+// app's imports one and the zod resolver's requires the other: twice the code, and two copies of
+// the library's state. Every request there gets the build the package names as its main file.
+const FORM_LIBRARY = require.resolve('react-hook-form');
 const ROUTING = path.join(__dirname, 'src', 'shell', 'routing');
 const WEB_ROUTE_CONTEXT = path.join(ROUTING, 'routeContext.web.ts');
 const ownRouteContext = webStepOn('route-context');
@@ -49,6 +53,9 @@ finalConfig.resolver.resolveRequest = (context, moduleName, platform) => {
   // The router's route context on the web: the sign-in screens first, the rest in a second file.
   if (platform === 'web' && ownRouteContext && moduleName === 'expo-router/_ctx') {
     return { type: 'sourceFile', filePath: WEB_ROUTE_CONTEXT };
+  }
+  if (platform !== 'web' && moduleName === 'react-hook-form') {
+    return { type: 'sourceFile', filePath: FORM_LIBRARY };
   }
   const resolution = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;

@@ -37,6 +37,11 @@ export const STEP_BUILDS: Build[] = [
     env: { WEB_BUILD_WITHOUT: 'route-context,split', WEB_ASYNC_ROUTES: '1' },
   },
   {
+    key: 'no-signed-in-preload',
+    label: 'second file asked for once the app runs',
+    env: { WEB_BUILD_WITHOUT: 'signed-in-preload' },
+  },
+  {
     key: 'one-script',
     label: 'first script in one file',
     env: { WEB_BUILD_WITHOUT: 'split' },

@@ -113,7 +113,7 @@ function printSteps({ rounds, conditions, sites }: Figures): void {
   for (const condition of conditions) {
     console.log(`  ${condition.label}`);
     for (const site of variants) {
-      const cells = (['login', 'home'] as const).map((screen) => {
+      const cells = (['login', 'greeting', 'home'] as const).map((screen) => {
         const app = samples(rounds, condition.key, 'app', screen);
         const other = samples(rounds, condition.key, site.key, screen);
         const deltas = other.map((value, index) => value.app - app[index]!.app);
@@ -123,7 +123,8 @@ function printSteps({ rounds, conditions, sites }: Figures): void {
           `(${ms(Math.min(...deltas))}…${ms(Math.max(...deltas))})`
         );
       });
-      console.log(`    ${site.label.padEnd(44)} ${cells.join('   ')}`);
+      console.log(`    ${site.label}`);
+      console.log(`      ${cells.join('   ')}`);
     }
   }
 }

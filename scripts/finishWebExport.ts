@@ -1,10 +1,12 @@
 /**
- * The app's own steps after `expo export --platform web`: the font preloads and text faces, then
- * the first script in parts (see each script).
+ * The app's own steps after `expo export --platform web`: the font preloads and text faces, the
+ * first script in parts, and the signed-in screens' file asked for at once on a stored session
+ * (see each script).
  *
  *   tsx scripts/finishWebExport.ts [build folder, default dist]
  */
 import { addFontPreloads } from './preloadFonts';
+import { addSignedInPreload } from './preloadSignedIn';
 import { splitFirstScript } from './splitFirstScript';
 import { webStepOn } from './webBuildSteps';
 
@@ -15,7 +17,11 @@ export async function finishWebExport(
 ): Promise<string> {
   const fonts = await addFontPreloads(buildDir);
   const parts = webStepOn('split', env) ? await splitFirstScript(buildDir) : 1;
-  return `${buildDir}/index.html: ${fonts} font preloads, first script in ${parts} parts`;
+  const signedIn = webStepOn('signed-in-preload', env) && (await addSignedInPreload(buildDir));
+  return (
+    `${buildDir}/index.html: ${fonts} font preloads, first script in ${parts} parts` +
+    (signedIn ? ', signed-in screens preloaded for a stored session' : '')
+  );
 }
 
 if (require.main === module) {

@@ -8,8 +8,9 @@
  *   lazy-rnw       react-native-web's modules run when first used (babel.config.js)
  *   route-context  the signed-in screens in a second file (metro.config.js)
  *   split          the first script cut in parts (scripts/finishWebExport.ts)
+ *   signed-in-preload  the second file asked for at once on a stored session (the same)
  */
-const STEPS = ['barrels', 'lazy-rnw', 'route-context', 'split'];
+const STEPS = ['barrels', 'lazy-rnw', 'route-context', 'split', 'signed-in-preload'];
 
 function stepsLeftOut(env = process.env) {
   const named = (env.WEB_BUILD_WITHOUT ?? '')
