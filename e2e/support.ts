@@ -6,7 +6,7 @@
 import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -72,9 +72,15 @@ export function useBrowser(): () => Browser {
   };
 }
 
-/** A page in a fresh context (empty storage) with a phone-sized window. */
-export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/**
+ * A page in a fresh context (empty storage) with a phone-sized window; `options` change it (a
+ * smaller phone, a browser zoom).
+ */
+export async function newPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
   const page = await context.newPage();
   watchRoutes(page);
   return page;
@@ -137,8 +143,12 @@ export async function apiSignIn(key: AccountKey): Promise<TokenPair> {
 }
 
 /** A page whose tab already holds a stored token pair, as after an earlier sign-in. */
-export async function pageWithStoredTokens(browser: Browser, tokens: TokenPair): Promise<Page> {
-  const page = await newPage(browser);
+export async function pageWithStoredTokens(
+  browser: Browser,
+  tokens: TokenPair,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await newPage(browser, options);
   await page.addInitScript(
     ([access, refresh]) => {
       if (!window.sessionStorage.getItem('kd_access_token')) {

@@ -6,7 +6,6 @@ import { eventually, expect } from '../expect';
 import {
   apiSignIn,
   appUrl,
-  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
@@ -32,7 +31,7 @@ async function scrollGrid(page: Page): Promise<void> {
 
 /** A card's top edge on the screen, to read the grid's order as a person sees it. */
 async function topOf(page: Page, name: string): Promise<number> {
-  const box = await buttonShowing(page, name).first().boundingBox();
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
   assert.ok(box, `${name} is not drawn`);
   return box.y;
 }
@@ -64,7 +63,7 @@ describe('catalog listings', () => {
     await screenshot(page, 'catalog-categories-tab');
 
     const since = (await controls.requestLog()).at(-1)?.seq;
-    await buttonShowing(page, 'Brakes').click();
+    await page.getByRole('button', { name: 'Brakes', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Front Disc Brake Pad Set' })).toBeVisible();
     // The 26th and last brake part comes only with the third page.
     await eventually(async () => {
@@ -88,7 +87,9 @@ describe('catalog listings', () => {
   it('keeps only parts in stock and sorts them, on the device, behind the open sheet', async () => {
     const page = await signedInPage();
     await page.goto(`${appUrl}/category/brakes`);
-    await expect(buttonShowing(page, 'Rear Disc Brake Pad Set')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true }),
+    ).toBeVisible();
     const since = (await controls.requestLog()).at(-1)?.seq;
 
     await page.getByRole('button', { name: 'Filter and sort' }).click();
@@ -100,7 +101,9 @@ describe('catalog listings', () => {
     await expect(page.getByText('Filter & sort')).toBeHidden();
 
     // "Rear Disc Brake Pad Set" has no stock; the dearest part in stock of the first page leads.
-    await expect(buttonShowing(page, 'Rear Disc Brake Pad Set')).toBeHidden();
+    await expect(
+      page.getByRole('button', { name: 'Rear Disc Brake Pad Set', exact: true }),
+    ).toBeHidden();
     await eventually(async () => {
       const first = await topOf(page, 'Front Brake Disc Rotor 300 mm');
       assert.ok(first > 0, 'the first card is in view');
@@ -168,12 +171,12 @@ describe('catalog listings', () => {
 
     await field.fill('ca');
     await expect(
-      buttonShowing(page, 'Front Brake Caliper Assembly', 'Brakes · Stopline'),
+      page.getByRole('button', { name: 'Front Brake Caliper Assembly, Brakes, Stopline' }),
     ).toBeVisible();
     await screenshot(page, 'catalog-search-suggestions');
 
     await field.fill('cable');
-    await expect(buttonShowing(page, 'Rear Brake Cable')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Rear Brake Cable', exact: true })).toBeVisible();
     await expect(
       page.getByRole('button', { name: /^Filter and sort, currently sorted by Featured$/ }),
     ).toBeVisible();

@@ -104,7 +104,9 @@ describe('the home dashboard', () => {
       token: tokens.accessToken,
     });
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
-    await expect(buttonShowing(page, categories[0]!.name)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: categories[0]!.name, exact: true }),
+    ).toBeVisible();
 
     // Only the first catalog page of twenty is read, and it feeds both rails.
     const log = await controls.requestLog();
@@ -143,17 +145,19 @@ describe('the home dashboard', () => {
 
   it('picks a brand, model and variant and opens the compatible parts', async () => {
     const { page } = await openHome(browser());
-    await buttonShowing(page, 'Brand', 'Select').click();
+    await page.getByRole('button', { name: 'Brand, not selected', exact: true }).click();
     await page.getByPlaceholder('Search brand').fill('  HON ');
     await expect(page.getByText('No matches')).toBeHidden();
     assert.equal(await page.getByRole('button', { name: 'Hero', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Honda', exact: true }).click();
-    await expect(buttonShowing(page, 'Brand', 'Honda')).toBeVisible();
-    await buttonShowing(page, 'Model', 'Select').click();
+    await expect(page.getByRole('button', { name: 'Brand, Honda', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Model, not selected', exact: true }).click();
     await page.getByRole('button', { name: 'Shine', exact: true }).click();
-    await buttonShowing(page, 'Year · Variant', 'Select').click();
+    await page.getByRole('button', { name: 'Year · Variant, not selected', exact: true }).click();
     await page.getByRole('button', { name: '2020–2024 · BS6 · 125 Drum', exact: true }).click();
-    await expect(buttonShowing(page, 'Year · Variant', '2020–2024 · BS6 · 125 Drum')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true }),
+    ).toBeVisible();
     await screenshot(page, 'home-vehicle-picked');
 
     await page.getByRole('button', { name: 'Show compatible parts', exact: true }).click();
@@ -170,7 +174,7 @@ describe('the home dashboard', () => {
 
     // Back on Home the card still shows the chosen vehicle.
     await page.goBack();
-    await expect(buttonShowing(page, 'Model', 'Shine')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Model, Shine', exact: true })).toBeVisible();
     assert.ok(
       await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled(),
     );

@@ -353,9 +353,11 @@ describe('what a screen finds when it comes back', () => {
       );
     });
     await page.goto(appUrl);
-    await expect(buttonShowing(page, 'Brand', 'Honda')).toBeVisible();
-    await expect(buttonShowing(page, 'Model', 'Shine')).toBeVisible();
-    await expect(buttonShowing(page, 'Year · Variant', '2020–2024 · BS6 · 125 Drum')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Brand, Honda', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Model, Shine', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Year · Variant, 2020–2024 · BS6 · 125 Drum', exact: true }),
+    ).toBeVisible();
     assert.ok(
       await page.getByRole('button', { name: 'Show compatible parts', exact: true }).isEnabled(),
     );

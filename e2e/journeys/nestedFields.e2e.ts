@@ -7,7 +7,6 @@ import {
   api,
   apiSignIn,
   appUrl,
-  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
@@ -101,11 +100,11 @@ describe('answers whose records lack nested fields', () => {
 
     // Home: the categories that are whole, and the picker without the stored brand.
     await expect(page.getByText('Browse by category', { exact: true })).toBeVisible();
-    await expect(buttonShowing(page, 'Engine Parts')).toBeVisible();
-    assert.equal(await buttonShowing(page, 'Brakes').count(), 0);
+    await expect(page.getByRole('button', { name: 'Engine Parts', exact: true })).toBeVisible();
+    assert.equal(await page.getByRole('button', { name: 'Brakes', exact: true }).count(), 0);
     await expect(page.getByText('SEARCH BY VEHICLE')).toBeVisible();
     assert.equal(await page.getByText('Select', { exact: true }).count(), 3);
-    await buttonShowing(page, 'Brand').click();
+    await page.getByRole('button', { name: 'Brand, not selected', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Hero', exact: true })).toBeVisible();
     assert.equal(await page.getByRole('button', { name: 'Bajaj', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -116,9 +115,11 @@ describe('answers whose records lack nested fields', () => {
 
     // The Categories tab, and a listing whose first two products came broken.
     await page.getByRole('tab', { name: /Categories/ }).click();
-    await expect(seen(buttonShowing(page, 'Engine Parts'))).toBeVisible();
-    assert.equal(await seen(buttonShowing(page, 'Brakes')).count(), 0);
-    await seen(buttonShowing(page, 'Engine Parts')).click();
+    await expect(
+      seen(page.getByRole('button', { name: 'Engine Parts', exact: true })),
+    ).toBeVisible();
+    assert.equal(await seen(page.getByRole('button', { name: 'Brakes', exact: true })).count(), 0);
+    await seen(page.getByRole('button', { name: 'Engine Parts', exact: true })).click();
     await expect(page.getByLabel('Filter and sort', { exact: true })).toBeVisible();
     const listing = await api<{ products: Json[] }>(
       'GET',
@@ -128,10 +129,13 @@ describe('answers whose records lack nested fields', () => {
       },
     );
     const whole = listing.products[2]?.name as string;
-    await expect(seen(buttonShowing(page, whole))).toBeVisible();
+    await expect(seen(page.getByRole('button', { name: whole, exact: true }))).toBeVisible();
     for (const name of [listing.products[0]?.name, listing.products[1]?.name]) {
       assert.ok(broken.has(name as string));
-      assert.equal(await seen(buttonShowing(page, name as string)).count(), 0);
+      assert.equal(
+        await seen(page.getByRole('button', { name: name as string, exact: true })).count(),
+        0,
+      );
     }
     await noBoundary(page);
     await screenshot(page, 'nested-fields-category');
@@ -145,7 +149,9 @@ describe('answers whose records lack nested fields', () => {
     const pasted = 'front brake pad '.repeat(16);
     await page.getByLabel('Search parts, brands, part numbers', { exact: true }).fill(pasted);
 
-    await expect(buttonShowing(page, 'Front Disc Brake Pad Set').first()).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Front Disc Brake Pad Set', exact: true }).first(),
+    ).toBeVisible();
     assert.equal(await page.getByText(/must NOT have more than/).count(), 0);
     assert.equal(await page.getByText('Something went wrong').count(), 0);
     await eventually(async () => {

@@ -7,7 +7,6 @@ import {
   api,
   apiSignIn,
   appUrl,
-  buttonShowing,
   controls,
   pageWithStoredTokens,
   screenshot,
@@ -50,7 +49,7 @@ describe('without a network', () => {
   it('a product opened offline says so at once, and shows itself when the network is back', async () => {
     const page = await signedIn();
     await page.getByRole('tab', { name: /Categories/ }).click();
-    await seen(buttonShowing(page, 'Brakes')).click();
+    await seen(page.getByRole('button', { name: 'Brakes', exact: true })).click();
     const card = seen(page.getByRole('button', { name: PADS })).first();
     await expect(card).toBeVisible();
 
@@ -70,7 +69,9 @@ describe('without a network', () => {
   it('a listing opened offline is a failure, never "no products"; it fills when the network is back', async () => {
     const page = await signedIn();
     await setOffline(page, true);
-    await seen(buttonShowing(page, 'Brakes')).first().click();
+    await seen(page.getByRole('button', { name: 'Brakes', exact: true }))
+      .first()
+      .click();
     await expect(seen(page.getByText(UNREACHABLE))).toBeVisible(5000);
     assert.equal(await page.getByText('No products in this category yet.').count(), 0);
     assert.equal(await page.getByText('No products found').count(), 0);

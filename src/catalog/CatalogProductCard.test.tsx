@@ -14,6 +14,7 @@ import {
   testProduct,
   testUser,
   testVehicle,
+  within,
 } from '@/testing';
 
 import { CatalogProductCard } from './CatalogProductCard';
@@ -143,13 +144,8 @@ describe('price and press', () => {
 });
 
 describe('accessible name', () => {
-  // A card has no label of its own: it is named by the texts it shows, in reading order.
-  const texts = (element: ReturnType<typeof card>) =>
-    screen.getAllByText(/.+/, { includeHiddenElements: true }).filter((node) => {
-      for (let up = node.parent; up; up = up.parent) if (up === element) return true;
-      return false;
-    });
-
+  // The card is named by the product's name; what else it shows stays texts of their own, read
+  // one by one, in this order (the badges, drawn over the picture, first).
   it.each<[string, Partial<Product>, SelectedVehicle | undefined, string[]]>([
     ['a plain card', {}, undefined, ['Front brake pad set', 'KD-BP-0142', '₹25,000']],
     [
@@ -157,22 +153,22 @@ describe('accessible name', () => {
       { moq: 4, stock: 3 },
       pulsar,
       [
+        'Fits your PULSAR 150 ✓',
+        'Only 3 left',
         'Front brake pad set',
         'KD-BP-0142',
         'MOQ 4',
         '₹25,000',
-        'Fits your PULSAR 150 ✓',
-        'Only 3 left',
       ],
     ],
-  ])(
-    'reads %s name first, the badges over the picture last',
-    (_name, overrides, vehicle, shown) => {
-      render(<CatalogProductCard product={product(overrides)} vehicle={vehicle} />);
-      expect(card().props.accessibilityLabel).toBeUndefined();
-      expect(texts(card()).map((node) => node.props.children)).toEqual(shown);
-    },
-  );
+  ])('names %s by the product alone', (_name, overrides, vehicle, shown) => {
+    render(<CatalogProductCard product={product(overrides)} vehicle={vehicle} />);
+    expect(card().props.accessibilityLabel).toBe('Front brake pad set');
+    expect(within(card()).queryAllByText(/.+/, { includeHiddenElements: true })).toEqual([]);
+    expect(
+      screen.getAllByText(/.+/, { includeHiddenElements: true }).map((node) => node.props.children),
+    ).toEqual(shown);
+  });
 });
 
 describe('main picture', () => {

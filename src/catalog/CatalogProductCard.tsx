@@ -55,9 +55,13 @@ export const CatalogProductCard = memo(function CatalogProductCard({
   const moqText = product.moq > 1 ? `MOQ ${product.moq}` : null;
 
   return (
-    // Named by what it shows (no label of its own), the product's name first: the badges, drawn
-    // over the picture, come last in reading order.
-    <Card onPress={() => router.push(productHref(product.id))} style={styles.card}>
+    // Named by the product's name; the part number, quantity, price and badges stay texts of
+    // their own under the press area.
+    <Card
+      onPress={() => router.push(productHref(product.id))}
+      accessibilityLabel={product.name}
+      style={styles.card}
+    >
       <View style={styles.pictureArea}>
         <ProductPicture
           imageUrl={picture?.imageUrl}
@@ -65,19 +69,10 @@ export const CatalogProductCard = memo(function CatalogProductCard({
           style={styles.picture}
         />
       </View>
-      <Text numberOfLines={2} style={styles.name}>
-        {product.name}
-      </Text>
-      <View style={styles.codeRow}>
-        <MonoLabel numberOfLines={1} style={styles.partNumber}>
-          {product.partNumber}
-        </MonoLabel>
-        {moqText ? <Text style={styles.moq}>{moqText}</Text> : null}
-      </View>
-      <BlurredPrice price={product.price} isDealerApproved={approved} />
       {fitText || stockText ? (
-        // One row over the picture's top: fit on the left, stock on the right; when both do not
-        // fit on one line the stock badge drops below rather than covering the other.
+        // Under the picture rather than over it: the brand line printed at the top of a part's
+        // picture, and the part number at its foot, stay readable. Fit on the left, stock on the
+        // right; when both do not fit on one line the stock badge goes on to the next.
         <View style={styles.badges}>
           {fitText ? (
             <View style={styles.fitBadge}>
@@ -91,12 +86,23 @@ export const CatalogProductCard = memo(function CatalogProductCard({
           ) : null}
         </View>
       ) : null}
+      <Text numberOfLines={2} style={styles.name}>
+        {product.name}
+      </Text>
+      <View style={styles.codeRow}>
+        {/* Dealers look parts up by number: it wraps rather than being cut. */}
+        <MonoLabel style={styles.partNumber}>{product.partNumber}</MonoLabel>
+        {moqText ? <Text style={styles.moq}>{moqText}</Text> : null}
+      </View>
+      {/* The masked price's sign-in badge is lifted above the press area, so it stays pressable. */}
+      <View pointerEvents="box-none" style={!approved && styles.abovePressArea}>
+        <BlurredPrice price={product.price} isDealerApproved={approved} />
+      </View>
     </Card>
   );
 });
 
 const NAME_LINE_HEIGHT = 19;
-const BADGE_INSET = 16 + 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -115,12 +121,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
-  // Laid over the picture area from the card's corner: the card's inset of 16, then 8 more.
   badges: {
-    position: 'absolute',
-    top: BADGE_INSET,
-    left: BADGE_INSET,
-    right: BADGE_INSET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 4,
@@ -143,11 +144,15 @@ const styles = StyleSheet.create({
   codeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     gap: 8,
   },
   partNumber: {
     flexShrink: 1,
+    minWidth: 0,
+  },
+  abovePressArea: {
+    zIndex: 1,
   },
   moq: {
     fontFamily: fonts.body.medium,

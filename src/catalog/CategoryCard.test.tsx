@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import type { Category } from '@/data/categories';
-import { fireEvent, render, screen, testCategory } from '@/testing';
+import { fireEvent, render, screen, testCategory, within } from '@/testing';
 
 import { CategoryCard } from './CategoryCard';
 
@@ -34,8 +34,9 @@ it.each<[string, string, number, string]>([
   // Name, count and at most the description: an empty one draws no line.
   const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
   expect(lines).toEqual(['KD-BRA', 'Brakes', ...(description ? [description] : []), countText]);
-  // No label of its own: the card is named by those lines, so voice control finds it by any.
-  expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
+  // Named by the category's name; the other lines stay texts of their own, outside the button.
+  const button = screen.getByRole('button', { name: 'Brakes' });
+  expect(within(button).queryByText(countText)).toBeNull();
 });
 
 it('opens the category when pressed', () => {

@@ -23,8 +23,8 @@ export const CategoryCard = memo(function CategoryCard({ category, onPress }: Ca
   const open = onPress ?? (() => router.push(categoryHref(category.slug)));
   const description = category.description;
   return (
-    // Named by what it shows (no label of its own), so the name holds its code and its count.
-    <Card onPress={open} style={styles.card}>
+    // Named by the category's name; the code, description and count stay texts of their own.
+    <Card onPress={open} accessibilityLabel={category.name} style={styles.card}>
       <View style={styles.codeRow}>
         <MonoLabel>{categoryCode(category.slug)}</MonoLabel>
         <View style={styles.rule} />

@@ -306,7 +306,7 @@ describe('the dashboard of an active dealer', () => {
     expect(
       within(section('Browse by category'))
         .getAllByRole('button')
-        .map((card) => spoken(card).split(', ')[1]),
+        .map((card) => spoken(card)),
     ).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
   });
 

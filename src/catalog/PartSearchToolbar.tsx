@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { BOXED_FIELD_STYLE, useFieldFocus } from '@/design/fieldFocus';
 import { colors, fonts, radii } from '@/design/theme';
 
 export interface PartSearchToolbarProps {
@@ -18,11 +19,14 @@ export function PartSearchToolbar({
   onChangeSearchText,
   onOpenFilters,
 }: PartSearchToolbarProps) {
+  const field = useFieldFocus();
   return (
     <View style={styles.toolbar}>
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, field.focused && styles.searchBoxFocused]}>
         <Feather name="search" size={16} color={colors.muted} />
         <TextInput
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           accessibilityLabel={PLACEHOLDER}
           placeholder={PLACEHOLDER}
           placeholderTextColor={colors.muted}
@@ -30,7 +34,7 @@ export function PartSearchToolbar({
           onChangeText={onChangeSearchText}
           autoCapitalize="characters"
           autoCorrect={false}
-          style={styles.input}
+          style={[BOXED_FIELD_STYLE, styles.input]}
         />
       </View>
       <Pressable
@@ -64,6 +68,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.card,
+  },
+  searchBoxFocused: {
+    borderColor: colors.ink,
   },
   input: {
     flex: 1,

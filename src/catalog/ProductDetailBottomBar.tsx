@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/data/products';
@@ -32,6 +32,8 @@ export interface ProductDetailBottomBarProps {
   onQuantityChange: (quantity: number) => void;
   adding: boolean;
   onAdd: () => void;
+  /** The bar's size, for what floats above it. */
+  onLayout?: ViewProps['onLayout'];
 }
 
 /**
@@ -45,12 +47,17 @@ export function ProductDetailBottomBar({
   onQuantityChange,
   adding,
   onAdd,
+  onLayout,
 }: ProductDetailBottomBarProps) {
   const insets = useSafeAreaInsets();
   const outOfStock = product.stock <= 0;
 
   return (
-    <View testID="product-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
+    <View
+      testID="product-bottom-bar"
+      onLayout={onLayout}
+      style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}
+    >
       <View style={styles.price}>
         <BlurredPrice price={product.price} isDealerApproved={isDealerApproved} />
       </View>

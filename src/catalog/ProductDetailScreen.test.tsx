@@ -301,7 +301,7 @@ describe('related products', () => {
       'Other part 5',
       'Other part 6',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Other part 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Other part 3, / }));
     expect(push).toHaveBeenCalledWith('/product/o-3');
   });
 

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/data/products';
 import type { SelectedVehicle } from '@/data/vehicleStore';
@@ -8,6 +8,7 @@ import { SkeletonProductCard } from '@/design/brand-kit';
 import { colors } from '@/design/theme';
 
 import { CatalogProductCard } from './CatalogProductCard';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 
 /** A grid end within this share of its visible length asks for the next page. */
 export const END_REACHED_THRESHOLD = 0.4;
@@ -95,6 +96,8 @@ export function ProductGrid({
   empty,
   drawDistance,
 }: ProductGridProps) {
+  const list = useRef<FlashListRef<Product>>(null);
+  const kept = useKeptScrollOffset(list, Platform.OS === 'web');
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
       <ProductCell product={item} vehicle={vehicle} guaranteedFit={guaranteedFit} />
@@ -104,6 +107,8 @@ export function ProductGrid({
 
   return (
     <FlashList
+      ref={list}
+      {...kept}
       data={products}
       renderItem={renderItem}
       keyExtractor={productKey}

@@ -18,7 +18,7 @@ import {
   testCategory,
   testProducts,
   waitFor,
-  within,
+  expectNameHoldsShownText,
   type ApiRequest,
   type FakeApi,
   type Reply,
@@ -170,10 +170,9 @@ describe('suggestions', () => {
         },
       }),
     );
-    // A suggestion row is named by what it shows: the name, then "<category> · <brand>".
-    const row = (await screen.findAllByRole('button', { name: 'Brake Pad Set' })).find((button) =>
-      within(button).queryByText('Brakes · Stopline'),
-    )!;
+    // A suggestion row is named by its name, category and brand; it shows "<category> · <brand>"
+    // under the name.
+    const row = await screen.findByRole('button', { name: 'Brake Pad Set, Brakes, Stopline' });
     expect(screen.getAllByText('Brakes · Stopline')).toHaveLength(2);
     fireEvent.press(row);
     expect(await screen.findByText('Stand-in for /product/bp-1')).toBeOnTheScreen();
@@ -185,7 +184,9 @@ describe('suggestions', () => {
     await openSearch();
     type(' br ');
     settle();
-    expect(await screen.findByRole('button', { name: 'br suggestion' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'br suggestion, Brakes, Stopline' }),
+    ).toBeOnTheScreen();
     expect(searches()).toEqual([' br ']);
     expect(resultSearches()).toContain(' br ');
   });
@@ -197,7 +198,7 @@ describe('suggestions', () => {
       act(() => jest.advanceTimersByTime(200));
     }
     settle();
-    await screen.findByRole('button', { name: 'bra suggestion' });
+    await screen.findByRole('button', { name: 'bra suggestion, Brakes, Stopline' });
     expect(searches()).toEqual(['bra']);
   });
 
@@ -275,11 +276,11 @@ describe('results', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Price: Low to High' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Brakes · In stock · Price: Low to High')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', {
-        name: 'Filter and sort, currently Brakes, in stock only, sorted by Price: Low to High',
-      }),
-    ).toBeOnTheScreen();
+    // The name keeps the words around what the row shows, so that it holds that text.
+    const sortRow = screen.getByRole('button', {
+      name: 'Filter and sort, currently Brakes · In stock · Price: Low to High',
+    });
+    expectNameHoldsShownText(sortRow);
     expect(gridNames()).toEqual(['Brake Lever', 'Brake Pad Set']);
     // The sort row's press and the three choices each gave a light haptic.
     expect(hapticsFired('light')).toBe(4);

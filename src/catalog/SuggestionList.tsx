@@ -1,14 +1,20 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSuggestion } from '@/data/products';
 import { EmptyState } from '@/design/brand-kit';
+import { PressCover } from '@/design/PressCover';
 import { colors, fonts } from '@/design/theme';
 
 import { productHref } from './navigation';
 import { ProductPicture } from './ProductPicture';
+
+/** A suggestion's name: its name, category and brand. */
+export function suggestionLabel(suggestion: ProductSuggestion): string {
+  return `${suggestion.name}, ${suggestion.categoryName}, ${suggestion.brand}`;
+}
 
 /** One quick suggestion; drawn again only when its suggestion changes. */
 const SuggestionRow = memo(function SuggestionRow({
@@ -17,12 +23,7 @@ const SuggestionRow = memo(function SuggestionRow({
   suggestion: ProductSuggestion;
 }) {
   return (
-    // Named by what it shows: the name, then "<category> · <brand>".
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => router.push(productHref(suggestion.id))}
-      style={styles.suggestion}
-    >
+    <View style={styles.suggestion}>
       <ProductPicture
         imageUrl={suggestion.imageUrl}
         productId={suggestion.id}
@@ -36,7 +37,11 @@ const SuggestionRow = memo(function SuggestionRow({
           {`${suggestion.categoryName} · ${suggestion.brand}`}
         </Text>
       </View>
-    </Pressable>
+      <PressCover
+        accessibilityLabel={suggestionLabel(suggestion)}
+        onPress={() => router.push(productHref(suggestion.id))}
+      />
+    </View>
   );
 });
 

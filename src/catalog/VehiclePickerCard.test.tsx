@@ -111,9 +111,10 @@ async function loaded() {
   await screen.findByText('SEARCH BY VEHICLE');
 }
 
-// A row is named by what it shows: its caption, then the chosen value or "Select".
-const row = (title: string) => screen.getByRole('button', { name: title });
-const valueOf = (title: string) => within(row(title)).getAllByText(/.+/)[1]?.props.children;
+// A row is named by its caption and the chosen value, or "not selected" while it shows "Select".
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+const valueOf = (title: string) =>
+  String(row(title).props.accessibilityLabel).slice(`${title}, `.length);
 const submit = () => screen.getByRole('button', { name: 'Show compatible parts' });
 
 /** The one sheet shown. */
@@ -183,10 +184,10 @@ describe('formatVariantLabel', () => {
 describe('without a stored vehicle', () => {
   it('reads "Select" in every row, with the later rows and the submit button disabled', async () => {
     await loaded();
-    expect(valueOf('Brand')).toBe('Select');
+    expect(valueOf('Brand')).toBe('not selected');
     expect(row('Brand')).toBeEnabled();
     for (const title of ['Model', 'Year · Variant']) {
-      expect(valueOf(title)).toBe('Select');
+      expect(valueOf(title)).toBe('not selected');
       expect(row(title)).toBeDisabled();
     }
     expect(screen.getAllByText('Select')).toHaveLength(3);
@@ -207,15 +208,15 @@ describe('without a stored vehicle', () => {
 
     // The same brand again still clears the model and the variant.
     pick('Brand', 'Honda');
-    expect(valueOf('Model')).toBe('Select');
-    expect(valueOf('Year · Variant')).toBe('Select');
+    expect(valueOf('Model')).toBe('not selected');
+    expect(valueOf('Year · Variant')).toBe('not selected');
     expect(row('Year · Variant')).toBeDisabled();
     expect(submit()).toBeDisabled();
 
     pick('Model', 'Unicorn');
     pick('Year · Variant', '160');
     pick('Model', 'Unicorn');
-    expect(valueOf('Year · Variant')).toBe('Select');
+    expect(valueOf('Year · Variant')).toBe('not selected');
   });
 
   it('gives a light haptic for each sheet choice and closes the sheet', async () => {
@@ -333,7 +334,7 @@ describe('the stored vehicle', () => {
     useVehicleStore.setState({ selectedVehicle: { ...storedShine, variantSlug: 'shine-retired' } });
     await loaded();
     expect(valueOf('Model')).toBe('Shine');
-    expect(valueOf('Year · Variant')).toBe('Select');
+    expect(valueOf('Year · Variant')).toBe('not selected');
     expect(submit()).toBeDisabled();
   });
 
@@ -342,7 +343,7 @@ describe('the stored vehicle', () => {
       selectedVehicle: { ...storedShine, brandId: 'b-gone', modelId: 'm-gone' },
     });
     await loaded();
-    expect(valueOf('Brand')).toBe('Select');
+    expect(valueOf('Brand')).toBe('not selected');
     expect(row('Model')).toBeDisabled();
     expect(row('Year · Variant')).toBeDisabled();
   });
@@ -351,7 +352,7 @@ describe('the stored vehicle', () => {
     useVehicleStore.setState({ selectedVehicle: storedShine });
     await loaded();
     pick('Brand', 'Honda');
-    expect(valueOf('Year · Variant')).toBe('Select');
+    expect(valueOf('Year · Variant')).toBe('not selected');
     pick('Model', 'Shine');
     expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
   });
@@ -389,7 +390,7 @@ describe('the stored vehicle', () => {
   it('comes back whole once the device store is read after the first draw', async () => {
     const finishRead = storeReadAfterFirstDraw(storedShine);
     await loaded();
-    expect(valueOf('Brand')).toBe('Select');
+    expect(valueOf('Brand')).toBe('not selected');
 
     await finishRead();
     expect(valueOf('Brand')).toBe('Honda');
@@ -416,14 +417,14 @@ describe('the stored vehicle', () => {
     pick('Brand', 'Hero');
     await finishRead();
     expect(valueOf('Brand')).toBe('Hero');
-    expect(valueOf('Model')).toBe('Select');
+    expect(valueOf('Model')).toBe('not selected');
   });
 
   it('stays empty when the device holds no vehicle', async () => {
     const finishRead = storeReadAfterFirstDraw(null);
     await loaded();
     await finishRead();
-    expect(valueOf('Brand')).toBe('Select');
+    expect(valueOf('Brand')).toBe('not selected');
     expect(submit()).toBeDisabled();
   });
 });
@@ -459,7 +460,7 @@ describe('loading and failure', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('SEARCH BY VEHICLE')).toBeOnTheScreen();
     expect(valueOf('Year · Variant')).toBe('2021 · 125 Disc');
-    expect(within(row('Model')).getByText('Shine')).toBeOnTheScreen();
+    expect(valueOf('Model')).toBe('Shine');
     jest.mocked(console.error).mockRestore();
   });
 });

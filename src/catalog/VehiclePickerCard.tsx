@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/design/brand-kit';
+import { PressCover } from '@/design/PressCover';
 import { colors, fonts, radii } from '@/design/theme';
 
 import { formatVariantLabel, useVehiclePicker, type PickerStep } from './useVehiclePicker';
@@ -17,18 +18,15 @@ export interface SelectorRowProps {
   last?: boolean;
 }
 
+/** A step's name: its caption and the chosen value, or "not selected" while there is none. */
+export function selectorRowLabel(title: string, value: string | null): string {
+  return `${title}, ${value ?? 'not selected'}`;
+}
+
 /** One step of the picker: a caption, the chosen value or "Select", and a chevron. */
 export function SelectorRow({ title, value, disabled, onPress, last = false }: SelectorRowProps) {
   return (
-    // Named by what it shows, the caption and then the value or "Select", so voice control finds
-    // the row by either.
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.row, !last && styles.rowDivider, disabled && styles.rowDisabled]}
-    >
+    <View style={[styles.row, !last && styles.rowDivider, disabled && styles.rowDisabled]}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text numberOfLines={1} style={[styles.rowValue, value === null && styles.rowPlaceholder]}>
@@ -36,7 +34,12 @@ export function SelectorRow({ title, value, disabled, onPress, last = false }: S
         </Text>
       </View>
       <Feather name="chevron-right" size={18} color={colors.muted} />
-    </Pressable>
+      <PressCover
+        accessibilityLabel={selectorRowLabel(title, value)}
+        disabled={disabled}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 

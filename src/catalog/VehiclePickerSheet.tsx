@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } 
 
 import { HapticService } from '@/core/haptics';
 import { BottomSheet } from '@/design/brand-kit/BottomSheet';
+import { BOXED_FIELD_STYLE, useFieldFocus } from '@/design/fieldFocus';
 import { colors, fonts, radii } from '@/design/theme';
 
 /** One entry of a picker sheet. */
@@ -48,6 +49,7 @@ export function VehiclePickerSheet({
   onClose,
 }: VehiclePickerSheetProps) {
   const [search, setSearch] = useState('');
+  const field = useFieldFocus();
   const shown = useMemo(() => matchOptions(options, search), [options, search]);
   const placeholder = `Search ${title.toLowerCase()}`;
 
@@ -79,9 +81,11 @@ export function VehiclePickerSheet({
           <Feather name="x" size={20} color={colors.ink} />
         </Pressable>
       </View>
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, field.focused && styles.searchBoxFocused]}>
         <Feather name="search" size={16} color={colors.muted} />
         <TextInput
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           accessibilityLabel={placeholder}
           value={search}
           onChangeText={setSearch}
@@ -89,7 +93,7 @@ export function VehiclePickerSheet({
           placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.searchInput}
+          style={[BOXED_FIELD_STYLE, styles.searchInput]}
         />
       </View>
       {shown.length === 0 ? (
@@ -148,6 +152,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     backgroundColor: colors.paper,
     marginBottom: 8,
+  },
+  searchBoxFocused: {
+    borderColor: colors.ink,
   },
   searchInput: {
     flex: 1,

@@ -1,5 +1,5 @@
 import type { Product } from '@/data/products';
-import { testProduct } from '@/testing';
+import { expectWordsHeld, testProduct } from '@/testing';
 
 import {
   initialCatalogFilter,
@@ -9,6 +9,7 @@ import {
   productSortLabel,
   sheetFilterActive,
   sortProducts,
+  sortRowTexts,
   type ProductSort,
 } from './productSort';
 
@@ -144,5 +145,42 @@ describe('sheetFilterActive', () => {
   it("counts a category listing's own slug as its start", () => {
     const initial = initialCatalogFilter('brakes');
     expect(sheetFilterActive(initialCatalogFilter('brakes'), initial)).toBe(false);
+  });
+});
+
+describe('sortRowTexts', () => {
+  // The name keeps the words around what the row shows, so that it holds that text word for word.
+  it.each<[string, { inStockOnly: boolean; sort: ProductSort }, string | null, string, string]>([
+    [
+      'the sort alone',
+      { inStockOnly: false, sort: 'default' },
+      null,
+      'Featured',
+      'Filter and sort, currently sorted by Featured',
+    ],
+    [
+      'a category',
+      { inStockOnly: false, sort: 'name-asc' },
+      'Brakes',
+      'Brakes · Name: A to Z',
+      'Filter and sort, currently Brakes · Name: A to Z',
+    ],
+    [
+      'the stock filter',
+      { inStockOnly: true, sort: 'default' },
+      null,
+      'In stock · Featured',
+      'Filter and sort, currently In stock · Featured',
+    ],
+    [
+      'a category, the stock filter and a sort',
+      { inStockOnly: true, sort: 'price-asc' },
+      'Brakes',
+      'Brakes · In stock · Price: Low to High',
+      'Filter and sort, currently Brakes · In stock · Price: Low to High',
+    ],
+  ])('with %s', (_, filter, categoryLabel, text, name) => {
+    expect(sortRowTexts(filter, categoryLabel)).toEqual({ text, name });
+    expectWordsHeld(name, text);
   });
 });

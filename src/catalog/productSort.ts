@@ -148,3 +148,24 @@ export function sheetFilterActive(filter: CatalogFilter, initial: CatalogFilter)
     filter.sort !== initial.sort
   );
 }
+
+/**
+ * The search sort row's text and name. It shows "<category> · In stock · <sort>", each part only
+ * when set; its name keeps the words "Filter and sort, currently" around that text, so that the
+ * name holds what the row shows: "Filter and sort, currently sorted by <sort>" with the sort alone,
+ * "Filter and sort, currently <text>" once a category or the stock filter is set.
+ */
+export function sortRowTexts(
+  filter: Pick<CatalogFilter, 'inStockOnly' | 'sort'>,
+  categoryLabel: string | null,
+): { text: string; name: string } {
+  const sortLabel = productSortLabel(filter.sort);
+  const narrowing = [categoryLabel, filter.inStockOnly ? 'In stock' : null].filter(
+    (part): part is string => part !== null,
+  );
+  if (narrowing.length === 0) {
+    return { text: sortLabel, name: `Filter and sort, currently sorted by ${sortLabel}` };
+  }
+  const text = [...narrowing, sortLabel].join(' · ');
+  return { text, name: `Filter and sort, currently ${text}` };
+}

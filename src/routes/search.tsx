@@ -10,8 +10,8 @@ import {
   initialCatalogFilter,
   joinProductPages,
   narrowProducts,
-  productSortLabel,
   sheetFilterActive,
+  sortRowTexts,
   type CatalogFilter,
 } from '@/catalog/productSort';
 import {
@@ -33,6 +33,7 @@ import {
 import { useRecentSearchesStore } from '@/data/recentSearchesStore';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
+import { BOXED_FIELD_STYLE, useFieldFocus } from '@/design/fieldFocus';
 import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts, radii } from '@/design/theme';
 
@@ -51,12 +52,15 @@ function SearchHeader({
   onChangeText: (text: string) => void;
   onSubmit: () => void;
 }) {
+  const field = useFieldFocus();
   return (
     <View style={styles.header}>
-      <View style={styles.field}>
+      <View style={[styles.field, field.focused && styles.fieldFocused]}>
         <Feather name="search" size={16} color={colors.muted} />
         <TextInput
           autoFocus
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           value={text}
           maxLength={SEARCH_MAX_CHARS}
           onChangeText={onChangeText}
@@ -66,7 +70,7 @@ function SearchHeader({
           accessibilityLabel="Search parts, brands, part numbers"
           returnKeyType="search"
           autoCorrect={false}
-          style={styles.input}
+          style={[BOXED_FIELD_STYLE, styles.input]}
         />
         {text !== '' ? (
           <Pressable
@@ -100,16 +104,12 @@ function SortRow({
   categoryLabel: string | null;
   onPress: () => void;
 }) {
-  const sortLabel = productSortLabel(filter.sort);
-  const text = `${categoryLabel ? `${categoryLabel} · ` : ''}${filter.inStockOnly ? 'In stock · ' : ''}${sortLabel}`;
-  const spoken = `Filter and sort, currently ${categoryLabel ? `${categoryLabel}, ` : ''}${
-    filter.inStockOnly ? 'in stock only, ' : ''
-  }sorted by ${sortLabel}`;
+  const { text, name } = sortRowTexts(filter, categoryLabel);
   return (
     <View style={styles.sortBar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spoken}
+        accessibilityLabel={name}
         onPress={() => {
           HapticService.light();
           onPress();
@@ -333,6 +333,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.paper,
+  },
+  fieldFocused: {
+    borderColor: colors.ink,
   },
   input: {
     flex: 1,

@@ -6,9 +6,11 @@ import { hideSplash } from '@/core/platform/splash';
 import { useAuth } from '@/core/session';
 import { useColorScheme } from '@/design/class-kit/useColorScheme';
 import { useStartupFonts } from '@/design/startupFonts';
+import { colors, fonts } from '@/design/theme';
 
 import { AlertHost } from './AlertHost';
 import { preloadSignedInScreens, useSignedInScreens } from './routing/signedInScreens';
+import { StartupSplash } from './StartupSplash';
 
 /**
  * The verification and change-of-email screens draw their own back control and title, so the
@@ -18,9 +20,14 @@ import { preloadSignedInScreens, useSignedInScreens } from './routing/signedInSc
 const FORM_MODAL = (title: string) =>
   ({ title, presentation: 'modal', headerShown: false }) as const;
 
+/** Stacked screens' header titles are set in the app's heading face, as the screens' own are. */
+const STACK_OPTIONS = {
+  headerTitleStyle: { fontFamily: fonts.display.bold, color: colors.ink },
+} as const;
+
 /**
- * The root stack with its two guarded groups. It draws nothing until the session check has ended
- * and the fonts have loaded or failed, so the splash stays the only thing on screen until then.
+ * The root stack with its two guarded groups. It draws only the splash (the platform's, or on the
+ * web build its own) until the session check has ended and the fonts have loaded or failed.
  *
  * On the web the signed-in screens' code is a second file (./routing): a start with a stored
  * session also waits for it, and after a sign-in the sign-in group stays until it is there.
@@ -44,11 +51,11 @@ export function RootNavigator() {
     if (ready && !isAuthenticated) preloadSignedInScreens();
   }, [ready, isAuthenticated]);
 
-  if (!ready) return null;
+  if (!ready) return <StartupSplash />;
 
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack>
+      <Stack screenOptions={STACK_OPTIONS}>
         <Stack.Protected guard={signedIn}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />

@@ -30,13 +30,12 @@ function shownTexts(element: ReactTestInstance): string[] {
 }
 
 /**
- * Asserts that a control's accessible name holds every word drawn on it, in the order drawn, as
- * the browser journeys' accessibility check does: voice control finds a control by what it shows.
+ * Asserts that a name holds every word of a shown text, in order and side by side, as the browser
+ * journeys' accessibility check compares them.
  */
-export function expectNameHoldsShownText(control: ReactTestInstance): void {
-  const label = String(control.props.accessibilityLabel ?? '');
+export function expectWordsHeld(label: string, shownText: string): void {
   const name = spokenWords(label);
-  const shown = spokenWords(shownTexts(control).join(' '));
+  const shown = spokenWords(shownText);
   const holds =
     shown.length === 0 ||
     name.some((_, start) => shown.every((word, i) => name[start + i] === word));
@@ -45,4 +44,12 @@ export function expectNameHoldsShownText(control: ReactTestInstance): void {
       `The name "${label}" does not hold what the control shows: "${shown.join(' ')}"`,
     );
   }
+}
+
+/**
+ * Asserts that a control's accessible name holds every word drawn on it, in the order drawn, as
+ * the browser journeys' accessibility check does: voice control finds a control by what it shows.
+ */
+export function expectNameHoldsShownText(control: ReactTestInstance): void {
+  expectWordsHeld(String(control.props.accessibilityLabel ?? ''), shownTexts(control).join(' '));
 }

@@ -79,10 +79,10 @@ describe('Button', () => {
       render(<Button label="Go" variant={variant} />);
       await settle();
       const button = () => screen.getByRole('button', { name: 'Go' });
-      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: drawn(rest) });
+      expect(button()).toHaveStyle({ minHeight: 48, borderWidth: 1, borderColor: drawn(rest) });
       fireEvent(button(), 'pressIn');
       screen.rerender(<Button label="Go" variant={variant} />);
-      expect(button()).toHaveStyle({ height: 48, borderWidth: 1, borderColor: drawn(pressed) });
+      expect(button()).toHaveStyle({ minHeight: 48, borderWidth: 1, borderColor: drawn(pressed) });
     },
   );
 

@@ -21,6 +21,9 @@ export const INK_PRESSED = '#0B0C0E';
 
 export type ButtonVariant = 'solid' | 'brand' | 'ghost';
 
+/** A button's height, unless large text wraps its caption. */
+export const BUTTON_MIN_HEIGHT = 48;
+
 interface ButtonLook {
   ground: readonly [string, string];
   border: readonly [string, string];
@@ -129,9 +132,11 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // At least 48 high, taller when large text wraps the caption.
   base: {
-    height: 48,
+    minHeight: BUTTON_MIN_HEIGHT,
     paddingHorizontal: 20,
+    paddingVertical: 6,
     borderRadius: radii.pill,
     borderWidth: 1,
     flexDirection: 'row',

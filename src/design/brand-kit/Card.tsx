@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PressCover } from '../PressCover';
 import { colors, radii } from '../theme';
 import { between, usePressAnimation } from './usePressAnimation';
 
@@ -18,7 +19,10 @@ export interface CardProps {
   onPress?: () => void;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
-  /** Announced only when the card is pressable. */
+  /**
+   * The pressable card's name. Without it the card is named by the texts it shows; with it the
+   * press area is a cover over the content (`PressCover`), named by this label alone.
+   */
   accessibilityLabel?: string;
 }
 
@@ -52,8 +56,23 @@ function PressableCard({
     [pressed],
   );
 
+  if (accessibilityLabel !== undefined) {
+    return (
+      <Animated.View testID="card-surface" style={[styles.surface, animatedStyle, style]}>
+        {children}
+        <PressCover
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          onPressIn={pressIn}
+          onPressOut={pressOut}
+        />
+      </Animated.View>
+    );
+  }
+
   return (
     <AnimatedPressable
+      testID="card-surface"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

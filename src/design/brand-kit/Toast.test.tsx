@@ -137,4 +137,16 @@ describe('Toast action', () => {
     expect(pill).toHaveStyle({ maxWidth: '86%' });
     expect(pill).toHaveTextContent(/^A long message/);
   });
+
+  it.each([
+    ['32 above the bottom inset by default', undefined, 32],
+    ['where the screen puts it, above its bottom bar', 140, 140],
+  ])('stands %s', async (_, bottom, expected) => {
+    const { root } = renderWithProviders(
+      <Toast message="Saved" onHide={jest.fn()} bottom={bottom} />,
+    );
+    await settle();
+    // The test kit's safe area has no bottom inset.
+    expect(root).toHaveStyle({ bottom: expected });
+  });
 });

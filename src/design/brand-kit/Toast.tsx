@@ -28,6 +28,12 @@ export interface ToastProps {
   durationMs?: number;
   /** One button inside the toast. Pressing it does not hide the toast. */
   action?: ToastAction;
+  /**
+   * How far above the screen's bottom edge the toast's bottom edge stands, for a screen with a
+   * bar fixed at its bottom that the toast must leave uncovered; 32 above the bottom safe-area
+   * inset without it.
+   */
+  bottom?: number;
 }
 
 /**
@@ -35,7 +41,13 @@ export interface ToastProps {
  * once per showing: a new message, action or `onHide` keeps it, only a new `durationMs` restarts
  * it. A toast removed early (or whose fade-out is interrupted) never calls `onHide`.
  */
-export function Toast({ message, onHide, durationMs = TOAST_DURATION_MS, action }: ToastProps) {
+export function Toast({
+  message,
+  onHide,
+  durationMs = TOAST_DURATION_MS,
+  action,
+  bottom,
+}: ToastProps) {
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
   const visibility = useSharedValue(0);
@@ -89,7 +101,7 @@ export function Toast({ message, onHide, durationMs = TOAST_DURATION_MS, action 
       style={[
         styles.overlay,
         // Without an action nothing here takes a touch; with one, only the pill does.
-        { bottom: 32 + insets.bottom, pointerEvents: action ? 'box-none' : 'none' },
+        { bottom: bottom ?? 32 + insets.bottom, pointerEvents: action ? 'box-none' : 'none' },
         animatedStyle,
       ]}
     >

@@ -1,6 +1,7 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BOXED_FIELD_STYLE } from '../fieldFocus';
 import { cx } from './cx';
 import { useThemeColors } from './useThemeColors';
 
@@ -25,10 +26,6 @@ export function inputFootnote(
   if (helperText) return { text: helperText, tone: 'muted' };
   return null;
 }
-
-// The box's border is the field's focus style; the browser's own outline inside it would draw a
-// second frame on the web build.
-const WEB_FIELD_STYLE = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
 
 export interface InputProps extends TextInputProps {
   label?: string;
@@ -92,7 +89,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           // The visible label also names the field for assistive technology.
           accessibilityLabel={label}
           {...fieldProps}
-          style={[WEB_FIELD_STYLE, style]}
+          style={[BOXED_FIELD_STYLE, style]}
           onFocus={handleFocus}
           onBlur={handleBlur}
         />

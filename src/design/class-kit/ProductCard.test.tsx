@@ -1,6 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
 import { HapticService } from '@/core/haptics';
 import type { Product } from '@/data/products';
@@ -72,8 +71,7 @@ describe('ProductCard', () => {
     const item = product();
     render(<ProductCard product={item} onPress={onPress} />);
     await settle();
-    // The tile has no label of its own: it is named by what it shows.
-    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set, Kavendral' }));
     expect(onPress).toHaveBeenCalledWith(item);
     expect(screen.UNSAFE_getByType(ExpoImage).props).toMatchObject({
       source: { uri: 'https://cdn.example/b.jpg' },
@@ -107,7 +105,7 @@ describe('ProductCard', () => {
     render(<ProductCard product={product({ stock })} onPress={onPress} />);
     await settle();
     expect(screen.getByText('Out of stock')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brake pad set, Kavendral, out of stock' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -232,7 +230,7 @@ describe('ProductCard drawing', () => {
       'the tile is pressed and released',
       0,
       () => {
-        const tile = screen.getByRole('button', { name: 'Brake pad set' });
+        const tile = screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
         fireEvent(tile, 'pressIn');
         fireEvent(tile, 'pressOut');
       },
@@ -265,20 +263,18 @@ describe('ProductCard drawing', () => {
   });
 
   it('dims the tile to 80% while pressed, through the pressable alone', async () => {
-    // The styling facility's own handling of the pressed class, with its rule compiled in.
-    setupAllComponents();
-    registerCSS('.active\\:opacity-80:active{opacity:0.8}');
     const counter = drawCounter(product());
     render(<ProductCard product={counter.product} onPress={jest.fn()} />);
     await settle();
     counter.firstDrawn();
-    const tile = () => screen.getByRole('button', { name: 'Brake pad set' });
-    const opacity = () => StyleSheet.flatten(tile().props.style)?.opacity;
-    expect(opacity()).toBeUndefined();
+    const tile = () => screen.getByRole('button', { name: 'Brake pad set, Kavendral' });
+    const veil = () => StyleSheet.flatten(tile().props.style)?.backgroundColor;
+    expect(veil()).toBeUndefined();
     fireEvent(tile(), 'pressIn');
-    expect(opacity()).toBeCloseTo(0.8);
+    // The card's white at 20% over the picture and the body: they are seen at 80%.
+    expect(veil()).toBe('rgba(255,255,255,0.2)');
     fireEvent(tile(), 'pressOut');
-    expect(opacity()).toBeUndefined();
+    expect(veil()).toBeUndefined();
     expect(counter.drawingsSince()).toBe(0);
   });
 });

@@ -9,12 +9,20 @@ import { useWishlistStore } from '@/data/wishlistStore';
 import { Badge } from './Badge';
 import { getImageSource } from './getImageSource';
 import { Image } from './Image';
+import { PressCover } from '../PressCover';
 import './interop';
 import { PriceTag } from './PriceTag';
 import { PulseView, usePulseAnimation } from './usePulseAnimation';
 import { useThemeColors } from './useThemeColors';
 
 const HEART_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The pressed tile: its picture and body seen at 80%, through a veil of the card's white. */
+const PRESSED_VEIL = { backgroundColor: 'rgba(255,255,255,0.2)' } as const;
+
+/** The tile's name: name and brand, and "out of stock" when it is. */
+export function productCardLabel(product: Pick<Product, 'name' | 'brand' | 'stock'>): string {
+  return `${product.name}, ${product.brand}${product.stock <= 0 ? ', out of stock' : ''}`;
+}
 
 export interface ProductCardProps {
   product: Product;
@@ -47,18 +55,12 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
 
   return (
     <View className="w-full overflow-hidden rounded-lg border-hairline border-border bg-card">
-      {/* Named by what it shows (no label of its own): brand, name and price, then the stock
-          badge, which is drawn over the picture but read last. */}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onPress(product)}
-        // The pressable tracks its own pressed state, so a press never draws the tile again.
-        className="active:opacity-80"
-      >
+      <View>
         <View className="bg-surface">
+          {/* Square, as the pictures are: the band printed along a picture's foot stays whole. */}
           <Image
             source={getImageSource(picture?.imageUrl)}
-            className="h-36 w-full bg-surface"
+            className="aspect-square w-full bg-surface"
             contentFit="cover"
             transition={150}
             cachePolicy="memory-disk"
@@ -75,13 +77,20 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
           <PriceTag price={product.price} mrp={product.mrp ?? null} size="sm" />
         </View>
         {outOfStock ? (
-          <View pointerEvents="none" className="absolute left-0 right-0 top-0 h-36">
+          <View pointerEvents="none" className="absolute left-0 right-0 top-0 aspect-square">
             <View className="absolute bottom-sm left-sm">
               <Badge label="Out of stock" tone="danger" />
             </View>
           </View>
         ) : null}
-      </Pressable>
+        {/* The press area over the picture and the body, named by the name and the brand; it
+            draws the pressed look itself, so a press never draws the tile again. */}
+        <PressCover
+          accessibilityLabel={productCardLabel(product)}
+          onPress={() => onPress(product)}
+          pressedStyle={PRESSED_VEIL}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}

@@ -232,7 +232,8 @@ function QuickActions({ onTrack }: { onTrack: () => void }) {
           <View style={styles.quickIcon}>
             <Feather name={action.icon} size={18} color={colors.red} />
           </View>
-          <Text numberOfLines={1} style={styles.quickLabel}>
+          {/* Two lines where a narrow tile cannot hold the label on one ("Track Shipment"). */}
+          <Text numberOfLines={2} style={styles.quickLabel}>
             {action.label}
           </Text>
         </Pressable>
@@ -726,6 +727,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 12,
+    paddingHorizontal: 4,
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.line,
@@ -742,6 +744,8 @@ const styles = StyleSheet.create({
   quickLabel: {
     fontFamily: fonts.body.medium,
     fontSize: 11.5,
+    lineHeight: 15,
+    textAlign: 'center',
     color: colors.ink,
   },
   railBlock: {

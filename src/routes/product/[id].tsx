@@ -23,8 +23,12 @@ import { useAddToCart } from '@/data/cart';
 import { useProduct, type Product } from '@/data/products';
 import { useRecentlyViewedStore } from '@/data/recentlyViewedStore';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
+import { BUTTON_MIN_HEIGHT } from '@/design/brand-kit/Button';
 import { ProductDetailSkeleton } from '@/design/class-kit';
 import { screenFrame } from '@/design/screenFrame';
+
+/** Where "Buy Now" floats, from the screen's bottom edge, while the bottom bar leaves room. */
+const BUY_NOW_BOTTOM = 96;
 
 /** One catalog product: pictures, price, stock, technical details, fit, and a bar to add it. */
 export default function ProductDetailScreen() {
@@ -53,6 +57,14 @@ function ProductPage({ product }: { product: Product }) {
   const [toastText, setToastText] = useState<string | null>(null);
   const [buyNowShown, setBuyNowShown] = useState(false);
   const addToCart = useAddToCart();
+  const [barHeight, setBarHeight] = useState(0);
+  // Measured once drawn; until then, the height it has unless large text wraps its caption.
+  const [buyNowHeight, setBuyNowHeight] = useState(BUTTON_MIN_HEIGHT);
+  // "Buy Now" floats over the page just above the bottom bar (higher when the bar grows, as on a
+  // narrow screen or with large text); the toast stands above both, never over the price, the
+  // stepper or "Add to cart", with room for the 16 points it slides as it rises and sinks.
+  const buyNowBottom = Math.max(BUY_NOW_BOTTOM, barHeight + 16);
+  const toastBottom = (buyNowShown ? buyNowBottom + buyNowHeight : barHeight) + 24;
 
   // Every record that arrives counts as a view; a reload with unchanged data is the same record.
   useEffect(() => {
@@ -105,6 +117,7 @@ function ProductPage({ product }: { product: Product }) {
         </View>
       </ScrollView>
       <ProductDetailBottomBar
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         product={product}
         isDealerApproved={approved}
         quantity={quantity}
@@ -113,9 +126,17 @@ function ProductPage({ product }: { product: Product }) {
         onAdd={add}
       />
       {buyNowShown ? (
-        <Button label="Buy Now" variant="solid" onPress={buyNow} style={styles.buyNow} />
+        <Button
+          label="Buy Now"
+          variant="solid"
+          onPress={buyNow}
+          onLayout={(event) => setBuyNowHeight(event.nativeEvent.layout.height)}
+          style={[styles.buyNow, { bottom: buyNowBottom }]}
+        />
       ) : null}
-      {toastText ? <Toast message={toastText} onHide={() => setToastText(null)} /> : null}
+      {toastText ? (
+        <Toast message={toastText} onHide={() => setToastText(null)} bottom={toastBottom} />
+      ) : null}
     </View>
   );
 }
@@ -130,7 +151,6 @@ const styles = StyleSheet.create({
   },
   buyNow: {
     position: 'absolute',
-    bottom: 96,
     right: 16,
   },
 });

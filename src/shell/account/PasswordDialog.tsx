@@ -38,12 +38,6 @@ export function PasswordDialog({
       accessibilityLabel="Confirm your password"
     >
       <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
             Confirm your password
@@ -74,6 +68,14 @@ export function PasswordDialog({
           />
           <Button label="Cancel" variant="ghost" fullWidth disabled={busy} onPress={onClose} />
         </View>
+        {/* After the card, though drawn under it: on the web build the dialog's first control
+            takes the focus when it opens, and that is the password field, not this one. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
       </View>
     </Modal>
   );
@@ -89,6 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: SHEET_BACKDROP,
   },
   card: {
+    zIndex: 1,
     width: '100%',
     backgroundColor: colors.card,
     borderRadius: radii.lg,
