@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,11 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerCarousel, type BannerSlide } from '@/catalog/BannerCarousel';
 import { CatalogProductCard } from '@/catalog/CatalogProductCard';
 import { CategoryCard } from '@/catalog/CategoryCard';
-import { productHref } from '@/catalog/navigation';
 import { VehiclePickerCard } from '@/catalog/VehiclePickerCard';
 import { webOrigin } from '@/core/config/env';
 import { discountPercent, formatCurrency, formatShortDate } from '@/core/format';
 import { HapticService } from '@/core/haptics';
+import {
+  invoicesHref,
+  notificationsHref,
+  orderHref,
+  ordersTabHref,
+  orderTrackingHref,
+  productHref,
+  searchHref,
+} from '@/core/navigation';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { useAuth, type Dealer } from '@/core/session';
 import { FREE_DELIVERY_THRESHOLD } from '@/data/cart';
@@ -51,9 +59,6 @@ function greetingForHour(hour: number): string {
   if (hour < 17) return 'Good afternoon';
   return 'Good evening';
 }
-
-const orderPath = (id: string): Href => `/order/${encodeURIComponent(id)}`;
-const ORDERS_TAB: Href = '/(tabs)/orders';
 
 function Avatar({ name, size = 48 }: { name: string; size?: number }) {
   const initial = avatarLetter(name);
@@ -198,9 +203,7 @@ function ProductRailSkeleton({ title }: { title: string }) {
 
 /** Opens the tracking of the order to follow, or the Orders tab when there is none. */
 function openShipment(trackableOrderId: string | null) {
-  router.push(
-    trackableOrderId ? `/order/${encodeURIComponent(trackableOrderId)}/tracking` : ORDERS_TAB,
-  );
+  router.push(trackableOrderId ? orderTrackingHref(trackableOrderId) : ordersTabHref());
 }
 
 interface QuickAction {
@@ -211,9 +214,9 @@ interface QuickAction {
 
 function QuickActions({ onTrack }: { onTrack: () => void }) {
   const actions: QuickAction[] = [
-    { label: 'Search Parts', icon: 'search', run: () => router.push('/search') },
+    { label: 'Search Parts', icon: 'search', run: () => router.push(searchHref()) },
     { label: 'Track Shipment', icon: 'truck', run: onTrack },
-    { label: 'Invoices', icon: 'file-text', run: () => router.push('/invoices') },
+    { label: 'Invoices', icon: 'file-text', run: () => router.push(invoicesHref()) },
     { label: 'Support', icon: 'headphones', run: () => openInAppBrowser(`${webOrigin}/contact`) },
   ];
   return (
@@ -249,7 +252,7 @@ function RecentOrderRow({ order, last }: { order: Order; last: boolean }) {
     // Named by what it shows: number, date and lines, total, status.
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(orderPath(order.id))}
+      onPress={() => router.push(orderHref(order.id))}
       style={[styles.orderRow, !last && styles.orderDivider]}
     >
       <View style={styles.orderLeft}>
@@ -336,7 +339,7 @@ function HomeHeader({
         accessibilityRole="button"
         accessibilityLabel="Notifications"
         hitSlop={8}
-        onPress={() => router.push('/notifications')}
+        onPress={() => router.push(notificationsHref())}
         style={styles.bell}
       >
         <Feather name="bell" size={20} color={colors.ink} />
@@ -364,7 +367,7 @@ function SearchEntry() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Search parts, brands, part numbers"
-      onPress={() => router.push('/search')}
+      onPress={() => router.push(searchHref())}
       style={[styles.searchEntry, styles.insetMargin]}
     >
       <Feather name="search" size={18} color={colors.muted} />
@@ -384,7 +387,7 @@ function SummaryFigures({
   onTrack: () => void;
 }) {
   const { summary } = summaryQuery;
-  const openOrders = () => router.push(ORDERS_TAB);
+  const openOrders = () => router.push(ordersTabHref());
   return (
     <View style={[styles.block, styles.inset]}>
       {summaryQuery.isPending ? (
@@ -441,7 +444,7 @@ function RecentActivity({ orders }: { orders: readonly Order[] }) {
           accessibilityRole="link"
           accessibilityLabel="View all orders"
           hitSlop={8}
-          onPress={() => router.push(ORDERS_TAB)}
+          onPress={() => router.push(ordersTabHref())}
         >
           <Text style={styles.link}>View all</Text>
         </Pressable>
