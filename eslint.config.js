@@ -66,18 +66,13 @@ module.exports = defineConfig([
   },
   {
     // A file or a function that needs scrolling to understand is split. Tests, browser journeys
-    // and seed data are tables and scripts that read top to bottom, so they are left out; the
-    // Home route file keeps the dashboard's inner pieces beside its screen.
+    // and seed data are tables and scripts that read top to bottom, so they are left out.
     files: ['**/*.{js,mjs,ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'server/seed/**'],
     rules: {
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
-  },
-  {
-    files: ['src/routes/(tabs)/index.tsx'],
-    rules: { 'max-lines': 'off' },
   },
   {
     // Screens are opened through the path builders of `core/navigation.ts`, the one module that
