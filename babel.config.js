@@ -1,4 +1,7 @@
+const { webStepOn } = require('./scripts/webBuildSteps');
+
 module.exports = function (api) {
+  api.cache.using(() => process.env.WEB_BUILD_WITHOUT ?? '');
   const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: [
@@ -19,12 +22,12 @@ module.exports = function (api) {
     // first used (see the plugins). The phone's bundle holds everything either way.
     plugins: web
       ? [
-          require('./scripts/babel/directBarrelImports'),
-          [
+          webStepOn('barrels') && require('./scripts/babel/directBarrelImports'),
+          webStepOn('lazy-rnw') && [
             require('./scripts/babel/lazyReexports'),
             { files: [/[/\\]node_modules[/\\]react-native-web[/\\]dist[/\\]index\.js$/] },
           ],
-        ]
+        ].filter(Boolean)
       : [],
   };
 };

@@ -10,6 +10,14 @@ const layer = (target, from) => ({
   from: from.map((f) => `./src/${f}`),
 });
 
+// A call that opens a screen: the router's own, and the app's back-or-fallback helpers.
+const NAVIGATION_CALL =
+  "CallExpression:matches([callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/], [callee.name=/^(goBackOr|closeScreen)$/])";
+// A path written out in place: a text, a template or a `{ pathname, params }` object.
+const WRITTEN_PATH = ':matches(Literal, TemplateLiteral, ObjectExpression)';
+const WRITTEN_PATH_MESSAGE =
+  "Open a screen through its path builder in '@/core/navigation', not a path written out here.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,8 +66,7 @@ module.exports = defineConfig([
   },
   {
     // A file or a function that needs scrolling to understand is split. Tests, browser journeys
-    // and seed data are tables and scripts that read top to bottom, so they are left out; the
-    // Home route file keeps the dashboard's inner pieces beside its screen.
+    // and seed data are tables and scripts that read top to bottom, so they are left out.
     files: ['**/*.{js,mjs,ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'server/seed/**'],
     rules: {
@@ -68,8 +75,26 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/routes/(tabs)/index.tsx'],
-    rules: { 'max-lines': 'off' },
+    // Screens are opened through the path builders of `core/navigation.ts`, the one module that
+    // spells their paths, so that each screen is opened one way and a renamed route file is
+    // found by the type check there. A path written out in a navigation call elsewhere is refused.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/navigation.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `${NAVIGATION_CALL} > ${WRITTEN_PATH}.arguments`,
+          `${NAVIGATION_CALL} > :matches(ConditionalExpression, LogicalExpression).arguments > ${WRITTEN_PATH}`,
+          `JSXOpeningElement[name.name=/^(Link|Redirect)$/] > JSXAttribute[name.name='href'] > Literal`,
+          `JSXOpeningElement[name.name=/^(Link|Redirect)$/] > JSXAttribute[name.name='href'] > JSXExpressionContainer > ${WRITTEN_PATH}.expression`,
+          `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name='Href'] > ${WRITTEN_PATH}.init`,
+          `AssignmentPattern[left.typeAnnotation.typeAnnotation.typeName.name='Href'] > ${WRITTEN_PATH}.right`,
+          `ArrowFunctionExpression[returnType.typeAnnotation.typeName.name='Href'] > ${WRITTEN_PATH}.body`,
+          `:function[returnType.typeAnnotation.typeName.name='Href'] ReturnStatement > ${WRITTEN_PATH}.argument`,
+        ].map((selector) => ({ selector, message: WRITTEN_PATH_MESSAGE })),
+      ],
+    },
   },
   {
     // The app's own modules never reach into the test kit.

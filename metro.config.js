@@ -4,6 +4,8 @@ const fs = require('fs');
 const { withNativeWind } = require('nativewind/metro');
 const path = require('path');
 
+const { webStepOn } = require('./scripts/webBuildSteps');
+
 const config = getDefaultConfig(__dirname);
 
 // The contract server, the browser tests, the benchmark (with its own empty app) and build
@@ -33,21 +35,36 @@ config.cacheVersion = `barrels-${barrelHash.digest('hex').slice(0, 12)}`;
 
 const finalConfig = withNativeWind(config, { input: './global.css' });
 
-// Every zod entry re-exports all of its translated messages as `locales` (about 280 KB), and
+// Every zod entry re-exports all of its translated messages as `locales` (about 300 KB), and
 // Metro bundles whatever is imported. The app writes its own messages and never reads that
-// namespace, so the one import that brings it resolves to an empty module.
-const WEB_ROUTE_CONTEXT = path.join(__dirname, 'src', 'shell', 'routing', 'routeContext.web.ts');
-const ZOD_ENTRY = /[/\\]node_modules[/\\]zod[/\\]v4[/\\](core|mini|classic)[/\\]/;
+// namespace, so the module that gathers them resolves to an empty one, whichever file of zod asks
+// for it and by whatever name (the web build asks for `index.js`, the phone's for `index.cjs`).
+// The English messages zod sets up for itself come from their own file and stay.
+const ZOD_LOCALES = /[/\\]node_modules[/\\]zod[/\\](v4[/\\])?locales[/\\]index\.[cm]?js$/;
+// react-hook-form ships an ES module build and a CommonJS one. The phone's bundle took both, the
+// app's imports one and the zod resolver's requires the other: twice the code, and two copies of
+// the library's state. Every request there gets the build the package names as its main file.
+const FORM_LIBRARY = require.resolve('react-hook-form');
+const ROUTING = path.join(__dirname, 'src', 'shell', 'routing');
+const WEB_ROUTE_CONTEXT = path.join(ROUTING, 'routeContext.web.ts');
+const ownRouteContext = webStepOn('route-context');
 const resolveBefore = finalConfig.resolver.resolveRequest;
 finalConfig.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && ZOD_ENTRY.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
   // The router's route context on the web: the sign-in screens first, the rest in a second file.
-  if (platform === 'web' && moduleName === 'expo-router/_ctx') {
+  if (platform === 'web' && ownRouteContext && moduleName === 'expo-router/_ctx') {
     return { type: 'sourceFile', filePath: WEB_ROUTE_CONTEXT };
   }
-  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && moduleName === 'react-hook-form') {
+    return { type: 'sourceFile', filePath: FORM_LIBRARY };
+  }
+  const resolution = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (ZOD_LOCALES.test(resolution.filePath)) return { type: 'empty' };
+  // Without the second file every screen is in the router's own context, as on the phone.
+  if (!ownRouteContext && resolution.filePath === path.join(ROUTING, 'signedInScreens.web.ts')) {
+    return { type: 'sourceFile', filePath: path.join(ROUTING, 'signedInScreens.ts') };
+  }
+  return resolution;
 };
 
 module.exports = finalConfig;

@@ -26,8 +26,8 @@ const NOT_BUILT = /^(?:server\/|bench\/|e2e\/(?!exportWeb\.ts$))|\.md$/;
 /**
  * A digest of everything the export reads from this checkout: every file git tracks or would
  * track (changes not yet committed included), the `.env` files the bundler loads even when git
- * ignores them, and the build settings in the environment. Null outside a git checkout, where
- * nothing is reused.
+ * ignores them, and the build settings in the environment (the bundler's `EXPO_` ones and the
+ * app's own `WEB_` build steps). Null outside a git checkout, where nothing is reused.
  */
 export async function buildInputsKey(root = ROOT): Promise<string | null> {
   let listed: string;
@@ -53,7 +53,7 @@ export async function buildInputsKey(root = ROOT): Promise<string | null> {
     digest.update(`${file}\0${content.length}\0`).update(content);
   }
   const settings = Object.keys(process.env)
-    .filter((name) => name.startsWith('EXPO_') || name === 'NODE_ENV')
+    .filter((name) => /^(EXPO_|WEB_)/.test(name) || name === 'NODE_ENV')
     .sort();
   for (const name of settings) digest.update(`${name}=${process.env[name]}\0`);
   return digest.digest('hex');

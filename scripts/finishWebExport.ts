@@ -1,16 +1,27 @@
 /**
- * The app's own steps after `expo export --platform web`: the font preloads and text faces, then
- * the first script in parts (see each script).
+ * The app's own steps after `expo export --platform web`: the font preloads and text faces, the
+ * first script in parts, and the signed-in screens' file asked for at once on a stored session
+ * (see each script).
  *
  *   tsx scripts/finishWebExport.ts [build folder, default dist]
  */
 import { addFontPreloads } from './preloadFonts';
+import { addSignedInPreload } from './preloadSignedIn';
 import { splitFirstScript } from './splitFirstScript';
+import { webStepOn } from './webBuildSteps';
 
-export async function finishWebExport(buildDir: string): Promise<string> {
+/** `env` says which steps the build leaves out (scripts/webBuildSteps.js). */
+export async function finishWebExport(
+  buildDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<string> {
   const fonts = await addFontPreloads(buildDir);
-  const parts = await splitFirstScript(buildDir);
-  return `${buildDir}/index.html: ${fonts} font preloads, first script in ${parts} parts`;
+  const parts = webStepOn('split', env) ? await splitFirstScript(buildDir) : 1;
+  const signedIn = webStepOn('signed-in-preload', env) && (await addSignedInPreload(buildDir));
+  return (
+    `${buildDir}/index.html: ${fonts} font preloads, first script in ${parts} parts` +
+    (signedIn ? ', signed-in screens preloaded for a stored session' : '')
+  );
 }
 
 if (require.main === module) {

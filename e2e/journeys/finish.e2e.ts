@@ -50,6 +50,17 @@ async function snap(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+const TEXT_FAMILIES = [
+  'SchibstedGrotesk_500Medium',
+  'SchibstedGrotesk_700Bold',
+  'SchibstedGrotesk_800ExtraBold',
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'IBMPlexMono_400Regular',
+  'IBMPlexMono_500Medium',
+];
+
 describe('finish of the web build', () => {
   const browser = useBrowser();
 
@@ -65,35 +76,48 @@ describe('finish of the web build', () => {
     await snap(page, 'finish-login-field-focused');
   });
 
-  it('loads each text face once, one face per family, before the login screen draws', async () => {
+  it('loads the cut of each text face once before the login screen draws, and the rest of a face only for a text that needs it', async () => {
     const page = await newPage(browser());
     await page.goto(appUrl);
     await expect(page.getByText('Welcome Back')).toBeVisible();
-    const fonts = await page.evaluate(() => {
-      const faces: Record<string, string[]> = {};
-      document.fonts.forEach((face) => {
-        const family = face.family.replace(/^["']|["']$/g, '');
-        (faces[family] ??= []).push(face.status);
+    const readFonts = () =>
+      page.evaluate(() => {
+        const faces: Record<string, string[]> = {};
+        document.fonts.forEach((face) => {
+          const family = face.family.replace(/^["']|["']$/g, '');
+          (faces[family] ??= []).push(
+            `${face.unicodeRange.startsWith('U+20-') ? 'cut' : 'rest'} ${face.status}`,
+          );
+        });
+        const fetched = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\.(ttf|woff2)(\?|$)/.test(name));
+        return { faces, fetched };
       });
-      const fetched = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\.ttf(\?|$)/.test(name));
-      return { faces, fetched };
-    });
-    for (const family of [
-      'SchibstedGrotesk_500Medium',
-      'SchibstedGrotesk_700Bold',
-      'SchibstedGrotesk_800ExtraBold',
-      'Inter_400Regular',
-      'Inter_500Medium',
-      'Inter_600SemiBold',
-      'IBMPlexMono_400Regular',
-      'IBMPlexMono_500Medium',
-    ]) {
-      assert.deepEqual(fonts.faces[family], ['loaded'], family);
+    const fonts = await readFonts();
+    for (const family of TEXT_FAMILIES) {
+      assert.deepEqual(fonts.faces[family], ['cut loaded', 'rest unloaded'], family);
     }
+    // The cuts and the icon font; no TrueType text face, nothing twice.
+    assert.equal(fonts.fetched.filter((name) => name.endsWith('.woff2')).length, 8);
+    assert.deepEqual(
+      fonts.fetched
+        .filter((name) => name.endsWith('.ttf'))
+        .map((name) => name.replace(/.*\//, '').replace(/\..*/, '')),
+      ['Feather'],
+    );
     assert.equal(new Set(fonts.fetched).size, fonts.fetched.length, fonts.fetched.join('\n'));
+
+    // A Cyrillic name in the field: the rest of its face arrives, and only of that face.
+    await page.getByLabel('Email or mobile number', { exact: true }).fill('Жанна');
+    await eventually(async () => {
+      const after = await readFonts();
+      assert.deepEqual(after.faces.Inter_400Regular, ['cut loaded', 'rest loaded']);
+      for (const family of TEXT_FAMILIES.filter((name) => name !== 'Inter_400Regular'))
+        assert.deepEqual(after.faces[family], ['cut loaded', 'rest unloaded'], family);
+    });
+    await snap(page, 'finish-login-field-rest-of-face');
   });
 
   it('sets the checkout and payment forms in the theme face, labels and fields alike', async () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { productHref } from '@/core/navigation';
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { LOW_STOCK_THRESHOLD } from '@/data/orders';
 import { getMainImage, type Product } from '@/data/products';
@@ -10,7 +11,6 @@ import type { SelectedVehicle } from '@/data/vehicleStore';
 import { Badge, BlurredPrice, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { productHref } from './navigation';
 import { ProductPicture } from './ProductPicture';
 
 export interface CatalogProductCardProps {

@@ -2,11 +2,10 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { categoryHref } from '@/core/navigation';
 import type { Category } from '@/data/categories';
 import { Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
-
-import { categoryHref } from './navigation';
 
 /** "KD-" and the first three characters of the slug, upper-cased. */
 export function categoryCode(slug: string): string {

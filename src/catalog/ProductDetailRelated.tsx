@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { productHref } from '@/core/navigation';
 import { useProducts, type Product } from '@/data/products';
 import { ProductCard } from '@/design/class-kit';
 
-import { productHref } from './navigation';
 import { ProductSection } from './ProductDetailSections';
 
 /** The related strip reads the first page of this many products of the category… */

@@ -3,12 +3,12 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { productHref } from '@/core/navigation';
 import type { ProductSuggestion } from '@/data/products';
 import { EmptyState } from '@/design/brand-kit';
 import { PressCover } from '@/design/PressCover';
 import { colors, fonts } from '@/design/theme';
 
-import { productHref } from './navigation';
 import { ProductPicture } from './ProductPicture';
 
 /** A suggestion's name: its name, category and brand. */

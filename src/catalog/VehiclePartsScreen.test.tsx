@@ -36,7 +36,8 @@ const shine = testVehicle({
   variantSlug: 'shine-125-drum',
 });
 const LABEL = 'Bajaj Pulsar 150 · 2019–2023 · Neon · Twin Disc';
-const PICKED = `/vehicle-parts?vehicle=pulsar-150&variant=pulsar-150-twin-disc&label=${encodeURIComponent(LABEL)}`;
+const PICKED =
+  `/vehicle-parts?vehicle=pulsar-150&variant=pulsar-150-twin-disc&label=${encodeURIComponent(LABEL)}` as const;
 
 const categories = [testCategory('brakes', 'Brakes'), testCategory('electricals', 'Electricals')];
 // Two brake parts (one out of stock) and one electrical; none names the model in its fit list.

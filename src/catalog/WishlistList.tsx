@@ -6,6 +6,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { queryKeys } from '@/core/cache/queryKeys';
 import { HapticService } from '@/core/haptics';
+import { homeHref } from '@/core/navigation';
 import type { WishlistItem } from '@/data/wishlistStore';
 import { EmptyState } from '@/design/brand-kit';
 import { screenFrame } from '@/design/screenFrame';
@@ -53,7 +54,7 @@ export interface WishlistListProps {
 }
 
 const keyOf = (item: WishlistItem) => item.productId;
-const openCatalog = () => router.push('/(tabs)');
+const openCatalog = () => router.push(homeHref());
 
 /** The saved products, newest first, with pull to refresh and an empty state. */
 export function WishlistList({ items, isDealerApproved }: WishlistListProps) {

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideOutRight } from 'react-native-reanimated';
 
 import { HapticService } from '@/core/haptics';
+import { productHref } from '@/core/navigation';
 import { useAddToCart } from '@/data/cart';
 import { useProduct } from '@/data/products';
 import { useWishlistStore, type WishlistItem } from '@/data/wishlistStore';
 import { BlurredPrice, Button } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
 
-import { productHref } from './navigation';
 import { ProductPicture } from './ProductPicture';
 
 /** How long a removed row takes to slide out to the right. */

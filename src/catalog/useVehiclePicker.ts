@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { HapticService } from '@/core/haptics';
+import { vehiclePartsHref } from '@/core/navigation';
 import { useVehicleTaxonomy, type VehicleBrand, type VehicleVariant } from '@/data/vehicles';
 import { useVehicleStore, useVehicleStoreHasHydrated } from '@/data/vehicleStore';
 
@@ -111,14 +112,13 @@ export function useVehiclePicker() {
       variant: variantLabel,
       variantSlug: variant.slug,
     });
-    router.push({
-      pathname: '/vehicle-parts',
-      params: {
+    router.push(
+      vehiclePartsHref({
         vehicle: model.slug,
         variant: variant.slug,
         label: `${brand.name} ${model.name} · ${variantLabel}`,
-      },
-    });
+      }),
+    );
   };
 
   return {

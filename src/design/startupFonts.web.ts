@@ -7,32 +7,33 @@ import { fontsToLoad } from './theme';
 
 /**
  * The web build's start-up fonts. The eight faces go straight to the browser's font set: the
- * exported page declares them in its own style sheet (scripts/preloadFonts.ts), so the app only
- * starts their loads, and a face the page does not declare (the development server's page) is
- * built here from its file. The browser fetches each file once (the exported page has already
- * asked for it) and says when it is ready, with no style sheet to write or text to measure. This
- * module is evaluated as the app's code starts (see shell/startup), so the faces load while the
- * rest of that code still runs.
+ * exported page declares them in its own style sheet (scripts/preloadFonts.ts), each as two files
+ * of the same face, the characters the app shows and the rest, so the app only asks the browser
+ * for the family, which loads the file that draws the app's texts and leaves the rest until a
+ * text needs it. A face the page does not declare (the development server's page) is built here
+ * from its whole file. The browser fetches each file once (the exported page has already asked
+ * for it) and says when it is ready, with no style sheet to write or text to measure. This module
+ * is evaluated as the app's code starts (see shell/startup), so the faces load while the rest of
+ * that code still runs.
  *
  * The icon font goes through the icon set's own loader, not waited for.
  */
-function declaredFaces(): Map<string, FontFace> {
-  const faces = new Map<string, FontFace>();
+function declaredFamilies(): Set<string> {
+  const families = new Set<string>();
   // The browser gives a declared family as written in the rule, which may keep its quotes.
-  document.fonts.forEach((face) => faces.set(face.family.replace(/^["']|["']$/g, ''), face));
-  return faces;
+  document.fonts.forEach((face) => families.add(face.family.replace(/^["']|["']$/g, '')));
+  return families;
 }
 
-function loadFace(declared: Map<string, FontFace>, family: string, file: number): Promise<unknown> {
-  let face = declared.get(family);
-  if (!face) {
-    face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
-    document.fonts.add(face);
+function loadFace(declared: Set<string>, family: string, file: number): Promise<unknown> {
+  if (!declared.has(family)) {
+    document.fonts.add(new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`));
   }
-  return face.load();
+  // Loads the family's file that draws Latin text, and only that one.
+  return document.fonts.load(`16px "${family}"`, 'A');
 }
 
-const declared = declaredFaces();
+const declared = declaredFamilies();
 const facesLoaded: Promise<unknown> = Promise.all(
   Object.entries(fontsToLoad).map(([family, file]) => loadFace(declared, family, file)),
 );

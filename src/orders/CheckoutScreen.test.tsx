@@ -356,18 +356,18 @@ describe('placing the order', () => {
     expect(screen).toHavePathname('/order-placed');
   });
 
-  it.each<[string, string, boolean, object]>([
+  it.each<[string, string, boolean, string | object]>([
     [
       'the advance answered as not cash on delivery',
       'Pay 20% advance',
       false,
-      { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } },
+      '/order/o-77/pay-upi',
     ],
     [
       'cash on delivery answered as not cash on delivery',
       'Cash on Delivery',
       false,
-      { pathname: '/order/[id]/pay-upi', params: { id: 'o-77' } },
+      '/order/o-77/pay-upi',
     ],
     [
       'full payment answered as cash on delivery',
@@ -485,12 +485,7 @@ describe('an order whose answer never arrives or cannot be read', () => {
     await openWithServer(() => ({ noAnswer: true }));
     fireEvent.press(screen.getByRole('radio', { name: 'Pay 20% advance' }));
     placeOrder('Place order & pay');
-    await waitFor(() =>
-      expect(replace).toHaveBeenCalledWith({
-        pathname: '/order/[id]/pay-upi',
-        params: { id: 'o-78' },
-      }),
-    );
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/order/o-78/pay-upi'));
     expect(logged.mock.calls).toEqual([networkFailureLog('/orders', { code: 'ERR_NETWORK' })]);
   });
 

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, formatListDate } from '@/core/format';
+import { orderHref } from '@/core/navigation';
 import type { Order } from '@/data/orders';
 import { Badge, Card, MonoLabel } from '@/design/brand-kit';
 import { colors, fonts } from '@/design/theme';
@@ -19,7 +20,7 @@ type ListedOrder = Pick<
  * (not units) and the grand total. Pressing it opens the order's detail.
  */
 function OrderListRowView({ order }: { order: ListedOrder }) {
-  const open = () => router.push({ pathname: '/order/[id]', params: { id: String(order.id) } });
+  const open = () => router.push(orderHref(order.id));
   return (
     // Named by what it shows (no label of its own): number, date, status, lines and total.
     <Card onPress={open} style={styles.card}>

@@ -84,7 +84,7 @@ describe('the order list', () => {
     expect(row).toHaveTextContent(/3 item\(s\)/);
     expect(row).toHaveTextContent(/₹1,25,000/);
     fireEvent.press(row);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: 'o1' } });
+    expect(router.push).toHaveBeenCalledWith('/order/o1');
     expect(await screen.findByText('Stand-in for /order/o1')).toBeOnTheScreen();
   });
 
@@ -216,10 +216,7 @@ describe('the order-placed screen', () => {
     expect(screen.getByText('Order placed')).toBeOnTheScreen();
     expect(screen.getByText('#KD-2024-00077')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'View order' }));
-    expect(router.replace).toHaveBeenCalledWith({
-      pathname: '/order/[id]',
-      params: { id: 'o-77' },
-    });
+    expect(router.replace).toHaveBeenCalledWith('/order/o-77');
     expect(await screen.findByText('Stand-in for /order/o-77')).toBeOnTheScreen();
     expect(screen).toHavePathname('/order/o-77');
     expect(api.requests.map((r) => r.path)).toEqual(['/mobile/auth/me']);

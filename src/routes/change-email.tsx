@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { getErrorMessage } from '@/core/errors';
+import { verifyEmailHref } from '@/core/navigation';
 import { emailSchema, type EmailForm, type EmailFormInput } from '@/core/schemas';
 import { authService, useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
@@ -31,7 +32,7 @@ export default function ChangeEmailScreen() {
           await authService.changeEmail({ newEmail: email });
           await refreshUser();
           // The verification screen sends a code to the new address as it opens.
-          router.replace('/verify-email');
+          router.replace(verifyEmailHref());
         } catch (failure) {
           setErrorLine(getErrorMessage(failure, 'Could not update your email'));
         }

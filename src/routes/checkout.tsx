@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { webOrigin } from '@/core/config/env';
 import { getErrorMessage } from '@/core/errors';
 import { HapticService } from '@/core/haptics';
+import { orderPlacedHref, payUpiHref } from '@/core/navigation';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { checkoutSchema, type CheckoutForm, type CheckoutFormInput } from '@/core/schemas';
 import { useAuth } from '@/core/session';
@@ -66,12 +67,11 @@ function CancellationPolicyLine() {
 /** The screen after a placed order: its own receipt for cash on delivery, else the UPI payment. */
 function leaveForPlacedOrder({ order, isCOD }: CreateOrderResponse) {
   if (isCOD) {
-    router.replace({
-      pathname: '/order-placed',
-      params: { orderId: String(order.id), orderNumber: String(order.orderNumber) },
-    });
+    router.replace(
+      orderPlacedHref({ orderId: String(order.id), orderNumber: String(order.orderNumber) }),
+    );
   } else {
-    router.replace({ pathname: '/order/[id]/pay-upi', params: { id: String(order.id) } });
+    router.replace(payUpiHref(String(order.id)));
   }
 }
 

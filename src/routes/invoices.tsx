@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { HapticService } from '@/core/haptics';
+import { orderHref, ordersTabHref } from '@/core/navigation';
 import { useAllOrders } from '@/data/orders';
 import { EmptyState, ErrorState, SkeletonListRow } from '@/design/brand-kit';
 import { screenFrame } from '@/design/screenFrame';
@@ -29,7 +30,7 @@ function NoInvoices() {
         title="No invoices yet"
         message="Invoices are generated once an order is confirmed."
         actionLabel="View orders"
-        onAction={() => router.push('/(tabs)/orders')}
+        onAction={() => router.push(ordersTabHref())}
       />
     </View>
   );
@@ -39,7 +40,7 @@ function TruncatedNote() {
   return <Text style={styles.footer}>Showing invoices from your most recent orders.</Text>;
 }
 
-const openOrder = (id: string) => router.push({ pathname: '/order/[id]', params: { id } });
+const openOrder = (id: string) => router.push(orderHref(id));
 
 export default function InvoicesScreen() {
   const query = useAllOrders();

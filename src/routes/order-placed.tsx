@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { orderHref } from '@/core/navigation';
 import { Button, MonoLabel } from '@/design/brand-kit';
 import { screenFrame } from '@/design/screenFrame';
 import { colors, fonts } from '@/design/theme';
@@ -27,7 +28,7 @@ export default function OrderPlacedScreen() {
   const orderId = param(params.orderId);
   const orderNumber = param(params.orderNumber);
 
-  const viewOrder = () => router.replace({ pathname: '/order/[id]', params: { id: orderId } });
+  const viewOrder = () => router.replace(orderHref(orderId));
 
   return (
     <SafeAreaView style={screenFrame}>

@@ -4,7 +4,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CatalogFilterSheet } from '@/catalog/CatalogFilterSheet';
-import { categoryHref, goBackOr } from '@/catalog/navigation';
 import { ProductGrid, SkeletonGrid, useNextPage } from '@/catalog/ProductGrid';
 import {
   initialCatalogFilter,
@@ -22,6 +21,7 @@ import {
 import { SuggestionList } from '@/catalog/SuggestionList';
 import { useDebouncedValue } from '@/catalog/useDebouncedValue';
 import { HapticService } from '@/core/haptics';
+import { categoryHref, goBackOr, homeHref } from '@/core/navigation';
 import { useCategories, type Category } from '@/data/categories';
 import {
   cutSearchText,
@@ -87,7 +87,7 @@ function SearchHeader({
         accessibilityRole="button"
         accessibilityLabel="Cancel"
         hitSlop={8}
-        onPress={() => goBackOr('/(tabs)')}
+        onPress={() => goBackOr(homeHref())}
       >
         <Text style={styles.cancel}>Cancel</Text>
       </Pressable>

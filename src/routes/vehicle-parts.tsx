@@ -3,9 +3,9 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBackOr, paramText } from '@/catalog/navigation';
 import { PartListing } from '@/catalog/PartListing';
 import { initialCatalogFilter } from '@/catalog/productSort';
+import { goBackOr, homeHref, paramText } from '@/core/navigation';
 import { useInfiniteProducts } from '@/data/products';
 import { useVehicleStore, type SelectedVehicle } from '@/data/vehicleStore';
 import { colors, fonts, radii, textColors } from '@/design/theme';
@@ -24,7 +24,7 @@ function VehiclePill({ vehicle, onClear }: { vehicle: SelectedVehicle; onClear: 
         accessibilityRole="button"
         accessibilityLabel="Change vehicle"
         hitSlop={PILL_HIT_SLOP}
-        onPress={() => router.push('/(tabs)')}
+        onPress={() => router.push(homeHref())}
       >
         <Text style={styles.change}>Change</Text>
       </Pressable>
@@ -74,7 +74,7 @@ export default function VehiclePartsScreen() {
   const clearSelectedVehicle = useVehicleStore((state) => state.clearSelectedVehicle);
   const clearVehicle = () => {
     clearSelectedVehicle();
-    goBackOr('/(tabs)');
+    goBackOr(homeHref());
   };
 
   return (

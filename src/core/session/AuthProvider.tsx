@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -19,6 +19,7 @@ import type { AuthUser, Dealer, MeResponse } from './schemas';
 import { secureStorage } from '../http/secureStorage';
 import { onAuthFailure, onVerificationRequired } from '../http/signals';
 import { logger } from '../logger';
+import { verifyEmailHref, verifyMobileHref } from '../navigation';
 
 export interface AuthContextValue {
   user: AuthUser | null;
@@ -101,8 +102,8 @@ function takeStartupCheck(): Promise<StoredProfile> {
 }
 
 /** Where the verification prompt leads: the e-mail first, then the mobile number. */
-export function verificationTarget(user: AuthUser | null): '/verify-email' | '/verify-mobile' {
-  return user && !user.emailVerified ? '/verify-email' : '/verify-mobile';
+export function verificationTarget(user: AuthUser | null): Href {
+  return user && !user.emailVerified ? verifyEmailHref() : verifyMobileHref();
 }
 
 /** How a session began: from the stored tokens at start-up, or by signing in. */

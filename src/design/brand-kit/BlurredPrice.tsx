@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatCurrency } from '@/core/format';
+import { loginHref } from '@/core/navigation';
 
 import { colors, fonts } from '../theme';
 import { Badge } from './Badge';
@@ -33,7 +34,7 @@ export function BlurredPrice({ price, isDealerApproved, onPressLogin }: BlurredP
 
   const openLogin = () => {
     if (onPressLogin) onPressLogin();
-    else router.push('/(auth)/login');
+    else router.push(loginHref());
   };
 
   return (

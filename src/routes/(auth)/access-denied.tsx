@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEALER_APPLICATION_URL } from '@/core/config/env';
+import { loginHref } from '@/core/navigation';
 import { openInSystemBrowser } from '@/core/platform/browser';
 import { useAuth } from '@/core/session';
 import { Button, Eyebrow } from '@/design/brand-kit';
@@ -15,7 +16,7 @@ export default function AccessDeniedScreen() {
 
   const backToSignIn = () => {
     clearAccessDenied();
-    router.replace('/(auth)/login');
+    router.replace(loginHref());
   };
 
   return (

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessDeniedHref } from '@/core/navigation';
 import { useDrawnMark } from '@/core/platform/perf';
 import { useAuth } from '@/core/session';
 import { screenFrame } from '@/design/screenFrame';
@@ -18,7 +19,7 @@ export default function LoginScreen() {
   // access-denied screen whenever this screen is shown.
   useFocusEffect(
     useCallback(() => {
-      if (accessDenied) router.replace('/(auth)/access-denied');
+      if (accessDenied) router.replace(accessDeniedHref());
     }, [accessDenied]),
   );
 

@@ -3,6 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { webOrigin } from '@/core/config/env';
+import {
+  changeEmailHref,
+  notificationsHref,
+  sessionsHref,
+  settingsHref,
+  wishlistHref,
+} from '@/core/navigation';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { useAuth } from '@/core/session';
 import { useDealerAccount } from '@/data/dealer';
@@ -14,11 +21,11 @@ import { ProfileCard } from '@/shell/account/ProfileCard';
 import { useAccountSignOut } from '@/shell/account/signOut';
 
 const ACCOUNT_MENU: readonly MenuEntry[] = [
-  { icon: 'heart', label: 'Wishlist', onPress: () => router.push('/wishlist') },
-  { icon: 'bell', label: 'Notifications', onPress: () => router.push('/notifications') },
-  { icon: 'mail', label: 'Change email', onPress: () => router.push('/change-email') },
-  { icon: 'monitor', label: 'Active sessions', onPress: () => router.push('/sessions') },
-  { icon: 'settings', label: 'Settings', onPress: () => router.push('/settings') },
+  { icon: 'heart', label: 'Wishlist', onPress: () => router.push(wishlistHref()) },
+  { icon: 'bell', label: 'Notifications', onPress: () => router.push(notificationsHref()) },
+  { icon: 'mail', label: 'Change email', onPress: () => router.push(changeEmailHref()) },
+  { icon: 'monitor', label: 'Active sessions', onPress: () => router.push(sessionsHref()) },
+  { icon: 'settings', label: 'Settings', onPress: () => router.push(settingsHref()) },
 ];
 
 const WEB_PAGES_MENU: readonly MenuEntry[] = [

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/alert';
 import { HapticService } from '@/core/haptics';
+import { checkoutHref, homeHref } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import {
   calculateCartTotals,
@@ -48,7 +49,7 @@ function EmptyCart() {
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>Your cart is empty</Text>
       <Text style={styles.emptyMessage}>Browse the catalog and add parts to get started.</Text>
-      <Button label="Browse products" variant="ghost" onPress={() => router.push('/(tabs)')} />
+      <Button label="Browse products" variant="ghost" onPress={() => router.push(homeHref())} />
     </View>
   );
 }
@@ -106,7 +107,7 @@ export default function CartScreen() {
       showAlert('Some items are out of stock', 'Remove out-of-stock items before checking out.');
       return;
     }
-    router.push('/checkout');
+    router.push(checkoutHref());
   };
 
   if (cart.isPending) {

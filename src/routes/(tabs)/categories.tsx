@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CategoryCard } from '@/catalog/CategoryCard';
 import { SkeletonGrid } from '@/catalog/ProductGrid';
 import { HapticService } from '@/core/haptics';
+import { homeHref } from '@/core/navigation';
 import { useCategories, type Category } from '@/data/categories';
 import { EmptyState, ErrorState } from '@/design/brand-kit';
 import { screenFrame } from '@/design/screenFrame';
@@ -42,7 +43,7 @@ function NoCategories() {
         title="No categories yet"
         message="Categories will appear here once they're added to the catalog."
         actionLabel="Go to Home"
-        onAction={() => router.push('/(tabs)')}
+        onAction={() => router.push(homeHref())}
       />
     </View>
   );

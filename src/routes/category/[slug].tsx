@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 
-import { paramText } from '@/catalog/navigation';
 import { PartListing } from '@/catalog/PartListing';
 import { initialCatalogFilter } from '@/catalog/productSort';
+import { paramText } from '@/core/navigation';
 import { useCategories } from '@/data/categories';
 import { useInfiniteProducts } from '@/data/products';
 import { useVehicleStore } from '@/data/vehicleStore';

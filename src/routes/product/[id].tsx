@@ -2,7 +2,6 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { paramText } from '@/catalog/navigation';
 import { ProductDetailBottomBar, useProductQuantity } from '@/catalog/ProductDetailBottomBar';
 import { RelatedProducts } from '@/catalog/ProductDetailRelated';
 import {
@@ -18,6 +17,7 @@ import { ProductGallery } from '@/catalog/ProductGallery';
 import { showAlert } from '@/core/alert';
 import { isAccountNotVerifiedError } from '@/core/errors';
 import { HapticService } from '@/core/haptics';
+import { checkoutHref, paramText } from '@/core/navigation';
 import { canAccessDealerApp, useAuth } from '@/core/session';
 import { useAddToCart } from '@/data/cart';
 import { useProduct, type Product } from '@/data/products';
@@ -95,7 +95,7 @@ function ProductPage({ product }: { product: Product }) {
   const buyNow = () => {
     HapticService.light();
     setBuyNowShown(false);
-    router.push('/checkout');
+    router.push(checkoutHref());
   };
 
   return (

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { verifyEmailHref, verifyMobileHref } from '@/core/navigation';
 import type { AuthUser, Dealer } from '@/core/session';
 import { dealerStatusTone, type DealerAccount } from '@/data/dealer';
 import { Card } from '@/design/brand-kit';
@@ -28,14 +29,14 @@ export const VERIFICATION_REMINDERS = [
     key: 'email',
     label: 'Verify email',
     text: "Your email isn't verified — verify it now, ordering is blocked until you do.",
-    path: '/verify-email',
+    href: verifyEmailHref(),
     applies: (user: AuthUser) => !user.emailVerified,
   },
   {
     key: 'mobile',
     label: 'Verify mobile number',
     text: "Your mobile number isn't verified — verify it now, ordering is blocked until you do.",
-    path: '/verify-mobile',
+    href: verifyMobileHref(),
     applies: (user: AuthUser) => !user.mobileVerified,
   },
 ] as const;
@@ -93,7 +94,7 @@ export function ProfileCard({ user, dealer, account }: ProfileCardProps) {
               key={reminder.key}
               label={reminder.label}
               text={reminder.text}
-              onPress={() => router.push(reminder.path)}
+              onPress={() => router.push(reminder.href)}
             />
           ))
         : null}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { getErrorMessage } from '@/core/errors';
+import { loginHref } from '@/core/navigation';
 import { useAuth } from '@/core/session';
 import { dealerService } from '@/data/dealer';
 
@@ -87,7 +88,7 @@ export function useAccountDeletion() {
  */
 function leaveForLogin(): void {
   try {
-    router.replace('/(auth)/login');
+    router.replace(loginHref());
   } catch {
     // See above: the guard takes the dealer to the login screen.
   }

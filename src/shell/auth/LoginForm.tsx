@@ -6,6 +6,7 @@ import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
 import { logger } from '@/core/logger';
+import { forgotPasswordHref } from '@/core/navigation';
 import { loginSchema, type LoginForm as LoginValues, type LoginFormInput } from '@/core/schemas';
 import { isDealerAccessDeniedError, useAuth } from '@/core/session';
 import { Button } from '@/design/brand-kit';
@@ -88,7 +89,7 @@ export function LoginForm() {
           accessibilityRole="link"
           accessibilityLabel="Forgot password?"
           hitSlop={8}
-          onPress={() => router.push('/(auth)/forgot-password')}
+          onPress={() => router.push(forgotPasswordHref())}
         >
           <Text style={{ fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.ink }}>
             Forgot password?

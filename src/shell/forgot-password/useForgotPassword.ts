@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { getErrorMessage } from '@/core/errors';
+import { loginHref } from '@/core/navigation';
 import { useHardwareBack } from '@/core/platform/hardwareBack';
 import {
   forgotPasswordRequestSchema,
@@ -149,7 +150,7 @@ export function useForgotPassword() {
           resetLoginForms();
           // Back to the login screen in this screen's place: the one this screen was pushed over
           // when there is one (so no second login screen is stacked), else a replace.
-          router.dismissTo('/(auth)/login');
+          router.dismissTo(loginHref());
         } catch (failure) {
           setErrorLine(getErrorMessage(failure));
         }
@@ -161,7 +162,7 @@ export function useForgotPassword() {
     setNotice(null);
     const previous = PREVIOUS_STEP[step];
     if (previous) setStep(previous);
-    else closeScreen('/(auth)/login');
+    else closeScreen(loginHref());
   }, [step]);
 
   // On the request step the platform's own back leaves the screen; on the later steps it goes

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { formatCurrency } from '@/core/format';
+import { orderTrackingHref, payUpiHref } from '@/core/navigation';
 import type { CancelOrderResult } from '@/data/cancellation';
 import { useOrder, type Order } from '@/data/orders';
 import { Button, ErrorState, Toast } from '@/design/brand-kit';
@@ -88,7 +89,6 @@ function OrderBody({
   refund: CancelOrderResult | null;
   onCancel: () => void;
 }) {
-  const target = { params: { id: order.id } };
   return (
     <>
       <OrderHeader order={order} />
@@ -97,14 +97,14 @@ function OrderBody({
         <Button
           label={`Complete payment — ${formatCurrency(order.amountDue)}`}
           variant="brand"
-          onPress={() => router.push({ pathname: '/order/[id]/pay-upi', ...target })}
+          onPress={() => router.push(payUpiHref(order.id))}
         />
       ) : null}
       {hasShipment(order) ? (
         <Button
           label="Track shipment"
           variant="ghost"
-          onPress={() => router.push({ pathname: '/order/[id]/tracking', ...target })}
+          onPress={() => router.push(orderTrackingHref(order.id))}
         />
       ) : null}
       {showsRefundCard(refund) ? <RefundCard result={refund} /> : null}

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { orderHref } from '@/core/navigation';
 import { useScreenCaptureBlock } from '@/core/platform/screenCapture';
 import { useUpiOrderDetails } from '@/data/upi';
 import { ErrorState } from '@/design/brand-kit';
@@ -43,9 +44,7 @@ export default function PayUpiScreen() {
       <View style={[screenFrame, styles.centred, styles.padded]}>
         <UpiSubmittedCard
           orderNumber={details.order.orderNumber}
-          onBack={() =>
-            router.replace({ pathname: '/order/[id]', params: { id: details.order.id } })
-          }
+          onBack={() => router.replace(orderHref(details.order.id))}
         />
       </View>
     );
