@@ -2,7 +2,7 @@
 import { Agent, request, type ClientRequest } from 'node:http';
 
 import { SERVER_STOPPING_MESSAGE } from './gracefulStop';
-import { MAIN, startTestServer, type TestServer } from './testing/harness';
+import { DELIVERY, MAIN, startTestServer, type TestServer } from './testing/harness';
 import { httpRequest } from './testing/http';
 
 const SETTLE_MS = 200;
@@ -101,15 +101,7 @@ describe('a graceful stop', () => {
         send(`${t.server.apiUrl}/orders`, {
           method: 'POST',
           token,
-          json: {
-            deliveryName: 'Arjun Mehta',
-            deliveryPhone: '9876543210',
-            deliveryAddress: 'Shop 14, Laxmi Road, Budhwar Peth',
-            deliveryCity: 'Pune',
-            deliveryState: 'Maharashtra',
-            deliveryPincode: '411002',
-            paymentType: 'COD',
-          },
+          json: { ...DELIVERY, paymentType: 'COD' },
         }),
       ];
       // Everything has left this side; the server has read none of it yet.

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ACCOUNT_NOT_VERIFIED_MESSAGE, DEALER_ACCESS_DENIED_MESSAGE } from '../core/errors';
-import { MAIN, sharedTestServer } from '../testing/harness';
+import { DELIVERY, MAIN, sharedTestServer } from '../testing/harness';
 
 const t = sharedTestServer();
 
@@ -54,20 +54,7 @@ const DEALER_ROUTES: [method: string, path: string, json: object | null][] = [
 /** Adding to the cart and ordering answer the text the app turns into its verification prompt. */
 const ORDERING_ROUTES: [method: string, path: string, json: object][] = [
   ['POST', '/cart', { productId: 'prd-bp-fzs-front', quantity: 1 }],
-  [
-    'POST',
-    '/orders',
-    {
-      deliveryName: 'Arjun Mehta',
-      deliveryPhone: '9876543210',
-      deliveryAddress: 'Shop 14, Laxmi Road',
-      deliveryCity: 'Pune',
-      deliveryState: 'Maharashtra',
-      deliveryPincode: '411002',
-      notes: '',
-      paymentType: 'COD',
-    },
-  ],
+  ['POST', '/orders', { ...DELIVERY, paymentType: 'COD' }],
 ];
 
 describe.each(REFUSED)('%s', (_label, identifier) => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { IDEMPOTENCY_WINDOW_MS, KEY_REUSED_MESSAGE } from './idempotency';
-import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
+import { DELIVERY, MAIN, NONAME, sharedTestServer } from '../testing/harness';
 import { httpRequest } from '../testing/http';
 
 interface Placed {
@@ -8,16 +8,7 @@ interface Placed {
   isCOD: boolean;
 }
 
-const DELIVERY = {
-  deliveryName: 'Arjun Mehta',
-  deliveryPhone: '9876543210',
-  deliveryAddress: 'Shop 14, Laxmi Road, Budhwar Peth',
-  deliveryCity: 'Pune',
-  deliveryState: 'Maharashtra',
-  deliveryPincode: '411002',
-  notes: '',
-  paymentType: 'COD',
-};
+const COD_ORDER = { ...DELIVERY, paymentType: 'COD' };
 
 const t = sharedTestServer({ signIn: { main: MAIN } });
 
@@ -28,7 +19,7 @@ async function fillCart(token: string, quantity = 2) {
   await t.api('POST', '/cart', { token, json: { productId: 'prd-bp-fzs-front', quantity } });
 }
 
-const place = (key: string | undefined, json: object = DELIVERY, token = t.tokens.main) =>
+const place = (key: string | undefined, json: object = COD_ORDER, token = t.tokens.main) =>
   t.api<Placed & { error?: string }>('POST', '/orders', {
     token,
     json,
@@ -86,12 +77,12 @@ describe('POST /orders with an Idempotency-Key', () => {
     await fillCart(t.tokens.main);
     expect((await place('attempt-1')).status).toBe(201);
     await fillCart(t.tokens.main, 4);
-    const other = await place('attempt-1', { ...DELIVERY, notes: 'Ring twice' });
+    const other = await place('attempt-1', { ...COD_ORDER, notes: 'Ring twice' });
     expect(other.status).toBe(422);
     expect(other.body).toEqual({ error: KEY_REUSED_MESSAGE });
     expect(await orderCount()).toBe(17);
     // The same body in another key order is the same body.
-    const reordered = Object.fromEntries(Object.entries(DELIVERY).reverse());
+    const reordered = Object.fromEntries(Object.entries(COD_ORDER).reverse());
     expect((await place('attempt-1', reordered)).status).toBe(201);
   });
 
@@ -108,7 +99,7 @@ describe('POST /orders with an Idempotency-Key', () => {
     await fillCart(t.tokens.main);
     await fillCart(other);
     const mine = await place('shared-key');
-    const theirs = await place('shared-key', DELIVERY, other);
+    const theirs = await place('shared-key', COD_ORDER, other);
     expect(theirs.status).toBe(201);
     expect(theirs.body.order.id).not.toBe(mine.body.order.id);
   });

@@ -1,16 +1,7 @@
 /** @jest-environment node */
-import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
+import { DELIVERY, MAIN, NONAME, sharedTestServer } from '../testing/harness';
 
-const DELIVERY = {
-  deliveryName: 'Arjun Mehta',
-  deliveryPhone: '9876543210',
-  deliveryAddress: 'Shop 14, Laxmi Road, Budhwar Peth',
-  deliveryCity: 'Pune',
-  deliveryState: 'Maharashtra',
-  deliveryPincode: '411002',
-  notes: '',
-  paymentType: 'COD',
-};
+const COD_ORDER = { ...DELIVERY, paymentType: 'COD' };
 
 // Seeded stock: 8 of these pads, 48 of the chain kit (over its two variants), 90 of the FZS pads.
 const PADS_8 = 'prd-bp-apache160-front';
@@ -37,7 +28,7 @@ async function fillCart(token: string, lines: Line[]): Promise<void> {
 }
 
 const placeOrder = (token: string) =>
-  t.api<{ error?: string; order?: { id: string } }>('POST', '/orders', { token, json: DELIVERY });
+  t.api<{ error?: string; order?: { id: string } }>('POST', '/orders', { token, json: COD_ORDER });
 
 const stockOf = async (productId: string) =>
   (await t.api<{ stock: number }>('GET', `/products/${productId}`, { token: t.tokens.main })).body

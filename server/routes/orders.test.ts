@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAIN, NONAME, sharedTestServer } from '../testing/harness';
+import { DELIVERY, MAIN, NONAME, sharedTestServer } from '../testing/harness';
 
 interface Order {
   id: string;
@@ -30,16 +30,6 @@ interface Preview {
   amountPaid: number;
   stage: string;
 }
-
-const DELIVERY = {
-  deliveryName: 'Arjun Mehta',
-  deliveryPhone: '9876543210',
-  deliveryAddress: 'Shop 14, Laxmi Road, Budhwar Peth',
-  deliveryCity: 'Pune',
-  deliveryState: 'Maharashtra',
-  deliveryPincode: '411002',
-  notes: '',
-};
 
 const t = sharedTestServer({ signIn: { main: MAIN } });
 

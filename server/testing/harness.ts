@@ -71,6 +71,17 @@ export const MAIN = 'dealer@kavendral.example';
 export const NONAME = 'noname@kavendral.example';
 export const UNVERIFIED = 'unverified@kavendral.example';
 
+/** A valid checkout form of the main dealer, without the payment choice. */
+export const DELIVERY = {
+  deliveryName: 'Arjun Mehta',
+  deliveryPhone: '9876543210',
+  deliveryAddress: 'Shop 14, Laxmi Road, Budhwar Peth',
+  deliveryCity: 'Pune',
+  deliveryState: 'Maharashtra',
+  deliveryPincode: '411002',
+  notes: '',
+};
+
 export interface SharedTestServer<Name extends string> extends TestServer {
   /** The access tokens of the accounts signed in for the current test, by the names given. */
   tokens: Record<Name, string>;

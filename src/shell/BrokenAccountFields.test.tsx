@@ -2,6 +2,8 @@ import { UNREADABLE_ANSWER_MESSAGE } from '@/core/http/answerShape';
 import type { UserSession } from '@/core/session/authService';
 import {
   breakField,
+  expectNoRenderError,
+  findShownText,
   brokenCopies,
   FIELD_BREAKS,
   fakeApi,
@@ -24,17 +26,7 @@ import {
 
 const errorsLogged = quietErrorConsole();
 
-const BOUNDARY_TEXT =
-  'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
-
-function noRenderError(): void {
-  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
-  expect(
-    errorsLogged().mock.calls.filter(([message]) => message === 'Unhandled render error'),
-  ).toEqual([]);
-}
-
-const findText = (text: string) => screen.findByText(text, {}, { timeout: 10000 });
+const noRenderError = () => expectNoRenderError(errorsLogged);
 
 const session = testSession('s-kept', { deviceInfo: 'Kept tablet' });
 
@@ -53,7 +45,7 @@ describe('the active sessions', () => {
     });
     await openApp('/sessions');
 
-    expect(await findText('Kept tablet')).toBeOnTheScreen();
+    expect(await findShownText('Kept tablet')).toBeOnTheScreen();
     expect(listedRecords<UserSession>().map((entry) => entry.deviceInfo)).toEqual([
       'Kept tablet',
       ...broken.filter((entry) => entry.survives).map((entry) => entry.label),
@@ -68,7 +60,7 @@ describe('the active sessions', () => {
       fakeApi({ 'GET /auth/sessions': { data: breakField(list, path, how) } });
       await openApp('/sessions');
 
-      expect(await findText(UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
+      expect(await findShownText(UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
       noRenderError();
     },
   );
@@ -94,9 +86,9 @@ describe('the dealer account, on the account tab', () => {
       );
       await openApp('/account');
 
-      expect(await findText('Active sessions')).toBeOnTheScreen();
+      expect(await findShownText('Active sessions')).toBeOnTheScreen();
       const ownerShown = kept && path !== 'ownerName';
-      if (ownerShown) expect(await findText('Owner from the account')).toBeOnTheScreen();
+      if (ownerShown) expect(await findShownText('Owner from the account')).toBeOnTheScreen();
       else expect(screen.queryByText('Owner from the account')).toBeNull();
       noRenderError();
     },
@@ -119,7 +111,7 @@ describe('the profile, at start-up', () => {
     // A profile that cannot be read ends the stored session: the dealer signs in again.
     const shown = kept
       ? screen.findByRole('button', { name: 'Notifications' }, { timeout: 10000 })
-      : findText('Welcome Back');
+      : findShownText('Welcome Back');
     expect(await shown).toBeOnTheScreen();
     noRenderError();
   });

@@ -29,6 +29,8 @@ import {
   testVehicleModel,
   testVehicleVariant,
   breakField,
+  expectNoRenderError,
+  findShownText,
   waitFor,
   within,
   type FieldBreak,
@@ -44,16 +46,7 @@ import {
 
 const errorsLogged = quietErrorConsole();
 
-const BOUNDARY_TEXT =
-  'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
-
-/** Nothing reached the boundary, and nothing threw while drawing. */
-function noRenderError(): void {
-  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
-  expect(
-    errorsLogged().mock.calls.filter(([message]) => message === 'Unhandled render error'),
-  ).toEqual([]);
-}
+const noRenderError = () => expectNoRenderError(errorsLogged);
 
 /** What was left out was logged by kind and place, without a value of the record. */
 function leftOutLogged(values: readonly string[]): void {
@@ -93,7 +86,7 @@ describe('products of a page, on a category listing', () => {
     });
     await openApp('/category/brakes', { standIns: ['product/[id]'] });
 
-    expect(await screen.findByText('Kept brake shoe', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await findShownText('Kept brake shoe')).toBeOnTheScreen();
     const listed = listedRecords<Product>().map((entry) => entry.name);
     expect(listed).toEqual([
       'Kept brake shoe',
@@ -113,7 +106,7 @@ describe('a product, on its detail', () => {
     await openApp('/product/p-kept');
 
     const shown = kept ? 'Dealer price · GST 18% extra' : UNREADABLE_ANSWER_MESSAGE;
-    expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await findShownText(shown)).toBeOnTheScreen();
     noRenderError();
   });
 });
@@ -142,7 +135,7 @@ describe('categories', () => {
     fakeApi({ 'GET /categories': { data: [category, ...broken.map((entry) => entry.record)] } });
     await openApp('/categories', { standIns: ['(tabs)/index'] });
 
-    expect(await screen.findByText('Kept category', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await findShownText('Kept category')).toBeOnTheScreen();
     expect(listedRecords<Category>().map((entry) => entry.name)).toEqual([
       'Kept category',
       ...broken.filter((entry) => entry.survives).map((entry) => entry.label),
@@ -215,7 +208,7 @@ const homeRoutes = (taxonomy: unknown): Routes => ({
 async function openHome(taxonomy: unknown): Promise<void> {
   fakeApi(homeRoutes(taxonomy));
   await openApp('/', { standIns: ['vehicle-parts'] });
-  expect(await screen.findByText('SEARCH BY VEHICLE', {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(await findShownText('SEARCH BY VEHICLE')).toBeOnTheScreen();
 }
 
 /** Which labels of `expected` the sheet lists: a variant's label holds its name. */
@@ -317,7 +310,7 @@ describe('search suggestions', () => {
     fireEvent.changeText(await screen.findByLabelText('Search parts, brands, part numbers'), 'br');
     act(() => jest.advanceTimersByTime(300));
 
-    expect(await screen.findByText('Kept suggestion', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await findShownText('Kept suggestion')).toBeOnTheScreen();
     expect(listedRecords<ProductSuggestion>().map((entry) => entry.name)).toEqual([
       'Kept suggestion',
       ...broken.filter((entry) => entry.survives).map((entry) => entry.label),
@@ -360,7 +353,7 @@ describe('Home', () => {
     });
     await openApp('/');
 
-    expect(await screen.findByText('Browse by category', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await findShownText('Browse by category')).toBeOnTheScreen();
     expect(screen.getAllByText('Select')).toHaveLength(3);
     expect(await screen.findByText('Kept brake shoe')).toBeOnTheScreen();
     expect(await screen.findByText('#KD-1001')).toBeOnTheScreen();

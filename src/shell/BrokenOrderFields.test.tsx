@@ -3,6 +3,8 @@ import type { CartItem } from '@/data/cart';
 import type { Order, OrderTracking } from '@/data/orders';
 import {
   breakField,
+  expectNoRenderError,
+  findShownText,
   brokenCopies,
   FIELD_BREAKS,
   fakeApi,
@@ -36,17 +38,7 @@ import {
 
 const errorsLogged = quietErrorConsole();
 
-const BOUNDARY_TEXT =
-  'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
-
-function noRenderError(): void {
-  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
-  expect(
-    errorsLogged().mock.calls.filter(([message]) => message === 'Unhandled render error'),
-  ).toEqual([]);
-}
-
-const findText = (text: string) => screen.findByText(text, {}, { timeout: 10000 });
+const noRenderError = () => expectNoRenderError(errorsLogged);
 
 // ---- The cart --------------------------------------------------------------------------------
 
@@ -78,7 +70,9 @@ describe('the cart, on its tab', () => {
     fakeApi({ 'GET /cart': { data: breakField(testCart([keptLine, variantLine]), path, how) } });
     await openApp('/cart', { standIns: ['(tabs)/index'] });
 
-    expect(await findText(kept ? 'Kept brake shoe' : UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
+    expect(
+      await findShownText(kept ? 'Kept brake shoe' : UNREADABLE_ANSWER_MESSAGE),
+    ).toBeOnTheScreen();
     if (!kept) expect(screen.queryByText('Second lever')).toBeNull();
     noRenderError();
   });
@@ -118,7 +112,7 @@ describe('an order, on its detail', () => {
       fakeApi({ 'GET /orders/o1': { data: breakField(order, path, how) } });
       await openApp('/order/o1');
 
-      expect(await findText(kept ? '#KD-1001' : UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
+      expect(await findShownText(kept ? '#KD-1001' : UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
       if (kept) expect(screen.getByText('Kept line product')).toBeOnTheScreen();
       const line = LINE_FIELDS.find((field) => field.path === path);
       if (line) {
@@ -143,7 +137,7 @@ describe('orders, on their tab', () => {
     });
     await openApp('/orders', { standIns: ['(tabs)/index'] });
 
-    expect(await findText('#KD-1001')).toBeOnTheScreen();
+    expect(await findShownText('#KD-1001')).toBeOnTheScreen();
     expect(listedRecords<Order>().map((entry) => entry.orderNumber)).toEqual([
       'KD-1001',
       ...broken.filter((entry) => entry.survives).map((entry) => entry.label),
@@ -174,7 +168,9 @@ describe("an order's tracking", () => {
     fakeApi({ 'GET /orders/o1/tracking': { data: breakField(tracking, path, how) } });
     await openApp('/order/o1/tracking');
 
-    expect(await findText(kept ? 'KVL000001008' : UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
+    expect(
+      await findShownText(kept ? 'KVL000001008' : UNREADABLE_ANSWER_MESSAGE),
+    ).toBeOnTheScreen();
     if (kept) expect(screen.getByText('Picked up')).toBeOnTheScreen();
     if (path.startsWith('events.0.')) expect(screen.queryByText('Broken event')).toBeNull();
     noRenderError();
@@ -199,7 +195,9 @@ describe("an order's UPI details", () => {
     fakeApi({ 'GET /payments/upi/o1': { data: breakField(upiDetails, path, how) } });
     await openApp('/order/o1/pay-upi');
 
-    expect(await findText(kept ? 'Order #KD-1001' : UNREADABLE_ANSWER_MESSAGE)).toBeOnTheScreen();
+    expect(
+      await findShownText(kept ? 'Order #KD-1001' : UNREADABLE_ANSWER_MESSAGE),
+    ).toBeOnTheScreen();
     noRenderError();
   });
 });
@@ -237,7 +235,7 @@ describe('the cancellation preview, in its sheet', () => {
       : path === 'allowed'
         ? 'Contact support'
         : 'Refund amount';
-    expect(await findText(shown)).toBeOnTheScreen();
+    expect(await findShownText(shown)).toBeOnTheScreen();
     if (kept) expect(screen.queryByText(UNREADABLE_ANSWER_MESSAGE)).toBeNull();
     noRenderError();
   });
@@ -257,7 +255,7 @@ describe('the refund of a cancellation', () => {
 
       // The cancellation went through either way; a refund it cannot read is not told.
       const toast = kept ? 'Order cancelled — ₹177 refund initiated' : 'Order cancelled';
-      expect(await findText(toast)).toBeOnTheScreen();
+      expect(await findShownText(toast)).toBeOnTheScreen();
       expect(screen.queryByText('Refund')).toBeNull();
       noRenderError();
     },

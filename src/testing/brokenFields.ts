@@ -163,3 +163,20 @@ export function listedRecords<T>(): T[] {
   if (lists.length !== 1) throw new Error(`Expected one list on screen, found ${lists.length}`);
   return lists[0]!.props.data as T[];
 }
+
+const BOUNDARY_TEXT =
+  'The app hit an unexpected error. Try again, or restart the app if it keeps happening.';
+
+/**
+ * No answer reached the error boundary: its screen is not drawn and no render failure was
+ * logged. `errorsLogged` is the file's capture of the console's errors.
+ */
+export function expectNoRenderError(errorsLogged: () => jest.SpyInstance): void {
+  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+  expect(
+    errorsLogged().mock.calls.filter(([message]) => message === 'Unhandled render error'),
+  ).toEqual([]);
+}
+
+/** A text the app draws once its reads have settled (the whole route tree's first draw is slow). */
+export const findShownText = (text: string) => screen.findByText(text, {}, { timeout: 10000 });
