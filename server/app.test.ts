@@ -206,17 +206,30 @@ describe('slow clients', () => {
     expect(result.status).toBe(200);
   });
 
-  it('takes a body that comes in parts within the limit', async () => {
-    const connection = await rawConnection(quick.server.url);
-    const body = JSON.stringify({ email: MAIN, password: DEFAULT_DEMO_PASSWORDS.dealer });
-    connection.write(loginHead(body.length) + body.slice(0, 10));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    connection.write(body.slice(10, 20));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    connection.write(body.slice(20));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    connection.destroy();
-    expect(connection.received()).toMatch(/^HTTP\/1\.1 200 /);
+  describe('a body that comes in parts', () => {
+    // The parts span more than the headers limit and far less than the whole-request limit, so
+    // only a server that applied the headers limit to the body would refuse it, whatever the
+    // machine's load. The answer is waited for: signing in hashes a password, which takes its
+    // time on a busy machine.
+    const roomy = sharedTestServer({ start: { ...LIMITS, requestTimeoutMs: 10000 } });
+
+    it('is taken within the limit', async () => {
+      const connection = await rawConnection(roomy.server.url);
+      try {
+        const body = JSON.stringify({ email: MAIN, password: DEFAULT_DEMO_PASSWORDS.dealer });
+        connection.write(loginHead(body.length) + body.slice(0, 10));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        connection.write(body.slice(10, 20));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        connection.write(body.slice(20));
+        for (let waited = 0; !connection.received() && waited < 5000; waited += 20) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        expect(connection.received()).toMatch(/^HTTP\/1\.1 200 /);
+      } finally {
+        connection.destroy();
+      }
+    });
   });
 
   it('keeps a connection for a client that comes back within the idle limit', async () => {
