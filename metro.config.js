@@ -4,6 +4,7 @@ const fs = require('fs');
 const { withNativeWind } = require('nativewind/metro');
 const path = require('path');
 
+const { neverReached } = require('./scripts/neverReached');
 const { webStepOn } = require('./scripts/webBuildSteps');
 
 const config = getDefaultConfig(__dirname);
@@ -35,12 +36,6 @@ config.cacheVersion = `barrels-${barrelHash.digest('hex').slice(0, 12)}`;
 
 const finalConfig = withNativeWind(config, { input: './global.css' });
 
-// Every zod entry re-exports all of its translated messages as `locales` (about 300 KB), and
-// Metro bundles whatever is imported. The app writes its own messages and never reads that
-// namespace, so the module that gathers them resolves to an empty one, whichever file of zod asks
-// for it and by whatever name (the web build asks for `index.js`, the phone's for `index.cjs`).
-// The English messages zod sets up for itself come from their own file and stay.
-const ZOD_LOCALES = /[/\\]node_modules[/\\]zod[/\\](v4[/\\])?locales[/\\]index\.[cm]?js$/;
 // react-hook-form ships an ES module build and a CommonJS one. The phone's bundle took both, the
 // app's imports one and the zod resolver's requires the other: twice the code, and two copies of
 // the library's state. Every request there gets the build the package names as its main file.
@@ -59,7 +54,8 @@ finalConfig.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
-  if (ZOD_LOCALES.test(resolution.filePath)) return { type: 'empty' };
+  // Library code the app never reaches (see scripts/neverReached.js).
+  if (neverReached(resolution.filePath)) return { type: 'empty' };
   // Without the second file every screen is in the router's own context, as on the phone.
   if (!ownRouteContext && resolution.filePath === path.join(ROUTING, 'signedInScreens.web.ts')) {
     return { type: 'sourceFile', filePath: path.join(ROUTING, 'signedInScreens.ts') };

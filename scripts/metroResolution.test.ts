@@ -43,6 +43,32 @@ describe('what the bundler takes for a request', () => {
       { type: 'sourceFile', filePath: modules('zod/v4/locales/en.cjs') },
     ],
     [
+      'a layout animation the app never uses',
+      './Zoom',
+      'android',
+      modules('react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom.ts'),
+      { type: 'empty' },
+    ],
+    [
+      'a layout animation the app uses',
+      './Fade',
+      'web',
+      modules('react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade.ts'),
+      {
+        type: 'sourceFile',
+        filePath: modules(
+          'react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade.ts',
+        ),
+      },
+    ],
+    [
+      'the schema compiler',
+      './compile.cjs',
+      'android',
+      modules('zod/v4/core/compile.cjs'),
+      { type: 'empty' },
+    ],
+    [
       'a form library request on the phone',
       'react-hook-form',
       'android',
