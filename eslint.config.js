@@ -18,6 +18,11 @@ const WRITTEN_PATH = ':matches(Literal, TemplateLiteral, ObjectExpression)';
 const WRITTEN_PATH_MESSAGE =
   "Open a screen through its path builder in '@/core/navigation', not a path written out here.";
 
+const TEST_KIT_IMPORTS = {
+  group: ['@/testing', '@/testing/*'],
+  message: 'The test kit is for tests.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -97,7 +102,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's own modules never reach into the test kit.
+    // The app's own modules never reach into the test kit, and take the schema library from the
+    // one module that sets it up (src/core/validation/schemaLibrary.ts).
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -105,11 +111,20 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests.' },
+            TEST_KIT_IMPORTS,
+            {
+              regex: '^zod(/.*)?$',
+              allowTypeImports: true,
+              message: 'Schemas take `z` from src/core/validation/schemaLibrary.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/core/validation/schemaLibrary.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_IMPORTS] }] },
   },
   {
     // The running server never loads what drives it from outside: `server/testing` is for the

@@ -1,5 +1,4 @@
-// The small entry: schemas are plain functions with checks, so only what they use is bundled.
-import { z } from 'zod/mini';
+import { z } from './validation/schemaLibrary';
 
 /** An Indian mobile number: ten digits, the first 6, 7, 8 or 9. */
 export const MOBILE_REGEX = /^[6-9]\d{9}$/;

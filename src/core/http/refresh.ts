@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '../validation/schemaLibrary';
 
 /**
  * The token-refresh answer: a whole new pair, both tokens non-empty strings. Other fields are
