@@ -9,8 +9,18 @@
  *   route-context  the signed-in screens in a second file (metro.config.js)
  *   split          the first script cut in parts (scripts/finishWebExport.ts)
  *   signed-in-preload  the second file asked for at once on a stored session (the same)
+ *   lazy-animated  react-native-web's animated components made when first read (metro.config.js)
+ *   class-names    NativeWind's class names registered on the app's components alone (the same)
  */
-const STEPS = ['barrels', 'lazy-rnw', 'route-context', 'split', 'signed-in-preload'];
+const STEPS = [
+  'barrels',
+  'lazy-rnw',
+  'route-context',
+  'split',
+  'signed-in-preload',
+  'lazy-animated',
+  'class-names',
+];
 
 function stepsLeftOut(env = process.env) {
   const named = (env.WEB_BUILD_WITHOUT ?? '')
