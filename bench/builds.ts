@@ -52,6 +52,11 @@ export const STEP_BUILDS: Build[] = [
     env: { WEB_BUILD_WITHOUT: 'class-names' },
   },
   {
+    key: 'no-compile-hints',
+    label: 'first script compiled as it runs',
+    env: { WEB_BUILD_WITHOUT: 'compile-hints' },
+  },
+  {
     key: 'one-script',
     label: 'first script in one file',
     env: { WEB_BUILD_WITHOUT: 'split' },

@@ -7,7 +7,7 @@
  */
 import { addFontPreloads } from './preloadFonts';
 import { addSignedInPreload } from './preloadSignedIn';
-import { splitFirstScript } from './splitFirstScript';
+import { PART_BYTES, splitFirstScript } from './splitFirstScript';
 import { webStepOn } from './webBuildSteps';
 
 /** `env` says which steps the build leaves out (scripts/webBuildSteps.js). */
@@ -16,10 +16,15 @@ export async function finishWebExport(
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<string> {
   const fonts = await addFontPreloads(buildDir);
-  const parts = webStepOn('split', env) ? await splitFirstScript(buildDir) : 1;
+  const [split, compileHints] = [webStepOn('split', env), webStepOn('compile-hints', env)];
+  const parts =
+    split || compileHints
+      ? await splitFirstScript(buildDir, { partBytes: split ? PART_BYTES : Infinity, compileHints })
+      : 1;
   const signedIn = webStepOn('signed-in-preload', env) && (await addSignedInPreload(buildDir));
   return (
     `${buildDir}/index.html: ${fonts} font preloads, first script in ${parts} parts` +
+    (compileHints ? ' with compile hints' : '') +
     (signedIn ? ', signed-in screens preloaded for a stored session' : '')
   );
 }

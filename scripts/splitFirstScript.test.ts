@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { sliceMappings } from './sourceMapLines';
-import { partStarts, splitFirstScript } from './splitFirstScript';
+import { COMPILE_HINT, partStarts, splitFirstScript } from './splitFirstScript';
 
 const WEB = '_expo/static/js/web';
 
@@ -63,7 +63,7 @@ describe('splitting the first script', () => {
   it('writes parts that run as the one file did, in the page order, once', async () => {
     const dir = await exported(false);
     dirs.push(dir);
-    expect(await splitFirstScript(dir, 120)).toBeGreaterThan(2);
+    expect(await splitFirstScript(dir, { partBytes: 120 })).toBeGreaterThan(2);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
       (tag) => tag[1]!,
@@ -78,14 +78,14 @@ describe('splitting the first script', () => {
     // Named by content, so a long-lived cache never serves an old part.
     for (const src of srcs) expect(src).toMatch(/\/index-[0-9a-f]{32}\.js$/);
     // A second run leaves the page as it is.
-    expect(await splitFirstScript(dir, 120)).toBe(0);
+    expect(await splitFirstScript(dir, { partBytes: 120 })).toBe(0);
     expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(html);
   });
 
   it('splits the source map with the code', async () => {
     const dir = await exported(true);
     dirs.push(dir);
-    await splitFirstScript(dir, 120);
+    await splitFirstScript(dir, { partBytes: 120 });
     const html = await readFile(join(dir, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
       (tag) => tag[1]!,
@@ -103,6 +103,45 @@ describe('splitting the first script', () => {
       );
       line += codeLines;
     }
+  });
+});
+
+describe('compile hints', () => {
+  const dirs: string[] = [];
+  afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+  const partsOf = async (dir: string) => {
+    const html = await readFile(join(dir, 'index.html'), 'utf8');
+    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((t) => t[1]!);
+    return Promise.all(
+      srcs.map(async (src) => ({
+        src,
+        code: await readFile(join(dir, src), 'utf8'),
+        map: JSON.parse(await readFile(join(dir, `${src}.map`), 'utf8')),
+      })),
+    );
+  };
+
+  it.each([
+    ['in parts', 120],
+    ['in one file', Infinity],
+  ])('open every part %s, which runs as before, its map a line further on', async (_, bytes) => {
+    const dir = await exported(true);
+    dirs.push(dir);
+    await splitFirstScript(dir, { partBytes: bytes, compileHints: true });
+    const parts = await partsOf(dir);
+    expect(parts.length > 1).toBe(bytes !== Infinity);
+    const context: { ran?: string[] } = {};
+    let line = 0;
+    for (const { src, code, map } of parts) {
+      expect(code.split('\n')[0]).toBe(COMPILE_HINT);
+      runInNewContext(code, context);
+      // Nothing maps to the hint's line; the code's first line restarts at its original line.
+      expect(map.mappings.split(';').slice(0, 2)).toEqual(['', 'AA' + encodeLine(line) + 'A']);
+      expect(src).toMatch(/\/index-[0-9a-f]{32}\.js$/);
+      line += code.split('\n').length - 2;
+    }
+    expect(runInNewContext('ran', context)).toEqual([0, 'm0', 3, 'm3']);
   });
 });
 

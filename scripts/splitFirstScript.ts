@@ -5,6 +5,13 @@
  * side by side, where one file of 1.7 MB kept the page waiting for its single parse. Deferred
  * scripts run in the page's order, so every module is defined before the last part starts the
  * app, as it did in one file. A source map, when the export wrote one, is split with the code.
+ *
+ * With `compileHints`, each part opens with the browser's compile hint for a file whose code runs
+ * as it loads (`//# allFunctionsCalledOnLoad`): chromium then compiles the whole part on the
+ * background thread that parses it, instead of parsing it there and compiling each function on
+ * the page's own thread when it first runs. Most of the first script runs before the first
+ * screen draws, and that compiling was most of the page's own work; it now runs beside the
+ * download. Browsers without the hint read a comment.
  */
 import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
@@ -42,12 +49,20 @@ export function partStarts(lines: string[], partBytes: number): number[] {
   return starts;
 }
 
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 const hashOf = (text: string) => createHash('md5').update(text).digest('hex');
+
+export interface SplitOptions {
+  /** The largest part; `Infinity` writes the script as one part. */
+  partBytes?: number;
+  compileHints?: boolean;
+}
 
 /** Returns the number of parts written (0 when the page was already split). */
 export async function splitFirstScript(
   buildDir: string,
-  partBytes: number = PART_BYTES,
+  { partBytes = PART_BYTES, compileHints = false }: SplitOptions = {},
 ): Promise<number> {
   const page = join(buildDir, 'index.html');
   const html = await readFile(page, 'utf8');
@@ -71,11 +86,14 @@ export async function splitFirstScript(
   const names: string[] = [];
   for (let part = 0; part < starts.length; part += 1) {
     const [from, to] = [starts[part]!, starts[part + 1] ?? lines.length];
-    let code = lines.slice(from, to).join('\n');
+    const hint = compileHints ? [COMPILE_HINT] : [];
+    let code = [...hint, ...lines.slice(from, to)].join('\n');
     const name = `${SCRIPT_DIR}index-${hashOf(code)}.js`;
     if (map) {
       const { debugId: _debugId, ...rest } = map;
-      const partMap = { ...rest, mappings: sliceMappings(map.mappings, from, to) };
+      // The hint's line maps to nothing.
+      const mappings = ';'.repeat(hint.length) + sliceMappings(map.mappings, from, to);
+      const partMap = { ...rest, mappings };
       await writeFile(join(buildDir, `${name}.map`), JSON.stringify(partMap));
       code += `\n//# sourceMappingURL=${name}.map`;
     }

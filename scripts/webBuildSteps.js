@@ -11,6 +11,7 @@
  *   signed-in-preload  the second file asked for at once on a stored session (the same)
  *   lazy-animated  react-native-web's animated components made when first read (metro.config.js)
  *   class-names    NativeWind's class names registered on the app's components alone (the same)
+ *   compile-hints  the first script compiled as it downloads (scripts/splitFirstScript.ts)
  */
 const STEPS = [
   'barrels',
@@ -20,6 +21,7 @@ const STEPS = [
   'signed-in-preload',
   'lazy-animated',
   'class-names',
+  'compile-hints',
 ];
 
 function stepsLeftOut(env = process.env) {
