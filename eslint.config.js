@@ -18,11 +18,6 @@ const WRITTEN_PATH = ':matches(Literal, TemplateLiteral, ObjectExpression)';
 const WRITTEN_PATH_MESSAGE =
   "Open a screen through its path builder in '@/core/navigation', not a path written out here.";
 
-const TEST_KIT_IMPORTS = {
-  group: ['@/testing', '@/testing/*'],
-  message: 'The test kit is for tests.',
-};
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -102,8 +97,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's own modules never reach into the test kit, and take the schema library from the
-    // one module that sets it up (src/core/validation/schemaLibrary.ts).
+    // The app's own modules never reach into the test kit.
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -111,20 +105,11 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            TEST_KIT_IMPORTS,
-            {
-              regex: '^zod(/.*)?$',
-              allowTypeImports: true,
-              message: 'Schemas take `z` from src/core/validation/schemaLibrary.',
-            },
+            { group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests.' },
           ],
         },
       ],
     },
-  },
-  {
-    files: ['src/core/validation/schemaLibrary.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_IMPORTS] }] },
   },
   {
     // The running server never loads what drives it from outside: `server/testing` is for the

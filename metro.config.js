@@ -40,20 +40,6 @@ const finalConfig = withNativeWind(config, { input: './global.css' });
 // app's imports one and the zod resolver's requires the other: twice the code, and two copies of
 // the library's state. Every request there gets the build the package names as its main file.
 const FORM_LIBRARY = require.resolve('react-hook-form');
-// Library modules that the web build takes in the app's own form, which loads less before the
-// first screen draws (see each file).
-const WEB_SUBSTITUTES = [
-  [
-    'lazy-animated',
-    /[/\\]node_modules[/\\]react-native-web[/\\]dist[/\\]vendor[/\\]react-native[/\\]Animated[/\\]Animated\.js$/,
-    path.join(__dirname, 'src', 'core', 'platform', 'animated.web.js'),
-  ],
-  [
-    'class-names',
-    /[/\\]node_modules[/\\]react-native-css-interop[/\\]dist[/\\]runtime[/\\]components\.js$/,
-    path.join(__dirname, 'src', 'design', 'classNameComponents.web.js'),
-  ],
-].filter(([step]) => webStepOn(step));
 const ROUTING = path.join(__dirname, 'src', 'shell', 'routing');
 const WEB_ROUTE_CONTEXT = path.join(ROUTING, 'routeContext.web.ts');
 const ownRouteContext = webStepOn('route-context');
@@ -70,10 +56,6 @@ finalConfig.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   // Library code the app never reaches (see scripts/neverReached.js).
   if (neverReached(resolution.filePath)) return { type: 'empty' };
-  if (platform === 'web') {
-    const substitute = WEB_SUBSTITUTES.find(([, file]) => file.test(resolution.filePath));
-    if (substitute) return { type: 'sourceFile', filePath: substitute[2] };
-  }
   // Without the second file every screen is in the router's own context, as on the phone.
   if (!ownRouteContext && resolution.filePath === path.join(ROUTING, 'signedInScreens.web.ts')) {
     return { type: 'sourceFile', filePath: path.join(ROUTING, 'signedInScreens.ts') };

@@ -42,21 +42,6 @@ export const STEP_BUILDS: Build[] = [
     env: { WEB_BUILD_WITHOUT: 'signed-in-preload' },
   },
   {
-    key: 'no-lazy-animated',
-    label: 'Animated builds its components at once',
-    env: { WEB_BUILD_WITHOUT: 'lazy-animated' },
-  },
-  {
-    key: 'no-class-names',
-    label: "NativeWind's list of every component",
-    env: { WEB_BUILD_WITHOUT: 'class-names' },
-  },
-  {
-    key: 'no-compile-hints',
-    label: 'first script compiled as it runs',
-    env: { WEB_BUILD_WITHOUT: 'compile-hints' },
-  },
-  {
     key: 'one-script',
     label: 'first script in one file',
     env: { WEB_BUILD_WITHOUT: 'split' },

@@ -69,30 +69,6 @@ describe('what the bundler takes for a request', () => {
       { type: 'empty' },
     ],
     [
-      "react-native-web's Animated on the web",
-      './Animated',
-      'web',
-      modules('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
-      { type: 'sourceFile', filePath: join(ROOT, 'src/core/platform/animated.web.js') },
-    ],
-    [
-      "NativeWind's list of class-name components on the web",
-      './components',
-      'web',
-      modules('react-native-css-interop/dist/runtime/components.js'),
-      { type: 'sourceFile', filePath: join(ROOT, 'src/design/classNameComponents.web.js') },
-    ],
-    [
-      "NativeWind's list of class-name components on the phone",
-      './components',
-      'android',
-      modules('react-native-css-interop/dist/runtime/components.js'),
-      {
-        type: 'sourceFile',
-        filePath: modules('react-native-css-interop/dist/runtime/components.js'),
-      },
-    ],
-    [
       'a form library request on the phone',
       'react-hook-form',
       'android',

@@ -9,8 +9,6 @@
  *   route-context  the signed-in screens in a second file (metro.config.js)
  *   split          the first script cut in parts (scripts/finishWebExport.ts)
  *   signed-in-preload  the second file asked for at once on a stored session (the same)
- *   lazy-animated  react-native-web's animated components made when first read (metro.config.js)
- *   class-names    NativeWind's class names registered on the app's components alone (the same)
  *   compile-hints  the first script compiled as it downloads (scripts/splitFirstScript.ts)
  */
 const STEPS = [
@@ -19,8 +17,6 @@ const STEPS = [
   'route-context',
   'split',
   'signed-in-preload',
-  'lazy-animated',
-  'class-names',
   'compile-hints',
 ];
 

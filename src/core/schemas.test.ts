@@ -1,4 +1,4 @@
-import type { z } from '@/core/validation/schemaLibrary';
+import type { z } from 'zod/mini';
 
 import {
   MOBILE_REGEX,

@@ -1,4 +1,5 @@
-import { z } from './validation/schemaLibrary';
+// The small entry: schemas are plain functions with checks, so only what they use is bundled.
+import { z } from 'zod/mini';
 
 /** An Indian mobile number: ten digits, the first 6, 7, 8 or 9. */
 export const MOBILE_REGEX = /^[6-9]\d{9}$/;

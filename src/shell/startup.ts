@@ -6,6 +6,8 @@
 import '../../global.css';
 // First, so the font files download while the rest of the app's code is still loading.
 import '@/design/startupFonts';
+// Before any schema is built.
+import '@/core/validation/parseWithoutCompiling';
 
 // The build settings are checked while the app loads (a release build refuses an API address
 // that is not https), even when the first screen sends nothing. Modules load when first used.

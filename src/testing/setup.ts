@@ -9,6 +9,8 @@
  */
 // Gesture handler's own set-up: its native module and gesture components as plain views.
 import 'react-native-gesture-handler/jestSetup';
+// Answers are parsed as the app parses them: without a compiled parser per object shape.
+import '@/core/validation/parseWithoutCompiling';
 
 import { notifyManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';

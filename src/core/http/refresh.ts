@@ -1,4 +1,4 @@
-import { z } from '../validation/schemaLibrary';
+import { z } from 'zod/mini';
 
 /**
  * The token-refresh answer: a whole new pair, both tokens non-empty strings. Other fields are

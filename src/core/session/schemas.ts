@@ -1,5 +1,6 @@
+import { z } from 'zod/mini';
+
 import { refreshResponseSchema } from '../http/refresh';
-import { z } from '../validation/schemaLibrary';
 
 /**
  * The three answers the app validates on arrival (sign-in, profile, token refresh). Every listed
