@@ -11,6 +11,12 @@ const shared = {
 
 module.exports = {
   testTimeout: 20000,
+  // Every test file loads the app's whole module graph afresh, and a worker's heap only grows over
+  // the files it runs: about 1 GB each by the end of a full run. Tearing down a process that size
+  // takes 300 ms on a quiet machine, and more than the 500 ms jest waits for its workers on a busy
+  // one, which it then reports as a worker that failed to exit. A worker whose heap is past this
+  // after a file is replaced by a fresh one, so each ends small (about 0.1 s to exit).
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,
