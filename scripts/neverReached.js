@@ -2,8 +2,9 @@
  * Library modules that the app's bundles leave out (metro.config.js resolves them to empty
  * modules), on the phone and on the web alike. Metro bundles whatever is imported, and each of
  * these is imported only by a package entry that re-exports everything the package has; the app
- * never reads those names, so the entry simply lacks them. `scripts/metroResolution.test.ts`
- * checks the rules and that the app's own imports stay clear of them.
+ * never reads those names, so the entry simply lacks them. `scripts/neverReached.test.ts` checks
+ * that the app's own imports stay clear of them and that its schemas read the same without them;
+ * `scripts/metroResolution.test.ts` checks that the bundler applies the rules.
  */
 const path = require('path');
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** What the hook needs of a list: a jump to an offset from its top. */
@@ -7,12 +7,15 @@ export interface OffsetScrollable {
   scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
 }
 
-/** The list's events the hook follows, to hand to the list. */
+/** The list's events the hook follows, to hand to the list (none where it is not enabled). */
 export interface KeptScrollHandlers {
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onLayout: (event: LayoutChangeEvent) => void;
-  onContentSizeChange: (width: number, height: number) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
 }
+
+// The phone keeps the position itself: its lists get no handler, so scrolling calls nothing more.
+const NO_HANDLERS: KeptScrollHandlers = {};
 
 /**
  * Keeps a list where the dealer left it when its screen is shown again, as after going back from
@@ -66,5 +69,9 @@ export function useKeptScrollOffset(
     }, [enabled]),
   );
 
-  return { onScroll, onLayout, onContentSizeChange };
+  const handlers = useMemo(
+    () => ({ onScroll, onLayout, onContentSizeChange }),
+    [onScroll, onLayout, onContentSizeChange],
+  );
+  return enabled ? handlers : NO_HANDLERS;
 }
